@@ -1,0 +1,32 @@
+/**
+ * The package configuration ("/config/app.json") as the app reads it. Every field is absent until the
+ * file provides it; the phone's packaged file leaves the web-only ones out.
+ */
+export class AppConfig {
+  baseBackendUrl?: string;
+  name?: string;
+  production?: boolean;
+  enableLogging?: boolean;
+  configPublic?: string;
+  oauth2ClientCredentialsApiKey?: string;
+  oauth2PasswordGrantApiKey?: string;
+  sourcePointSuivi?: string;
+  googleApiKeyAndroid?: string;
+  googleApiKeyIOS?: string;
+  googleApiKeyWeb?: string;
+  analyticsId?: string;
+  indisponibiliteUrl?: string;
+  indisponibilitesMultipleUrl?: string;
+  indisponibilitesCacheDelayMS?: number;
+  bypassIndispo?: boolean;
+  profilCodeAcces?: string;
+  enableConversion?: boolean;
+  profilVerifierCourrielURL?: string;
+  profilModifierCourrielEtape1URL?: string;
+  profilModifierMotDePasseURL?: string;
+  profilObtenirDonneesConversion?: string;
+  profilObtenirTokenRegroupement?: string;
+  profilConfirmerIdentifiant?: string;
+  profilConfirmerRegroupementIdentifiant?: string;
+  cookieDomain?: string;
+}

@@ -1,0 +1,50 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
+
+import { AppConfig } from './app-config';
+import { BackendBaseUrlInterceptor } from './backend-base-url.interceptor';
+import { CommonConfigurationService } from './common-configuration.service';
+import { ConfigurationLoader } from './configuration-loader';
+
+export const APP_CONFIG_URL = '/config/app.json';
+
+/** Loads the package configuration; a failure stops the app before its first screen. */
+export async function initialiserConfigurationApp(loader: ConfigurationLoader): Promise<void> {
+  try {
+    const config = await loader.loadConfig<Record<string, unknown>>(APP_CONFIG_URL);
+    if (config === null || typeof config !== 'object' || Array.isArray(config)) {
+      throw new Error('Invalid configuration: ' + APP_CONFIG_URL);
+    }
+    CommonConfigurationService.initConfiguration(config);
+  } catch (error) {
+    // Straight to the console: nothing else is set up yet.
+    // eslint-disable-next-line no-console
+    console.error("Échec de l'initialisation: " + describeError(error));
+    throw error;
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Object && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}
+
+@NgModule()
+export class CommonConfigurationModule {
+  static forRoot(): ModuleWithProviders<CommonConfigurationModule> {
+    return {
+      ngModule: CommonConfigurationModule,
+      providers: [
+        CommonConfigurationService,
+        provideAppInitializer(() => initialiserConfigurationApp(inject(ConfigurationLoader))),
+        { provide: HTTP_INTERCEPTORS, useClass: BackendBaseUrlInterceptor, multi: true },
+        {
+          provide: AppConfig,
+          useFactory: () => inject(CommonConfigurationService).getConfiguration(AppConfig),
+        },
+      ],
+    };
+  }
+}
