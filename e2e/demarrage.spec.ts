@@ -11,7 +11,7 @@ test.describe('start of the app', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('app-titre')).toHaveText('Voltarin');
-    expect(configRequests).toContain('/config/app.json');
+    expect(configRequests.sort()).toEqual(['/config/app.json', '/config/common-ui.json']);
   });
 
   test.describe('with a broken package configuration', () => {

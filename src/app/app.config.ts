@@ -4,6 +4,7 @@ import {
   ErrorHandler,
   importProvidersFrom,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
@@ -16,6 +17,10 @@ import { CommonConfigurationModule } from './core/configuration/common-configura
 import { EventsMobileService } from './core/events/events-mobile.service';
 import { EventsService } from './core/events/events.service';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler';
+import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
+import { provideConverters } from './core/utilities/converter-registry';
+import { setupPromises } from './core/utilities/setup-promises';
+import { UtilitiesModule } from './core/utilities/utilities.module';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,7 +32,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ fallbackLang: 'fr', lang: 'fr' }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
-    importProvidersFrom(CommonConfigurationModule.forRoot()),
+    importProvidersFrom(
+      UtilitiesModule,
+      CommonConfigurationModule.forRoot(),
+      KitConfigurationModule.forRoot(),
+    ),
+    ...provideConverters(),
+    provideEnvironmentInitializer(() => setupPromises()),
     { provide: EventsService, useClass: EventsMobileService },
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
   ],

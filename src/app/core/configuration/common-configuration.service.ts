@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { Deferred } from './pending';
+import { Deferred } from '../utilities/deferred';
 
 export const CONFIGURATION_NOT_READY =
   'Application Configuration getter invoked before the initialization is completed. Consider awaiting configurationAvailable.';
