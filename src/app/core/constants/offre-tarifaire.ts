@@ -1,0 +1,6 @@
+/** The rate offers. */
+export enum OffreTarifaire {
+  BASE = 'BASE',
+  CPC = 'CPC',
+  VARO = 'VARO',
+}
