@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -7,39 +7,61 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
+import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { CommonConfigurationModule } from './core/configuration/common-configuration.module';
+import { provideConfigurationServices } from './core/configuration/configuration-mobile.service';
+import { provideErreur } from './core/erreur/erreur-mobile.service';
+import { FournisseurJetonsAcces } from './core/erreur/fournisseur-jetons-acces';
 import { EventsMobileService } from './core/events/events-mobile.service';
 import { EventsService } from './core/events/events.service';
+import { provideHttpServices } from './core/http/http-mobile.service';
+import { provideLangue } from './core/langue/langue-mobile.service';
+import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler';
+import { providePlatform } from './core/platform/platform-mobile.service';
+import { provideStorage } from './core/storage/storage-mobile.service';
 import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
 import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
+import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
     provideIonicAngular({}),
-    provideRouter(routes),
+    provideRouter(routes, withPreloading(PreloadAllModules)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideTranslateService({ fallbackLang: 'fr', lang: 'fr' }),
+    // No default language: start-up chooses it from the address, the stored choice or the device.
+    provideTranslateService(),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     importProvidersFrom(
       UtilitiesModule,
       CommonConfigurationModule.forRoot(),
       KitConfigurationModule.forRoot(),
     ),
+    provideLangueSelonUrl(),
     ...provideConverters(),
     provideEnvironmentInitializer(() => setupPromises()),
-    { provide: EventsService, useClass: EventsMobileService },
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
+
+    // Each abstract service is handed out as its phone implementation, one instance app-wide.
+    { provide: EventsService, useClass: EventsMobileService },
+    ...providePlatform(),
+    ...provideHttpServices(),
+    ...provideConfigurationServices(),
+    ...provideStorage(),
+    ...provideLangue(),
+    ...provideErreur(),
+    { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
+    ...provideInterfacesNativesDemarrage(),
   ],
 };

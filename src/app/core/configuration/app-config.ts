@@ -29,4 +29,8 @@ export class AppConfig {
   profilConfirmerIdentifiant?: string;
   profilConfirmerRegroupementIdentifiant?: string;
   cookieDomain?: string;
+  /** The utility's hosts whose addresses web mode rewrites from http to https. */
+  hotesHttpsNavigateur?: string[];
+  /** Host (or path on the app's origin) that serves the map service's script. */
+  googleMapsScriptHost?: string;
 }

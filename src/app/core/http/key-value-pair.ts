@@ -1,0 +1,7 @@
+/** One query parameter or header of a request. */
+export class KeyValuePair {
+  constructor(
+    public key: string,
+    public value: string,
+  ) {}
+}

@@ -1,0 +1,143 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { LoggingService } from '../logging/logging.service';
+import { PlatformService } from '../platform/platform.service';
+
+const CLASSE = 'LoadingService';
+
+/** Told, when the overlay goes away, whether its time-out ended the showing. */
+export type DismissCallback = (isTimeout?: boolean) => void;
+
+/** The tag-manager data list of the host page, in web mode. */
+interface FenetreAvecDataLayer {
+  dataLayer?: unknown[];
+}
+
+/**
+ * The app's single loading overlay. Showing it while it is shown does nothing (there is no counting of
+ * nested requests) and the first hiding hides it, whoever showed it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly platformService = inject(PlatformService);
+  private readonly logging = inject(LoggingService);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly affiche = signal(false);
+  private readonly dismissSubject = new BehaviorSubject<boolean>(false);
+
+  /** False each time the overlay is shown, true each time it is hidden; the latest flag at once. */
+  readonly dismissObservable: Observable<boolean> = this.dismissSubject.asObservable();
+
+  private callback?: DismissCallback;
+  private minuterie?: ReturnType<typeof setTimeout>;
+  private contenuMasque?: HTMLElement;
+  /** The overlay of the current showing, once the kit has built it (none if it could not). */
+  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
+  /** Number of the current showing; an overlay built for an ended showing is dropped unseen. */
+  private affichage = 0;
+
+  /**
+   * Shows the overlay unless it is shown already: then neither this time-out nor this callback is taken.
+   * `bloquerTouches` makes the overlay catch touches; otherwise they reach what lies under it.
+   */
+  present(timeout?: number, callback?: DismissCallback, bloquerTouches?: boolean): Promise<void> {
+    if (this.affiche()) {
+      return Promise.resolve();
+    }
+    this.logging.log(CLASSE, 'present');
+    this.callback = callback;
+    this.contenuMasque = this.document.querySelector<HTMLElement>('.main-content') ?? undefined;
+    this.contenuMasque?.style.setProperty('display', 'none');
+    this.affiche.set(true);
+    this.dismissSubject.next(false);
+    if (timeout) {
+      this.minuterie = setTimeout(() => {
+        this.dismiss(true);
+        this.logging.error(CLASSE, 'Timeout après ' + timeout);
+      }, timeout);
+    }
+    const overlay = this.creerOverlay(bloquerTouches === true, ++this.affichage);
+    this.overlay = overlay;
+    return overlay.then(() => undefined);
+  }
+
+  /** Hides the overlay, cancels the time-out and calls the showing's callback, once. */
+  dismiss(isTimeout?: boolean): void {
+    if (this.affiche()) {
+      this.logging.log(CLASSE, 'dismiss, isTimeout ' + isTimeout);
+      const overlay = this.overlay;
+      this.overlay = undefined;
+      this.affichage++;
+      overlay
+        ?.then((element) => element?.dismiss())
+        .catch((error: unknown) => this.logging.error(CLASSE, 'Erreur dismiss', error));
+      this.contenuMasque?.style.setProperty('display', 'block');
+      this.contenuMasque = undefined;
+      this.affiche.set(false);
+      this.dismissSubject.next(true);
+    }
+    if (this.minuterie !== undefined) {
+      clearTimeout(this.minuterie);
+      this.minuterie = undefined;
+    }
+    const callback = this.callback;
+    if (callback) {
+      this.logging.log(CLASSE, 'appel du dismiss callback, isTimeout ' + isTimeout);
+      this.callback = undefined;
+      try {
+        callback(isTimeout);
+      } catch (error) {
+        this.logging.error(CLASSE, 'Erreur du dismiss callback', error);
+      }
+    }
+    this.signalerContenuCharge();
+  }
+
+  /** True while the overlay is shown; read in a template, it redraws the view when that changes. */
+  isAffiche(): boolean {
+    return this.affiche();
+  }
+
+  private async creerOverlay(
+    bloquerTouches: boolean,
+    affichage: number,
+  ): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const element = await this.loadingController.create({
+        spinner: 'lines',
+        cssClass: 'app-loader',
+        showBackdrop: bloquerTouches,
+        backdropDismiss: false,
+        keyboardClose: false,
+      });
+      element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
+      if (affichage !== this.affichage) {
+        // Hidden again while the kit was building it.
+        element.remove();
+        return undefined;
+      }
+      await element.present();
+      return element;
+    } catch (error) {
+      this.logging.error(CLASSE, "Erreur lors de l'affichage du chargement", error);
+      return undefined;
+    }
+  }
+
+  /** In web mode the host page's tag manager hears that the content has loaded. */
+  private signalerContenuCharge(): void {
+    if (!this.platformService.isNavigateurWeb()) {
+      return;
+    }
+    try {
+      const dataLayer = (this.document.defaultView as FenetreAvecDataLayer | null)?.dataLayer;
+      dataLayer?.push({ event: 'content_loaded' });
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur de dataLayer GTM', error);
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import {
+  SECURE_STORAGE_PLUGIN_ABSENT,
+  SecureStorageMemoireService,
+  SecureStorageNatifService,
+} from './secure-storage';
+
+describe('secure credential store', () => {
+  it('keeps values in memory in web mode, and only there', async () => {
+    const store = new SecureStorageMemoireService();
+    await store.set('REFRESH_TOKEN', 'jeton');
+
+    expect(store.persistant).toBe(false);
+    expect(await store.get('REFRESH_TOKEN')).toBe('jeton');
+    expect(localStorage.length).toBe(0);
+    await store.remove('REFRESH_TOKEN');
+    expect(await store.get('REFRESH_TOKEN')).toBeNull();
+  });
+
+  it('says plainly on the phone that a native secure-storage plugin is needed', async () => {
+    const store = new SecureStorageNatifService();
+    await expect(store.get('REFRESH_TOKEN')).rejects.toThrow(SECURE_STORAGE_PLUGIN_ABSENT);
+    await expect(store.set('REFRESH_TOKEN', 'jeton')).rejects.toThrow(SECURE_STORAGE_PLUGIN_ABSENT);
+    await expect(store.remove('REFRESH_TOKEN')).rejects.toThrow(SECURE_STORAGE_PLUGIN_ABSENT);
+  });
+});

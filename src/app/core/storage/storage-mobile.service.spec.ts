@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { PreferencesPlugin } from '@capacitor/preferences';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ConstantesJetons } from '../constants';
+import { LoggingService } from '../logging/logging.service';
+import { PREFERENCES_PLUGIN } from '../platform/plugins';
+import { SecureStorageMemoireService, SecureStorageService } from './secure-storage';
+import { StorageMobileService, provideStorage } from './storage-mobile.service';
+import { StorageService } from './storage.service';
+
+class JournalTest {
+  readonly lignes: string[] = [];
+  readonly erreurs: string[] = [];
+  log(_classe: string, message: string): void {
+    this.lignes.push(message);
+  }
+  error(_classe: string, message: string): void {
+    this.erreurs.push(message);
+  }
+}
+
+/** The device's key-value storage: texts only, like the plugin. */
+class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> {
+  readonly textes = new Map<string, string>();
+  async get({ key }: { key: string }) {
+    return { value: this.textes.get(key) ?? null };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    this.textes.set(key, value);
+  }
+  async remove({ key }: { key: string }) {
+    this.textes.delete(key);
+  }
+  async keys() {
+    return { keys: [...this.textes.keys()] };
+  }
+}
+
+/** An alert of the kit that the test closes itself. */
+class FakeAlert {
+  readonly message = document.createElement('div');
+  private fermer!: () => void;
+  private readonly fermeture = new Promise<void>((resolve) => (this.fermer = resolve));
+  constructor(readonly options: { message: string; buttons: { text: string; role: string }[] }) {
+    this.message.className = 'alert-message';
+  }
+  present = vi.fn(async () => undefined);
+  onDidDismiss = () => this.fermeture;
+  querySelector = () => this.message;
+  toucherBouton(): void {
+    this.fermer();
+  }
+}
+
+class FakeAlertController {
+  readonly alertes: FakeAlert[] = [];
+  async create(options: FakeAlert['options']) {
+    const alerte = new FakeAlert(options);
+    this.alertes.push(alerte);
+    return alerte;
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('StorageMobileService', () => {
+  let storage: StorageService;
+  let preferences: FakePreferences;
+  let alertes: FakeAlertController;
+  let journal: JournalTest;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideStorage(),
+        { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
+        { provide: AlertController, useClass: FakeAlertController },
+        { provide: LoggingService, useClass: JournalTest },
+        { provide: TranslateService, useValue: { instant: (cle: string) => `${cle}<br><br>!` } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    preferences = TestBed.inject(PREFERENCES_PLUGIN) as unknown as FakePreferences;
+    alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+    journal = TestBed.inject(LoggingService) as unknown as JournalTest;
+  });
+
+  it('is the mobile implementation, with the in-memory secure store outside the native container', () => {
+    expect(storage).toBeInstanceOf(StorageMobileService);
+    expect(TestBed.inject(SecureStorageService)).toBeInstanceOf(SecureStorageMemoireService);
+  });
+
+  it.each([['texte'], [''], [42], [0], [true], [false], [null], [{ a: [1, 'b'], c: null }]])(
+    'gives back %j in the form it was given',
+    async (valeur) => {
+      await storage.set('CLE', valeur);
+      expect(await storage.get('CLE')).toEqual(valeur);
+    },
+  );
+
+  it('answers null for an absent or removed key, and names keys, never values, in its trace', async () => {
+    expect(await storage.get('ABSENTE')).toBeNull();
+    await storage.set('CLE', 'valeur-secrete');
+    await storage.remove('CLE');
+    expect(await storage.get('CLE')).toBeNull();
+    await settle();
+    expect(journal.lignes.join('\n')).toContain('CLE');
+    expect(journal.lignes.join('\n')).not.toContain('valeur-secrete');
+  });
+
+  it('keeps the refresh token out of the key-value storage, in memory only in web mode', async () => {
+    await storage.set(ConstantesJetons.REFRESH_TOKEN, 'eyJ.refresh.token');
+
+    expect(await storage.get(ConstantesJetons.REFRESH_TOKEN)).toBe('eyJ.refresh.token');
+    expect([...preferences.textes.keys()]).toEqual([]);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('refresh');
+
+    await storage.remove(ConstantesJetons.REFRESH_TOKEN);
+    expect(await storage.get(ConstantesJetons.REFRESH_TOKEN)).toBeNull();
+  });
+
+  it('gives back a text stored by other means as it stands', async () => {
+    preferences.textes.set('ANCIENNE', 'pas du json');
+    expect(await storage.get('ANCIENNE')).toBe('pas du json');
+  });
+
+  it('logs and passes on a failed read or check, without the storage alert', async () => {
+    const echec = new Error('lecture');
+    vi.spyOn(preferences, 'get').mockRejectedValue(echec);
+    vi.spyOn(preferences, 'keys').mockRejectedValue(echec);
+
+    await expect(storage.get('CLE')).rejects.toBe(echec);
+    await expect(storage.ready()).rejects.toBe(echec);
+    await settle();
+
+    expect(journal.erreurs).toEqual([
+      'Erreur lors de la lecture du storage',
+      'Erreur lors de la vérification du storage',
+    ]);
+    expect(alertes.alertes).toHaveLength(0);
+  });
+
+  it('shows one storage alert however many writes fail, and again once it was closed', async () => {
+    vi.spyOn(preferences, 'set').mockRejectedValue(new Error('plein'));
+    vi.spyOn(preferences, 'remove').mockRejectedValue(new Error('plein'));
+
+    await expect(storage.set('A', 1)).rejects.toThrow('plein');
+    await expect(storage.set('B', 2)).rejects.toThrow('plein');
+    await expect(storage.remove('C')).rejects.toThrow('plein');
+    await settle();
+
+    expect(alertes.alertes).toHaveLength(1);
+    const [alerte] = alertes.alertes;
+    expect(alerte.options.message).toBe('ERREUR-STORAGE-MESSAGE\n\n!');
+    expect(alerte.options.buttons).toEqual([{ text: 'ERREUR-STORAGE-BOUTON<br><br>!', role: 'cancel' }]);
+    expect(alerte.message.style.whiteSpace).toBe('pre-line');
+    expect(journal.erreurs).toEqual([
+      "Erreur lors de l'écriture dans le storage",
+      "Erreur lors de l'écriture dans le storage",
+      'Erreur lors de la suppression dans le storage',
+    ]);
+
+    alerte.toucherBouton();
+    await settle();
+    expect(journal.lignes).toContain('Stockage message fermé');
+
+    await expect(storage.set('D', 4)).rejects.toThrow('plein');
+    await settle();
+    expect(alertes.alertes).toHaveLength(2);
+  });
+
+  it('shows the alert again after a failure to show it', async () => {
+    vi.spyOn(alertes, 'create').mockRejectedValueOnce(new Error('pas de vue'));
+
+    await storage.showStockageError();
+    await storage.showStockageError();
+
+    expect(alertes.alertes).toHaveLength(1);
+    expect(alertes.alertes[0].present).toHaveBeenCalled();
+  });
+});

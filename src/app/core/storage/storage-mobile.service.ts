@@ -1,0 +1,131 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ConstantesJetons } from '../constants';
+import { LoggingService } from '../logging/logging.service';
+import { PREFERENCES_PLUGIN } from '../platform/plugins';
+import { SecureStorageService, provideSecureStorage } from './secure-storage';
+import { StorageService } from './storage.service';
+
+const CLASSE = 'StorageMobileService';
+
+/** Keys whose values go to the secure credential store instead of the plain one. */
+const CLES_SECURISEES: readonly string[] = [ConstantesJetons.REFRESH_TOKEN];
+
+/**
+ * The store over the device's key-value storage (Capacitor Preferences, which keeps texts): each value
+ * is written as its JSON text and read back parsed. Trace lines name the operation and the key, never
+ * the value.
+ */
+@Injectable()
+export class StorageMobileService extends StorageService {
+  private readonly preferences = inject(PREFERENCES_PLUGIN);
+  private readonly stockageSecurise = inject(SecureStorageService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly logging = inject(LoggingService);
+
+  /** True while the storage error alert is on screen. */
+  private messageIsVisible = false;
+
+  async ready(): Promise<void> {
+    this.logging.log(CLASSE, 'ready');
+    try {
+      await this.preferences.keys();
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur lors de la vérification du storage', error);
+      throw error;
+    }
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    this.logging.log(CLASSE, 'get ' + key);
+    try {
+      const texte = isCleSecurisee(key)
+        ? await this.stockageSecurise.get(key)
+        : (await this.preferences.get({ key })).value;
+      return decoder<T>(texte);
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur lors de la lecture du storage', error);
+      throw error;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.logging.log(CLASSE, 'set ' + key);
+    try {
+      const texte = JSON.stringify(value ?? null);
+      if (isCleSecurisee(key)) {
+        await this.stockageSecurise.set(key, texte);
+      } else {
+        await this.preferences.set({ key, value: texte });
+      }
+    } catch (error) {
+      this.logging.error(CLASSE, "Erreur lors de l'écriture dans le storage", error);
+      void this.showStockageError();
+      throw error;
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    this.logging.log(CLASSE, 'remove ' + key);
+    try {
+      if (isCleSecurisee(key)) {
+        await this.stockageSecurise.remove(key);
+      } else {
+        await this.preferences.remove({ key });
+      }
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur lors de la suppression dans le storage', error);
+      void this.showStockageError();
+      throw error;
+    }
+  }
+
+  async showStockageError(): Promise<void> {
+    if (this.messageIsVisible) {
+      return;
+    }
+    this.messageIsVisible = true;
+    try {
+      const alert = await this.alertController.create({
+        // The message's line breaks are part of the text; the alert shows text, not markup.
+        message: this.translate.instant('ERREUR-STORAGE-MESSAGE').replace(/<br\s*\/?>/gi, '\n'),
+        cssClass: 'alerte-stockage',
+        backdropDismiss: false,
+        buttons: [{ text: this.translate.instant('ERREUR-STORAGE-BOUTON'), role: 'cancel' }],
+      });
+      // Whichever way the alert closes, the next failure may show it again.
+      void alert.onDidDismiss().then(() => {
+        this.logging.log(CLASSE, 'Stockage message fermé');
+        this.messageIsVisible = false;
+      });
+      alert.querySelector<HTMLElement>('.alert-message')?.style.setProperty('white-space', 'pre-line');
+      await alert.present();
+    } catch (error) {
+      this.messageIsVisible = false;
+      this.logging.error(CLASSE, "Erreur lors de l'affichage du message de stockage", error);
+    }
+  }
+}
+
+function isCleSecurisee(key: string): boolean {
+  return CLES_SECURISEES.includes(key);
+}
+
+/** The stored JSON text parsed; a text that is not JSON (written by other means) as it stands. */
+function decoder<T>(texte: string | null | undefined): T | null {
+  if (texte === null || texte === undefined) {
+    return null;
+  }
+  try {
+    return JSON.parse(texte) as T;
+  } catch {
+    return texte as T;
+  }
+}
+
+export function provideStorage(): Provider[] {
+  return [{ provide: StorageService, useClass: StorageMobileService }, ...provideSecureStorage()];
+}
