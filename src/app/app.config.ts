@@ -14,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
+import { provideAnalytics } from './core/analytics/analytics-mobile.service';
 import { CommonConfigurationModule } from './core/configuration/common-configuration.module';
 import { provideConfigurationServices } from './core/configuration/configuration-mobile.service';
 import { provideErreur } from './core/erreur/erreur-mobile.service';
@@ -30,6 +31,7 @@ import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
 import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
+import { provideAccompagnement } from './relations/accompagnement-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 
 export const appConfig: ApplicationConfig = {
@@ -61,6 +63,8 @@ export const appConfig: ApplicationConfig = {
     ...provideStorage(),
     ...provideLangue(),
     ...provideErreur(),
+    ...provideAnalytics(),
+    ...provideAccompagnement(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
     ...provideInterfacesNativesDemarrage(),
   ],

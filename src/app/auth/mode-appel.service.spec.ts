@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+
+import { InfoSessionService } from '../core/storage/info-session.service';
+import { ModeAppelService } from './mode-appel.service';
+
+describe('ModeAppelService.ajouterParamMode', () => {
+  function creer(stocke: unknown): ModeAppelService {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: InfoSessionService, useValue: { getDonneesSession: async () => stocke } }],
+    });
+    return TestBed.inject(ModeAppelService);
+  }
+
+  it.each<[unknown, boolean | undefined, string]>([
+    [null, undefined, '/page?mode=web'],
+    ['RWREP', true, '/page?mode=rwrep'],
+    ['rwrep', false, '/page?mode=rwrep'],
+    [null, true, '/page?mode=web'],
+    ['mobile', true, '/page?mode=web'],
+    [null, false, '/page?mode=mobile'],
+    ['Mobile', undefined, '/page?mode=mobile'],
+    ['autre', undefined, '/page?mode=web'],
+  ])('stored mode %s, flag %s gives %s', async (stocke, web, attendu) => {
+    await expect(creer(stocke).ajouterParamMode('/page', web)).resolves.toBe(attendu);
+  });
+
+  it('replaces a mode the address already has', async () => {
+    await expect(creer(null).ajouterParamMode('/page?MODE=mobile&x=1')).resolves.toBe('/page?mode=web&x=1');
+  });
+});
