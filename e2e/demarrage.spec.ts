@@ -1,17 +1,154 @@
 import { expect, test } from './fixtures';
+import { changerEtatStandin, enregistrements, sessionStandin, stockageAppareil } from './support';
+
+const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
 test.describe('start of the app', () => {
-  test('loads both configuration files and shows the root page', async ({ page }) => {
-    const configRequests: string[] = [];
-    page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname;
+  test('a fresh profile loads both configuration files, opens a public session and shows the welcome', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const session = await sessionStandin(context, request, baseURL!);
+    const configFiles: string[] = [];
+    page.on('requestfinished', (r) => {
+      const path = new URL(r.url()).pathname;
       if (path.startsWith('/config/')) {
-        configRequests.push(path);
+        configFiles.push(path);
       }
     });
     await page.goto('/');
-    await expect(page.getByTestId('app-titre')).toHaveText('Voltarin');
-    expect(configRequests.sort()).toEqual(['/config/app.json', '/config/common-ui.json']);
+    await expect(page.getByTestId('ecran-bienvenue')).toBeVisible();
+    expect(configFiles.sort()).toEqual(['/config/app.json', '/config/common-ui.json']);
+
+    const [publique] = await enregistrements(request, session, 'configurationPublic');
+    const [privee] = await enregistrements<{ bearer: boolean; grant: string }>(
+      request,
+      session,
+      'configurationPrive',
+    );
+    expect(publique).toBeTruthy();
+    expect(privee).toMatchObject({ bearer: true, grant: 'client_credentials' });
+  });
+
+  test('with the welcome presented and nobody ever logged in, it opens the outage tab with five tabs', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await sessionStandin(context, request, baseURL!);
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    const onglets = page.getByTestId('barre-onglets').locator('[data-testid^="onglet-"]');
+    await expect(onglets).toHaveCount(5);
+    expect(await onglets.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'onglet-portrait-conso',
+      'onglet-facture',
+      'onglet-noctalis',
+      'onglet-notifications',
+      'onglet-autres',
+    ]);
+    await expect(onglets.nth(2)).toContainText('Pannes');
+  });
+
+  test('a re-tap on the tab shown publishes its refresh topic, a tap on another does not', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await sessionStandin(context, request, baseURL!);
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+
+    await page.getByTestId('onglet-facture').click();
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    const compteur = page.locator('app-bills-placeholder').getByTestId('refresh-count');
+    await expect(compteur).toHaveText('0');
+    await page.getByTestId('onglet-facture').click();
+    await expect(compteur).toHaveText('1');
+    await page.getByTestId('onglet-facture').click();
+    await expect(compteur).toHaveText('2');
+
+    await page.getByTestId('onglet-autres').click();
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('0');
+    await expect(compteur).toHaveText('2');
+
+    // A re-tap on the tab that has just become the one shown counts as a re-tap.
+    await page.getByTestId('onglet-autres').click();
+    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('1');
+  });
+
+  test('somebody logged in before on this device: the login screen', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await sessionStandin(context, request, baseURL!);
+    await stockageAppareil(page, { ...BIENVENUE_PRESENTEE, UTILISATEUR_DEJA_CONNECTE: true });
+    await page.goto('/');
+    await expect(page.getByTestId('ecran-connexion')).toBeVisible();
+    await expect(page).toHaveURL(/\/connexion$/);
+  });
+
+  test('the language comes from the start path', async ({ page, context, request, baseURL }) => {
+    await sessionStandin(context, request, baseURL!);
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.goto('/client/en/web');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
+  });
+
+  test('an installed version below the minimum shows the minimum-version screen', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await sessionStandin(context, request, baseURL!, {
+      configuration: { appMinVersion: { android: '1000.0.0', ios: '1000.0.0' } },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/erreur-version$/);
+    await expect(page.getByTestId('bouton-mise-a-jour')).toBeVisible();
+  });
+
+  test('a recommended update shows the update screen, and "not now" goes on', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await sessionStandin(context, request, baseURL!, {
+      configuration: { appRecommendedVersion: { android: '1000.0.0', ios: '1000.0.0' } },
+    });
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/mise-a-jour$/);
+    await page.getByTestId('lien-ignorer').click();
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  });
+
+  test('a failing private configuration shows the error screen, and retry restarts', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const session = await sessionStandin(context, request, baseURL!, { configuration: { statutPrive: 503 } });
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/erreur$/);
+
+    await changerEtatStandin(request, session, { configuration: { statutPrive: 200 } });
+    await page.getByTestId('bouton-redemarrer').click();
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
   });
 
   test.describe('with a broken package configuration', () => {
@@ -36,7 +173,7 @@ test.describe('start of the app', () => {
         await expect.poll(() => errors.length).toBeGreaterThanOrEqual(2);
         expect(errors[0]).toBe('Failed to load configuration: /config/app.json');
         expect(errors[1]).toMatch(/^Échec de l'initialisation: /);
-        await expect(page.getByTestId('app-titre')).toHaveCount(0);
+        await expect(page.locator('[data-testid^="ecran-"]')).toHaveCount(0);
       });
     }
   });

@@ -42,7 +42,10 @@ export const test = base.extend<GuardOptions & { offlineGuard: void }>({
         },
       );
       page.on('console', (message) => {
-        if (message.type() === 'error' && !allowedConsoleErrors?.test(message.text())) {
+        // The browser's own line for an HTTP error status is not the app's: tests that make a
+        // service fail expect it.
+        const reseau = message.text().startsWith('Failed to load resource:');
+        if (message.type() === 'error' && !reseau && !allowedConsoleErrors?.test(message.text())) {
           problems.push(`console error: ${message.text()}`);
         }
       });

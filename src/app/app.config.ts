@@ -27,12 +27,15 @@ import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler';
 import { providePlatform } from './core/platform/platform-mobile.service';
 import { provideStorage } from './core/storage/storage-mobile.service';
+import { provideGlobalBusy } from './core/ui-kit/busy/provide-global-busy';
+import { provideCommands } from './core/ui-kit/command/provide-commands';
 import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
 import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
+import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -51,6 +54,8 @@ export const appConfig: ApplicationConfig = {
       KitConfigurationModule.forRoot(),
     ),
     provideLangueSelonUrl(),
+    provideGlobalBusy(),
+    provideCommands(),
     ...provideConverters(),
     provideEnvironmentInitializer(() => setupPromises()),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
@@ -67,5 +72,6 @@ export const appConfig: ApplicationConfig = {
     ...provideAccompagnement(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
     ...provideInterfacesNativesDemarrage(),
+    ...provideNavigateurServices(),
   ],
 };

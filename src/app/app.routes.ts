@@ -1,11 +1,30 @@
 import { Routes } from '@angular/router';
 
+import { ERREUR_ROUTES } from './shell/erreur/erreur.routes';
+import { MENU_ROUTE } from './shell/menu/menu.routes';
+import { routeProvisoire } from './shell/placeholder/placeholder-page.component';
+
+/**
+ * Root routes. There is no route for the empty path and no catch-all: the start-up sequence chooses
+ * the first screen, and until then the splash screen covers an empty outlet.
+ */
 export const routes: Routes = [
+  ...ERREUR_ROUTES,
+  routeProvisoire('indisponibilite', 'indisponibilite', 'ECRAN-TITRE-INDISPONIBILITE'),
+  routeProvisoire('hub', 'hub', 'ECRAN-TITRE-HUB'),
+  routeProvisoire('bienvenue', 'bienvenue', 'ECRAN-TITRE-BIENVENUE'),
+  routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
+  routeProvisoire('nous-joindre', 'nous-joindre', 'ECRAN-TITRE-NOUS-JOINDRE'),
+  routeProvisoire('alerte', 'alerte', 'ECRAN-TITRE-ALERTE'),
+  routeProvisoire('signaler-panne', 'signaler-panne', 'ECRAN-TITRE-SIGNALER-PANNE'),
+  { path: 'connexion', loadChildren: () => import('./auth/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   {
-    path: '',
-    pathMatch: 'full',
-    loadComponent: () =>
-      import('./shell/placeholder/placeholder-page.component').then((m) => m.PlaceholderPageComponent),
+    path: 'relation-affaires',
+    loadChildren: () => import('./relations/relations.routes').then((m) => m.RELATIONS_ROUTES),
   },
-  { path: '**', redirectTo: '' },
+  MENU_ROUTE,
+  {
+    path: 'conversion',
+    loadChildren: () => import('./conversion/conversion.routes').then((m) => m.CONVERSION_ROUTES),
+  },
 ];

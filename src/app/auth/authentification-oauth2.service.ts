@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
 import { AppConfig } from '../core/configuration/app-config';
+import { ConstantesCommunes } from '../core/constants/constantes-communes';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { HttpOptions } from '../core/http/http-options';
 import { HttpService } from '../core/http/http.service';
@@ -11,6 +12,7 @@ import { LoggingService } from '../core/logging/logging.service';
 import { PlatformService } from '../core/platform/platform.service';
 
 const CLASSE = 'AuthentificationOAuth2Service';
+const CLE_SSO_MOBILE = 'ssoMobileURL';
 
 const CHAMPS_CLIENT_CREDENTIALS: readonly [string, string][] = [
   ['grant_type', 'client_credentials'],
@@ -90,6 +92,27 @@ export class AuthentificationOAuth2Service {
 
   isChallengeBiometrieComplete(): boolean {
     return this.challengeBiometrieComplete;
+  }
+
+  /**
+   * Signs the customer on to the web customer space: answers the space's sign-on token. Failures of
+   * the request or of reading its answer reach the caller.
+   */
+  async ssoMobile(): Promise<string> {
+    const tokens = await this.getAccessToken();
+    const url = this.configurationService.getConfigByKey(CLE_SSO_MOBILE) as string;
+    const headers = [
+      new KeyValuePair('Accept-API-Version', 'resource=2.0, protocol=1.0'),
+      new KeyValuePair('oidc_id_token', tokens?.id_token ?? ''),
+      new KeyValuePair(ConstantesCommunes.PAS_DE_GUID_SESSION, 'true'),
+      new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT),
+    ];
+    const reponse = await this.http.postSSO<unknown>(url, new HttpOptions(null, '', headers, tokens));
+    const json = (typeof reponse === 'string' ? JSON.parse(reponse) : reponse) as { tokenId?: string } | null;
+    if (!json?.tokenId) {
+      throw new Error('ssoMobile: réponse sans jeton');
+    }
+    return json.tokenId;
   }
 
   supprimerTokensAuthent(): void {

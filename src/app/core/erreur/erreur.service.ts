@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { format } from 'date-fns';
 
 import { ConfigurationService } from '../configuration/configuration.service';
 import { HttpOptions } from '../http/http-options';
@@ -129,8 +128,12 @@ export function nomEtMessage(error: unknown): { nom: string; message: string } {
 }
 
 /** The device's local date and time with milliseconds ("YYYY/MM/DD HH:mm:ss.SSS"). */
-export function horodatage(): string {
-  return format(new Date(), 'yyyy/MM/dd HH:mm:ss.SSS');
+export function horodatage(date: Date = new Date()): string {
+  // Written by hand: the date library's formatter would weigh on the start-up bundle for one format.
+  const deux = (n: number) => String(n).padStart(2, '0');
+  const jour = `${date.getFullYear()}/${deux(date.getMonth() + 1)}/${deux(date.getDate())}`;
+  const heure = `${deux(date.getHours())}:${deux(date.getMinutes())}:${deux(date.getSeconds())}`;
+  return `${jour} ${heure}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** JSON of the web view's language, platform and user agent, in that order. */

@@ -1,0 +1,57 @@
+import { randomUUID } from 'node:crypto';
+
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+/**
+ * Gives the test its own bucket of stand-in state (through the "standin_session" cookie that every
+ * request of the page carries) and applies `patch` to it.
+ */
+export async function sessionStandin(
+  context: BrowserContext,
+  request: APIRequestContext,
+  baseURL: string,
+  patch: Record<string, unknown> = {},
+): Promise<string> {
+  const session = randomUUID();
+  await context.addCookies([{ name: 'standin_session', value: session, url: baseURL }]);
+  await changerEtatStandin(request, session, patch);
+  return session;
+}
+
+export async function changerEtatStandin(
+  request: APIRequestContext,
+  session: string,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  const response = await request.post('/__standin/state', {
+    data: patch,
+    headers: { 'x-standin-session': session },
+  });
+  if (!response.ok()) {
+    throw new Error(`stand-in state refused: ${response.status()}`);
+  }
+}
+
+export async function enregistrements<T = unknown>(
+  request: APIRequestContext,
+  session: string,
+  nom: string,
+): Promise<T[]> {
+  const response = await request.get(`/__standin/recorded/${nom}`, {
+    headers: { 'x-standin-session': session },
+  });
+  return (await response.json()) as T[];
+}
+
+/** Values the device keeps (Capacitor Preferences in a browser), written before the app starts. */
+export async function stockageAppareil(page: Page, valeurs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entrees) => {
+    if (sessionStorage.getItem('__stockage-initial')) {
+      return;
+    }
+    sessionStorage.setItem('__stockage-initial', '1');
+    for (const [cle, valeur] of Object.entries(entrees)) {
+      localStorage.setItem('CapacitorStorage.' + cle, JSON.stringify(valeur));
+    }
+  }, valeurs);
+}

@@ -1,0 +1,71 @@
+import {
+  ApplicationRef,
+  DOCUMENT,
+  DestroyRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  createComponent,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+
+import {
+  BusyBackdropComponentTypeProvider,
+  provideBusyBackdrops,
+} from './busy-backdrop-component-type.provider';
+import { BusyModule } from './busy.module';
+import { BusyService } from './busy.service';
+import { LoadingInterceptorModule } from './loading-interceptor.module';
+import { RouterNavigationBusyService } from './router-navigation-busy.service';
+import { ShellModule } from './shell.module';
+
+/**
+ * Puts one backdrop over the whole app for the default location, the one of the global loading, of the
+ * navigation indicator and of every command whose options name no other location. Returns its clean-up.
+ */
+function mountGlobalBackdrop(): () => void {
+  const appRef = inject(ApplicationRef);
+  const busyService = inject(BusyService);
+  const type = inject(BusyBackdropComponentTypeProvider).find(BusyBackdropComponentTypeProvider.DefaultKey);
+  if (!type) {
+    throw new Error(
+      'key ' +
+        BusyBackdropComponentTypeProvider.DefaultKey +
+        ' is not registered with BusyBackdropComponentTypeProvider',
+    );
+  }
+  const backdrop = createComponent(type, { environmentInjector: inject(EnvironmentInjector) });
+  appRef.attachView(backdrop.hostView);
+  inject(DOCUMENT).body.appendChild(backdrop.location.nativeElement);
+  const following = busyService
+    .isActive(BusyService.defaultLocation)
+    .subscribe((active) => backdrop.setInput('isActive', active));
+  return () => {
+    following.unsubscribe();
+    backdrop.destroy();
+  };
+}
+
+/**
+ * The busy indicator for the whole app: its services, the backdrop registry, the global loading
+ * (`AbstractShellService`, `LoadingInterceptor`), one backdrop over the app for the default location, and
+ * the indicator shown during every router navigation. The kit's configuration (`KitConfigurationModule`)
+ * must be registered too: it gives the timings.
+ */
+export function provideGlobalBusy(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideBusyBackdrops(),
+    ...(BusyModule.forRoot().providers ?? []),
+    ...(ShellModule.forRoot().providers ?? []),
+    ...(LoadingInterceptorModule.forRoot().providers ?? []),
+    provideAppInitializer(() => {
+      const navigation = inject(RouterNavigationBusyService).showBusyWhenNavigating().subscribe();
+      const unmount = mountGlobalBackdrop();
+      inject(DestroyRef).onDestroy(() => {
+        navigation.unsubscribe();
+        unmount();
+      });
+    }),
+  ]);
+}

@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+
+import { MorePlaceholderPageComponent } from './placeholder/more-placeholder.page';
+
+/** Screens of the "more" tab, under its tab route. */
+export const MORE_ROUTES: Routes = [{ path: '', component: MorePlaceholderPageComponent }];

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { ConfigurationService } from '../../../core/configuration/configuration.service';
+import { EventsTopics } from '../../../core/constants/events-topics';
+import { EventsService } from '../../../core/events/events.service';
+import { LangueService } from '../../../core/langue/langue.service';
+import { LoggingService } from '../../../core/logging/logging.service';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { BaseComponent } from '../../../core/ui-kit/base.component';
+import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
+import { adresseMagasin } from '../adresse-magasin';
+import { VuesErreur } from '../vues-erreur';
+
+const CLASSE = 'MiseAJourRecommandeeComponent';
+
+/**
+ * The installed version is below the recommended one: update through the store, or go on. Going on
+ * asks start-up for the first screen again, with this screen skipped for the rest of the run.
+ */
+@Component({
+  selector: 'app-mise-a-jour-recommandee',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  templateUrl: './mise-a-jour-recommandee.component.html',
+  styleUrl: './mise-a-jour-recommandee.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MiseAJourRecommandeeComponent extends BaseComponent implements ViewDidEnter {
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly platformService = inject(PlatformService);
+  private readonly langueService = inject(LangueService);
+  private readonly navigateurMobileService = inject(NavigateurMobileService);
+  private readonly events = inject(EventsService);
+  private readonly translate = inject(TranslateService);
+  private readonly logging = inject(LoggingService);
+
+  private readonly labelMiseAJour = this.translate.instant('MISE-A-JOUR-RECOMMANDEE-BOUTON-MAJ') as string;
+  private readonly labelIgnorer = this.translate.instant('MISE-A-JOUR-RECOMMANDEE-BOUTON-IGNORER') as string;
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(VuesErreur.MISE_A_JOUR_RECOMMANDEE);
+  }
+
+  openAppStore(): void {
+    const langue = this.langueService.getLangue();
+    const url = adresseMagasin(this.platformService, this.configurationService, langue);
+    if (!url) {
+      this.logging.error(CLASSE, `Aucune adresse de store dans la configuration publique, langue=${langue}`);
+      return;
+    }
+    this.logging.log(
+      CLASSE,
+      "Ouverture du lien vers le store pour mise à jour recommandée de l'application: " + url,
+    );
+    this.navigateurMobileService.ouvrirLienSiteNonVT(
+      this.labelMiseAJour,
+      VuesErreur.MISE_A_JOUR_RECOMMANDEE,
+      url,
+    );
+  }
+
+  ignorerMaj(): void {
+    this.analyticsService.trackEventLienEcranNatif(this.labelIgnorer, VuesErreur.MISE_A_JOUR_RECOMMANDEE);
+    this.events.publish(EventsTopics.GO_TO_PAGE_INITIALE, true);
+  }
+}

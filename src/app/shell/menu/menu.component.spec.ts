@@ -1,0 +1,322 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { IndicateurPartenaireEligibiliteService } from '../../auth/indicateur-partenaire-eligibilite.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { EventsTopics } from '../../core/constants/events-topics';
+import { EventsMobileService } from '../../core/events/events-mobile.service';
+import { EventsService } from '../../core/events/events.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.model';
+import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
+import { NotificationService } from '../../notifications/notification.service';
+import { PartenaireService } from '../../relations/partenaire.service';
+import { ClavierService } from './clavier.service';
+import { MenuComponent, VUE_MENU } from './menu.component';
+import { MENU_ROUTE } from './menu.routes';
+
+/** The app's own English texts, so that a missing label shows up here. */
+class TextesAnglais implements TranslateLoader {
+  getTranslation(): Observable<Record<string, string>> {
+    return of(JSON.parse(readFileSync(resolve(process.cwd(), 'src/assets/i18n/en.json'), 'utf-8')));
+  }
+}
+
+const infoCompte = (listeComptesContrats?: unknown[]) =>
+  PartenaireInfoCompte.fromJSON({ infoCockpitPourPartenaireModel: { listeComptesContrats } });
+const COMPTE_EN_RETARD = { indProjection: false, typeEntenteSansProjection: '', montantEchu: 42.5 };
+const COMPTE_EN_ENTENTE = { indProjection: false, typeEntenteSansProjection: 'EPA', montantEchu: 42.5 };
+
+interface Options {
+  relationSelectionnee?: boolean;
+  username?: string | null;
+  compte?: () => Promise<PartenaireInfoCompte>;
+  nbNotifications?: () => Promise<number>;
+}
+
+async function ouvrirMenu(url: string, options: Options = {}) {
+  const fakes = {
+    analytics: { trackEventMenuPrincipal: vi.fn() },
+    auth: { isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false) },
+    userConfig: { getLastConnectedUsername: vi.fn(async () => options.username ?? null) },
+    partenaire: { getInfoCompte: vi.fn(options.compte ?? (async () => infoCompte())) },
+    notifications: { getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)) },
+    eligibilite: { verifierIndicateurEligibilitePartenaireDansInfoCompte: vi.fn(async () => undefined) },
+    clavier: {
+      affichage: undefined as (() => void) | undefined,
+      masquage: undefined as (() => void) | undefined,
+      arrets: [] as string[],
+    },
+    logger: { log: vi.fn(), error: vi.fn() },
+  };
+  const clavier: Pick<ClavierService, 'ecouterAffichage' | 'ecouterMasquage'> = {
+    ecouterAffichage: async (action) => {
+      fakes.clavier.affichage = action;
+      return async () => void fakes.clavier.arrets.push('affichage');
+    },
+    ecouterMasquage: async (action) => {
+      fakes.clavier.masquage = action;
+      return async () => void fakes.clavier.arrets.push('masquage');
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([MENU_ROUTE]),
+      provideIonicAngular({}),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
+      { provide: EventsService, useClass: EventsMobileService },
+      { provide: LoggingService, useValue: fakes.logger },
+      { provide: AnalyticsService, useValue: fakes.analytics },
+      { provide: AuthentificationOAuth2Service, useValue: fakes.auth },
+      { provide: StorageUserConfigService, useValue: fakes.userConfig },
+      { provide: PartenaireService, useValue: fakes.partenaire },
+      { provide: NotificationService, useValue: fakes.notifications },
+      { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
+      { provide: ClavierService, useValue: clavier },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  const menu = await harness.navigateByUrl(url, MenuComponent);
+  await menu.doInitCompleted();
+  await stable(harness);
+  const events = TestBed.inject(EventsService);
+  const publies: string[] = [];
+  for (const route of ['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres']) {
+    events.subscribe(EventsTopics.refresh(route), () => publies.push(route), publies);
+  }
+  return { harness, menu, fakes, events, publies, racine: harness.routeNativeElement as HTMLElement };
+}
+
+async function stable(harness: RouterTestingHarness): Promise<void> {
+  await new Promise((fin) => setTimeout(fin));
+  harness.detectChanges();
+  await harness.fixture.whenStable();
+}
+
+const testid = (racine: HTMLElement, id: string) =>
+  racine.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: string): Promise<void> {
+  testid(ouvert.racine, 'onglet-' + route)!.click();
+  await stable(ouvert.harness);
+  await stable(ouvert.harness);
+}
+
+describe('MenuComponent', () => {
+  it('shows the five tabs in order with their labels and icons, the shown tab highlighted', async () => {
+    const { racine } = await ouvrirMenu('/menu/facture');
+
+    const boutons = [...racine.querySelectorAll('ion-tab-button')];
+    expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
+      'onglet-portrait-conso',
+      'onglet-facture',
+      'onglet-noctalis',
+      'onglet-notifications',
+      'onglet-autres',
+    ]);
+    expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
+      'Power use',
+      'Account',
+      'Outages',
+      'Notifications',
+      'More',
+    ]);
+    expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/assets/img-svg/Nav_1.svg',
+      '/assets/img-svg/Nav_2i.svg',
+      '/assets/img-svg/Nav_3.svg',
+      '/assets/img-svg/Nav_4.svg',
+      '/assets/img-svg/Nav_5.svg',
+    ]);
+    expect(testid(racine, 'refresh-count')?.textContent).toBe('0');
+  });
+
+  it('shows the tab shell without a tab page for /menu alone', async () => {
+    const { racine } = await ouvrirMenu('/menu');
+
+    expect(racine.querySelectorAll('ion-tab-button')).toHaveLength(5);
+    expect(testid(racine, 'onglet-titre')).toBeNull();
+  });
+
+  describe('a tap', () => {
+    it.each(['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres'])(
+      'on %s while it is shown publishes its refresh topic',
+      async (route) => {
+        const ouvert = await ouvrirMenu('/menu/' + route);
+
+        await taper(ouvert, route);
+
+        expect(ouvert.publies).toEqual([route]);
+        expect(ouvert.fakes.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith(route, VUE_MENU);
+      },
+    );
+
+    it("reaches the shown tab's page, which counts it", async () => {
+      const ouvert = await ouvrirMenu('/menu/facture');
+
+      await taper(ouvert, 'facture');
+      await taper(ouvert, 'facture');
+
+      expect(testid(ouvert.racine, 'refresh-count')?.textContent).toBe('2');
+    });
+
+    it('on another tab sends the analytics event, refreshes the count, switches and publishes nothing', async () => {
+      let compter = async () => 0;
+      const ouvert = await ouvrirMenu('/menu/facture', { nbNotifications: () => compter() });
+      // The count arrives only once the tab has switched: what matters is the tab shown at the tap.
+      let donnerCompte!: (n: number) => void;
+      compter = () => new Promise<number>((fin) => (donnerCompte = fin));
+      ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+
+      await taper(ouvert, 'autres');
+      donnerCompte(1);
+      await stable(ouvert.harness);
+
+      expect(ouvert.publies).toEqual([]);
+      expect(ouvert.fakes.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith('autres', VUE_MENU);
+      expect(ouvert.fakes.notifications.getNewNotificationsQuantity).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(Router).url).toBe('/menu/autres');
+      expect(testid(ouvert.racine, 'onglet-autres')!.querySelector('img')!.getAttribute('src')).toBe(
+        '/assets/img-svg/Nav_5i.svg',
+      );
+    });
+
+    it('on the notifications tab never refreshes the count from the shell', async () => {
+      const ouvert = await ouvrirMenu('/menu/facture');
+      ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+
+      await taper(ouvert, 'notifications');
+      await taper(ouvert, 'notifications');
+
+      expect(ouvert.fakes.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
+      expect(ouvert.publies).toEqual(['notifications']);
+    });
+  });
+
+  describe('unread badge', () => {
+    it('shows no badge for a count of 0', async () => {
+      const { racine } = await ouvrirMenu('/menu/facture');
+
+      expect(testid(racine, 'pastille-notifications')).toBeNull();
+    });
+
+    it('shows the count, and a failed count removes it', async () => {
+      let reponse: () => Promise<number> = async () => 3;
+      const ouvert = await ouvrirMenu('/menu/facture', { nbNotifications: () => reponse() });
+      expect(testid(ouvert.racine, 'pastille-notifications')?.textContent?.trim()).toBe('3');
+
+      reponse = async () => {
+        throw new Error('hors ligne');
+      };
+      ouvert.events.publish(EventsTopics.UPDATE_NOTIFICATIONS);
+      await stable(ouvert.harness);
+
+      expect(testid(ouvert.racine, 'pastille-notifications')).toBeNull();
+      expect(ouvert.fakes.logger.error).toHaveBeenCalledWith(
+        'MenuComponent',
+        'Erreur afficherPastilleNotification()',
+        expect.any(Error),
+      );
+    });
+  });
+
+  describe('bills dot', () => {
+    it.each([
+      ['no relation is selected', { relationSelectionnee: false, username: 'client@exemple.ca' }],
+      ['no username is stored', { relationSelectionnee: true, username: null }],
+    ])('asks for no account when %s', async (_cas, options) => {
+      const ouvert = await ouvrirMenu('/menu/facture', options);
+
+      expect(ouvert.fakes.partenaire.getInfoCompte).not.toHaveBeenCalled();
+      expect(testid(ouvert.racine, 'pastille-facture')).toBeNull();
+    });
+
+    it.each([
+      ['an account is late', [COMPTE_EN_RETARD], true],
+      ['the late account is under an arrangement', [COMPTE_EN_ENTENTE], false],
+      ['there is no account list', undefined, false],
+    ])('follows the cached account information when %s', async (_cas, comptes, pastille) => {
+      const ouvert = await ouvrirMenu('/menu/facture', {
+        relationSelectionnee: true,
+        username: 'client@exemple.ca',
+        compte: async () => infoCompte(comptes),
+      });
+
+      expect(ouvert.fakes.partenaire.getInfoCompte).toHaveBeenCalledWith(false);
+      expect(testid(ouvert.racine, 'pastille-facture') !== null).toBe(pastille);
+    });
+
+    it('is recomputed on PARTENAIRE_FETCHED, then the eligibility indicator is sent; a failure keeps the dot', async () => {
+      let reponse = async () => infoCompte([COMPTE_EN_RETARD]);
+      const ouvert = await ouvrirMenu('/menu/facture', {
+        relationSelectionnee: true,
+        username: 'client@exemple.ca',
+        compte: () => reponse(),
+      });
+
+      reponse = async () => {
+        throw new Error('503');
+      };
+      ouvert.events.publish(EventsTopics.PARTENAIRE_FETCHED);
+      await stable(ouvert.harness);
+
+      expect(ouvert.fakes.partenaire.getInfoCompte).toHaveBeenCalledTimes(2);
+      expect(
+        ouvert.fakes.eligibilite.verifierIndicateurEligibilitePartenaireDansInfoCompte,
+      ).toHaveBeenCalledTimes(1);
+      expect(testid(ouvert.racine, 'pastille-facture')).not.toBeNull();
+      expect(ouvert.fakes.logger.error).toHaveBeenCalledWith(
+        'MenuComponent',
+        'Erreur afficherPastilleNotificationFacture()',
+        expect.any(Error),
+      );
+    });
+  });
+
+  it('hides the tab bar while the keyboard is shown and stops listening when destroyed', async () => {
+    const ouvert = await ouvrirMenu('/menu/facture');
+    const hote = ouvert.harness.fixture.nativeElement.querySelector('app-menu') as HTMLElement;
+
+    ouvert.fakes.clavier.affichage!();
+    await stable(ouvert.harness);
+    expect(hote.classList.contains('clavier-visible')).toBe(true);
+
+    ouvert.fakes.clavier.masquage!();
+    await stable(ouvert.harness);
+    expect(hote.classList.contains('clavier-visible')).toBe(false);
+
+    ouvert.harness.fixture.destroy();
+    await vi.waitFor(() => expect(ouvert.fakes.clavier.arrets.sort()).toEqual(['affichage', 'masquage']));
+  });
+
+  it("ends only its own subscriptions when destroyed: another owner's stay", async () => {
+    const ouvert = await ouvrirMenu('/menu/facture', {
+      relationSelectionnee: true,
+      username: 'client@exemple.ca',
+    });
+    const recus: string[] = [];
+    const autre = {};
+    ouvert.events.subscribe(EventsTopics.PARTENAIRE_FETCHED, () => recus.push('partenaire'), autre);
+    ouvert.events.subscribe(EventsTopics.UPDATE_NOTIFICATIONS, () => recus.push('notifications'), autre);
+    ouvert.fakes.partenaire.getInfoCompte.mockClear();
+    ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+
+    ouvert.harness.fixture.destroy();
+    ouvert.events.publish(EventsTopics.PARTENAIRE_FETCHED);
+    ouvert.events.publish(EventsTopics.UPDATE_NOTIFICATIONS);
+    await new Promise((fin) => setTimeout(fin));
+
+    expect(recus).toEqual(['partenaire', 'notifications']);
+    expect(ouvert.fakes.partenaire.getInfoCompte).not.toHaveBeenCalled();
+    expect(ouvert.fakes.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+import { Route } from '@angular/router';
+
+import { MenuNavigation } from '../navigation/menu-navigation';
+import { ROUTE_AUTRES, ROUTE_CONSO, ROUTE_FACTURE, ROUTE_NOTIFICATIONS, ROUTE_PANNES } from './menu-onglets';
+
+/**
+ * The tab shell and its five tabs, each feature loaded on its first visit. There is no empty child: the
+ * app always names the tab ("/menu/facture").
+ */
+export const MENU_ROUTE: Route = {
+  path: 'menu',
+  loadComponent: () => import('./menu.component').then((m) => m.MenuComponent),
+  children: [
+    {
+      path: ROUTE_CONSO,
+      data: { currentTabIndex: MenuNavigation.INDEX_CONSO },
+      loadChildren: () => import('../../portrait/portrait.routes').then((m) => m.PORTRAIT_ROUTES),
+    },
+    {
+      path: ROUTE_FACTURE,
+      data: { currentTabIndex: MenuNavigation.INDEX_FACTURE },
+      loadChildren: () => import('../../bills/bills.routes').then((m) => m.BILLS_ROUTES),
+    },
+    {
+      path: ROUTE_PANNES,
+      data: { currentTabIndex: MenuNavigation.INDEX_PANNES },
+      loadChildren: () => import('../../outages/outages.routes').then((m) => m.OUTAGES_ROUTES),
+    },
+    {
+      path: ROUTE_NOTIFICATIONS,
+      data: { currentTabIndex: MenuNavigation.INDEX_NOTIFICATIONS },
+      loadChildren: () =>
+        import('../../notifications/notifications.routes').then((m) => m.NOTIFICATIONS_ROUTES),
+    },
+    {
+      path: ROUTE_AUTRES,
+      data: { currentTabIndex: MenuNavigation.INDEX_AUTRES },
+      loadChildren: () => import('../../more/more.routes').then((m) => m.MORE_ROUTES),
+    },
+  ],
+};
