@@ -27,12 +27,30 @@ function chromiumPath() {
   return found.stdout.trim();
 }
 
-/** Raw and gzip sizes of what index.html loads at start (scripts, module preloads, styles). */
+/**
+ * Raw and gzip sizes of what the page needs before the app starts: the styles and scripts that
+ * index.html names, and every chunk those scripts import statically (dynamic imports are lazy).
+ */
 function initialBundle() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   const files = new Set();
-  for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-    files.add(match[1]);
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) {
+      continue;
+    }
+    files.add(file);
+    if (file.endsWith('.js')) {
+      const code = readFileSync(join(DIST, file), 'utf8');
+      for (const match of code.matchAll(
+        /(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+      )) {
+        pending.push(match[1]);
+      }
+    }
   }
   let raw = 0;
   let gzip = 0;
