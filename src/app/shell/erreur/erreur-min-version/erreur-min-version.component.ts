@@ -3,13 +3,8 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { ConfigurationService } from '../../../core/configuration/configuration.service';
-import { LangueService } from '../../../core/langue/langue.service';
-import { LoggingService } from '../../../core/logging/logging.service';
-import { PlatformService } from '../../../core/platform/platform.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
-import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
-import { adresseMagasin } from '../adresse-magasin';
+import { OuvertureMagasinService } from '../adresse-magasin';
 import { VuesErreur } from '../vues-erreur';
 
 const CLASSE = 'ErreurMinVersionComponent';
@@ -24,12 +19,8 @@ const CLASSE = 'ErreurMinVersionComponent';
 })
 export class ErreurMinVersionComponent extends BaseComponent implements ViewDidEnter {
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly configurationService = inject(ConfigurationService);
-  private readonly platformService = inject(PlatformService);
-  private readonly langueService = inject(LangueService);
-  private readonly navigateurMobileService = inject(NavigateurMobileService);
+  private readonly ouvertureMagasin = inject(OuvertureMagasinService);
   private readonly translate = inject(TranslateService);
-  private readonly logging = inject(LoggingService);
 
   private readonly labelMiseAJour = this.translate.instant('PX-T02-ERREUR-MIN-VERSION-BOUTON-MAJ') as string;
 
@@ -38,13 +29,11 @@ export class ErreurMinVersionComponent extends BaseComponent implements ViewDidE
   }
 
   openAppStore(): void {
-    const langue = this.langueService.getLangue();
-    const url = adresseMagasin(this.platformService, this.configurationService, langue);
-    if (!url) {
-      this.logging.error(CLASSE, `Aucune adresse de store dans la configuration publique, langue=${langue}`);
-      return;
-    }
-    this.logging.log(CLASSE, "Ouverture du lien vers le store pour mise à jour de l'application: " + url);
-    this.navigateurMobileService.ouvrirLienSiteNonVT(this.labelMiseAJour, VuesErreur.ERREUR_MIN_VERSION, url);
+    this.ouvertureMagasin.ouvrir(
+      CLASSE,
+      "Ouverture du lien vers le store pour mise à jour de l'application: ",
+      this.labelMiseAJour,
+      VuesErreur.ERREUR_MIN_VERSION,
+    );
   }
 }

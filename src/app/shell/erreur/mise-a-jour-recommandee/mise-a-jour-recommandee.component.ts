@@ -3,15 +3,10 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { ConfigurationService } from '../../../core/configuration/configuration.service';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { EventsService } from '../../../core/events/events.service';
-import { LangueService } from '../../../core/langue/langue.service';
-import { LoggingService } from '../../../core/logging/logging.service';
-import { PlatformService } from '../../../core/platform/platform.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
-import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
-import { adresseMagasin } from '../adresse-magasin';
+import { OuvertureMagasinService } from '../adresse-magasin';
 import { VuesErreur } from '../vues-erreur';
 
 const CLASSE = 'MiseAJourRecommandeeComponent';
@@ -29,13 +24,9 @@ const CLASSE = 'MiseAJourRecommandeeComponent';
 })
 export class MiseAJourRecommandeeComponent extends BaseComponent implements ViewDidEnter {
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly configurationService = inject(ConfigurationService);
-  private readonly platformService = inject(PlatformService);
-  private readonly langueService = inject(LangueService);
-  private readonly navigateurMobileService = inject(NavigateurMobileService);
+  private readonly ouvertureMagasin = inject(OuvertureMagasinService);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
-  private readonly logging = inject(LoggingService);
 
   private readonly labelMiseAJour = this.translate.instant('MISE-A-JOUR-RECOMMANDEE-BOUTON-MAJ') as string;
   private readonly labelIgnorer = this.translate.instant('MISE-A-JOUR-RECOMMANDEE-BOUTON-IGNORER') as string;
@@ -45,20 +36,11 @@ export class MiseAJourRecommandeeComponent extends BaseComponent implements View
   }
 
   openAppStore(): void {
-    const langue = this.langueService.getLangue();
-    const url = adresseMagasin(this.platformService, this.configurationService, langue);
-    if (!url) {
-      this.logging.error(CLASSE, `Aucune adresse de store dans la configuration publique, langue=${langue}`);
-      return;
-    }
-    this.logging.log(
+    this.ouvertureMagasin.ouvrir(
       CLASSE,
-      "Ouverture du lien vers le store pour mise à jour recommandée de l'application: " + url,
-    );
-    this.navigateurMobileService.ouvrirLienSiteNonVT(
+      "Ouverture du lien vers le store pour mise à jour recommandée de l'application: ",
       this.labelMiseAJour,
       VuesErreur.MISE_A_JOUR_RECOMMANDEE,
-      url,
     );
   }
 
