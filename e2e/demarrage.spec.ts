@@ -1,16 +1,14 @@
 import { expect, test } from './fixtures';
-import { changerEtatStandin, enregistrements, sessionStandin, stockageAppareil } from './support';
+import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
 test.describe('start of the app', () => {
   test('a fresh profile loads both configuration files, opens a public session and shows the welcome', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    const session = await sessionStandin(context, request, baseURL!);
     const configFiles: string[] = [];
     page.on('requestfinished', (r) => {
       const path = new URL(r.url()).pathname;
@@ -18,7 +16,7 @@ test.describe('start of the app', () => {
         configFiles.push(path);
       }
     });
-    await page.goto('/');
+    const session = await demarrerApp(page, request, baseURL!);
     await expect(page.getByTestId('ecran-bienvenue')).toBeVisible();
     expect(configFiles.sort()).toEqual(['/config/app.json', '/config/common-ui.json']);
 
@@ -34,13 +32,10 @@ test.describe('start of the app', () => {
 
   test('with the welcome presented and nobody ever logged in, it opens the outage tab with five tabs', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    await sessionStandin(context, request, baseURL!);
-    await stockageAppareil(page, BIENVENUE_PRESENTEE);
-    await page.goto('/');
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
     const onglets = page.getByTestId('barre-onglets').locator('[data-testid^="onglet-"]');
     await expect(onglets).toHaveCount(5);
@@ -56,13 +51,10 @@ test.describe('start of the app', () => {
 
   test('a re-tap on the tab shown publishes its refresh topic, a tap on another does not', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    await sessionStandin(context, request, baseURL!);
-    await stockageAppareil(page, BIENVENUE_PRESENTEE);
-    await page.goto('/');
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
 
     await page.getByTestId('onglet-facture').click();
@@ -84,52 +76,41 @@ test.describe('start of the app', () => {
     await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('1');
   });
 
-  test('somebody logged in before on this device: the login screen', async ({
-    page,
-    context,
-    request,
-    baseURL,
-  }) => {
-    await sessionStandin(context, request, baseURL!);
-    await stockageAppareil(page, { ...BIENVENUE_PRESENTEE, UTILISATEUR_DEJA_CONNECTE: true });
-    await page.goto('/');
+  test('somebody logged in before on this device: the login screen', async ({ page, request, baseURL }) => {
+    await demarrerApp(page, request, baseURL!, {
+      stockage: { ...BIENVENUE_PRESENTEE, UTILISATEUR_DEJA_CONNECTE: true },
+    });
     await expect(page.getByTestId('ecran-connexion')).toBeVisible();
     await expect(page).toHaveURL(/\/connexion$/);
   });
 
-  test('the language comes from the start path', async ({ page, context, request, baseURL }) => {
-    await sessionStandin(context, request, baseURL!);
-    await stockageAppareil(page, BIENVENUE_PRESENTEE);
-    await page.goto('/client/en/web');
+  test('the language comes from the start path', async ({ page, request, baseURL }) => {
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
     await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
   });
 
   test('an installed version below the minimum shows the minimum-version screen', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    await sessionStandin(context, request, baseURL!, {
-      configuration: { appMinVersion: { android: '1000.0.0', ios: '1000.0.0' } },
+    await demarrerApp(page, request, baseURL!, {
+      etat: { configuration: { appMinVersion: { android: '1000.0.0', ios: '1000.0.0' } } },
     });
-    await page.goto('/');
     await expect(page).toHaveURL(/\/erreur-version$/);
     await expect(page.getByTestId('bouton-mise-a-jour')).toBeVisible();
   });
 
   test('a recommended update shows the update screen, and "not now" goes on', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    await sessionStandin(context, request, baseURL!, {
-      configuration: { appRecommendedVersion: { android: '1000.0.0', ios: '1000.0.0' } },
+    await demarrerApp(page, request, baseURL!, {
+      stockage: BIENVENUE_PRESENTEE,
+      etat: { configuration: { appRecommendedVersion: { android: '1000.0.0', ios: '1000.0.0' } } },
     });
-    await stockageAppareil(page, BIENVENUE_PRESENTEE);
-    await page.goto('/');
     await expect(page).toHaveURL(/\/mise-a-jour$/);
     await page.getByTestId('lien-ignorer').click();
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
@@ -137,13 +118,13 @@ test.describe('start of the app', () => {
 
   test('a failing private configuration shows the error screen, and retry restarts', async ({
     page,
-    context,
     request,
     baseURL,
   }) => {
-    const session = await sessionStandin(context, request, baseURL!, { configuration: { statutPrive: 503 } });
-    await stockageAppareil(page, BIENVENUE_PRESENTEE);
-    await page.goto('/');
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: BIENVENUE_PRESENTEE,
+      etat: { configuration: { statutPrive: 503 } },
+    });
     await expect(page).toHaveURL(/\/erreur$/);
 
     await changerEtatStandin(request, session, { configuration: { statutPrive: 200 } });

@@ -55,3 +55,27 @@ export async function stockageAppareil(page: Page, valeurs: Record<string, unkno
     }
   }, valeurs);
 }
+
+export interface Demarrage {
+  /** Values the device holds before the start (see `stockageAppareil`). */
+  stockage?: Record<string, unknown>;
+  /** The stand-in's answers for this test (see `sessionStandin`). */
+  etat?: Record<string, unknown>;
+  /** Address the app is opened at. */
+  chemin?: string;
+}
+
+/** Opens the app as a device in the given state would; gives the test's stand-in session. */
+export async function demarrerApp(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  { stockage, etat, chemin = '/' }: Demarrage = {},
+): Promise<string> {
+  const session = await sessionStandin(page.context(), request, baseURL, etat);
+  if (stockage) {
+    await stockageAppareil(page, stockage);
+  }
+  await page.goto(chemin);
+  return session;
+}
