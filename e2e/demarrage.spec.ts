@@ -84,10 +84,16 @@ test.describe('start of the app', () => {
     await expect(page).toHaveURL(/\/connexion$/);
   });
 
-  test('the language comes from the start path', async ({ page, request, baseURL }) => {
-    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
-    await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
+  test.describe('opened at a web start path', () => {
+    // The start path has no route of its own: the router's first navigation fails, as it is meant to,
+    // and start-up then shows the first screen.
+    test.use({ allowedConsoleErrors: /^ERROR .*NG04002/ });
+
+    test('the language comes from the start path', async ({ page, request, baseURL }) => {
+      await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
+      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
+    });
   });
 
   test('an installed version below the minimum shows the minimum-version screen', async ({
@@ -135,7 +141,7 @@ test.describe('start of the app', () => {
   test.describe('with a broken package configuration', () => {
     test.use({
       allowedConsoleErrors:
-        /^(Failed to load configuration: \/config\/app\.json|Échec de l'initialisation: |Failed to load resource)/,
+        /^(Failed to load configuration: \/config\/app\.json|Échec de l'initialisation: |ERROR )/,
     });
 
     for (const [label, fulfil] of [

@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import {
   ApplicationConfig,
-  ErrorHandler,
   importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
@@ -24,7 +23,6 @@ import { EventsService } from './core/events/events.service';
 import { provideHttpServices } from './core/http/http-mobile.service';
 import { provideLangue } from './core/langue/langue-mobile.service';
 import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
-import { LoggingErrorHandler } from './core/logging/logging-error-handler';
 import { providePlatform } from './core/platform/platform-mobile.service';
 import { provideStorage } from './core/storage/storage-mobile.service';
 import { provideGlobalBusy } from './core/ui-kit/busy/provide-global-busy';
@@ -58,7 +56,6 @@ export const appConfig: ApplicationConfig = {
     provideCommands(),
     ...provideConverters(),
     provideEnvironmentInitializer(() => setupPromises()),
-    { provide: ErrorHandler, useClass: LoggingErrorHandler },
 
     // Each abstract service is handed out as its phone implementation, one instance app-wide.
     { provide: EventsService, useClass: EventsMobileService },

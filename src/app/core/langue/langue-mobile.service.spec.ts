@@ -98,19 +98,23 @@ describe('LangueMobileService', () => {
     await expect(langue.initLangue()).rejects.toThrow('lecture');
   });
 
-  it.each([
-    ['the dictionary cannot load', 'xx', undefined],
-    ['the code cannot be stored', 'en', new Error('plein')],
-  ])('keeps the current language when %s', async (_cas, code, echecStockage) => {
+  it('keeps the current language when the dictionary cannot load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { langue, storage } = configurerLangue('fr-CA');
+    const { langue } = configurerLangue('fr-CA');
     await langue.setLangue('fr');
-    if (echecStockage) {
-      storage.echecs.set = echecStockage;
-    }
 
-    await expect(langue.setLangue(code)).rejects.toBeDefined();
+    await expect(langue.setLangue('xx')).rejects.toBeDefined();
     expect(langue.getLangue()).toBe('fr');
+  });
+
+  it('uses the language for this run when the device cannot store it, and starts all the same', async () => {
+    const { langue, storage, translate, erreurs } = configurerLangue('en-CA');
+    storage.echecs.set = new Error('plein');
+
+    await expect(langue.initLangue()).resolves.toBeUndefined();
+    expect(langue.getLangue()).toBe('en');
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(erreurs).toEqual(['langue non conservée: plein']);
   });
 });
 

@@ -31,24 +31,31 @@ export class LangueMobileService extends LangueService {
       await this.setLangue(conservee);
       return;
     }
+    let code: string = LangueService.FR;
     try {
       const { value } = await this.device.getLanguageTag();
       this.logging.log(CLASSE, 'getPreferredLanguage');
-      await this.setLangue(
-        value.toLowerCase().startsWith(LangueService.EN) ? LangueService.EN : LangueService.FR,
-      );
+      code = value.toLowerCase().startsWith(LangueService.EN) ? LangueService.EN : LangueService.FR;
     } catch (error) {
       this.logging.error(CLASSE, 'globalization error: ' + describe(error));
-      await this.setLangue(LangueService.FR);
     }
+    await this.setLangue(code);
   }
 
+  /**
+   * Switches the translations to the code, then stores it. A device that cannot store keeps the
+   * language for this run: the storage service has already told the user, and the app goes on.
+   */
   async setLangue(code: string): Promise<void> {
     this.translate.setFallbackLang(code);
     await firstValueFrom(this.translate.use(code));
-    await this.storage.set(ConstantesCommunes.LANGUE_APP, code);
-    this.logging.log(CLASSE, '# STORAGE ## LANGUE_APP : ' + code);
     this.langue.set(code);
+    try {
+      await this.storage.set(ConstantesCommunes.LANGUE_APP, code);
+      this.logging.log(CLASSE, '# STORAGE ## LANGUE_APP : ' + code);
+    } catch (error) {
+      this.logging.error(CLASSE, 'langue non conservée: ' + describe(error));
+    }
   }
 }
 
