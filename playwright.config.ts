@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
+/** Second loopback origin of the stand-in, serving the portal's test pages (e2e/webview.spec.ts). */
+const PORTAIL_PORT = Number(process.env['E2E_PORTAIL_PORT'] ?? PORT + 1000);
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH: the tests never download a browser. */
 function chromiumPath(): string {
@@ -47,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node standin/server.mjs --port ${PORT} --static dist/app/browser`,
+    command: `node standin/server.mjs --port ${PORT} --portail-port ${PORTAIL_PORT} --static dist/app/browser`,
     url: `http://127.0.0.1:${PORT}/__standin/health`,
     reuseExistingServer: false,
     timeout: 30_000,

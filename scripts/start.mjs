@@ -3,11 +3,15 @@
 import { spawn } from 'node:child_process';
 
 const standinPort = process.env.STANDIN_PORT ?? '3000';
+const portailPort = process.env.STANDIN_PORTAIL_PORT ?? '3001';
 const appPort = process.env.PORT ?? '4200';
 const env = { ...process.env, STANDIN_PORT: standinPort };
 
 const children = [
-  spawn(process.execPath, ['standin/server.mjs', '--port', standinPort], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['standin/server.mjs', '--port', standinPort, '--portail-port', portailPort], {
+    stdio: 'inherit',
+    env,
+  }),
   spawn('npx', ['ng', 'serve', '--port', appPort], { stdio: ['ignore', 'pipe', 'inherit'], env }),
 ];
 

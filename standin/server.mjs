@@ -199,12 +199,41 @@ export async function startStandin({ port = 3000, staticDir } = {}) {
   return server;
 }
 
+/**
+ * The portal's test pages (portail/*.html and their scripts) on a second loopback origin, so that the
+ * app frames them cross-origin as it frames the real portal.
+ */
+export async function startPortail({ port }) {
+  const racine = join(HERE, 'portail');
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}:${port}`);
+    try {
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || !/^\/[\w-]+\.(html|js)$/.test(url.pathname)) {
+        throw new HttpError(404, 'not found');
+      }
+      const data = await readFile(join(racine, url.pathname.slice(1))).catch(() => {
+        throw new HttpError(404, 'not found');
+      });
+      res.writeHead(200, { 'content-type': TYPES[extname(url.pathname)], 'cache-control': 'no-store' });
+      res.end(data);
+    } catch (error) {
+      send(res, error instanceof HttpError ? error.status : 500, { erreur: 'not found' });
+    }
+  });
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, resolveListen);
+  });
+  return server;
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: process.env.STANDIN_PORT ?? '3000' },
       static: { type: 'string' },
+      'portail-port': { type: 'string', default: process.env.STANDIN_PORTAIL_PORT },
     },
   });
   const port = Number(values.port);
@@ -212,7 +241,15 @@ if (isMain) {
   console.log(
     `standin: listening on http://${HOST}:${port}${values.static ? ` (serving ${values.static})` : ''}`,
   );
+  const portail = values['portail-port']
+    ? await startPortail({ port: Number(values['portail-port']) })
+    : undefined;
+  if (portail) {
+    console.log(`standin: portal test pages on http://${HOST}:${values['portail-port']}`);
+  }
   const stop = () => {
+    portail?.close();
+    portail?.closeAllConnections();
     server.close(() => process.exit(0));
     server.closeAllConnections();
   };

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { ERREUR_ROUTES } from './shell/erreur/erreur.routes';
+import { routeIndisponibilite } from './shell/indisponibilite/indisponibilite.routes';
 import { MENU_ROUTE } from './shell/menu/menu.routes';
 import { routeProvisoire } from './shell/placeholder/placeholder-page.component';
 
@@ -10,12 +11,23 @@ import { routeProvisoire } from './shell/placeholder/placeholder-page.component'
  */
 export const routes: Routes = [
   ...ERREUR_ROUTES,
-  routeProvisoire('indisponibilite', 'indisponibilite', 'ECRAN-TITRE-INDISPONIBILITE'),
-  routeProvisoire('hub', 'hub', 'ECRAN-TITRE-HUB'),
-  routeProvisoire('bienvenue', 'bienvenue', 'ECRAN-TITRE-BIENVENUE'),
+  routeIndisponibilite(),
+  { path: 'hub', loadComponent: () => import('./shell/hub/hub.component').then((m) => m.HubComponent) },
+  {
+    path: 'bienvenue',
+    loadComponent: () => import('./shell/bienvenue/bienvenue.component').then((m) => m.BienvenueComponent),
+  },
   routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
-  routeProvisoire('nous-joindre', 'nous-joindre', 'ECRAN-TITRE-NOUS-JOINDRE'),
-  routeProvisoire('alerte', 'alerte', 'ECRAN-TITRE-ALERTE'),
+  {
+    path: 'nous-joindre',
+    loadComponent: () =>
+      import('./shell/nous-joindre/nous-joindre.component').then((m) => m.NousJoindreComponent),
+  },
+  {
+    path: 'alerte',
+    loadComponent: () =>
+      import('./shell/alerte/alerte-detail.component').then((m) => m.AlerteDetailComponent),
+  },
   routeProvisoire('signaler-panne', 'signaler-panne', 'ECRAN-TITRE-SIGNALER-PANNE'),
   { path: 'connexion', loadChildren: () => import('./auth/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   {

@@ -164,7 +164,7 @@ const SERVICES = {
 
 /** Addresses that are not on the stand-in's origin. */
 const ADRESSES_FIXES = {
-  composer911URL: 'tel:911',
+  composer911URL: '/standin/{l}/portail/nous-joindre/composer-911',
 };
 
 /** Top-level settings of the private configuration (read with `getConfigByKey`), without language. */

@@ -31,6 +31,11 @@ export class AppConfig {
   cookieDomain?: string;
   /** The utility's hosts whose addresses web mode rewrites from http to https. */
   hotesHttpsNavigateur?: string[];
+  /**
+   * Origins (scheme, host and port) of the utility's portal whose pages, shown in frames, may post
+   * messages to the app; any other origin is ignored.
+   */
+  originesPortail?: string[];
   /** Host (or path on the app's origin) that serves the map service's script. */
   googleMapsScriptHost?: string;
 }

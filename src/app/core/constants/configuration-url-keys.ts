@@ -14,4 +14,6 @@ export class ConfigurationUrlKeys {
   static readonly QUESTION_URL = 'questionEnLigneURL';
   static readonly LIGNE_ELECTRIQUE_URL = 'ligneElectriqueURL';
   static readonly MESSAGE_PROMO_URL = 'messagePromoURL';
+  static readonly CONFIGURATION_SONDAGE_URL = 'configurationSondageURL';
+  static readonly SONDAGE_URL = 'sondageURL';
 }

@@ -9,6 +9,7 @@ export * from './etat-courriel';
 export * from './etats-adhesion';
 export * from './indicateur-gestion-constantes';
 export * from './offre-tarifaire';
+export * from './reponses-sondage';
 export * from './type-indisponibilite';
 export * from './types-post-message';
 export * from './events-topics';

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ViewDidEnter } from '@ionic/angular';
 
 import { EventsTopics } from '../../core/constants/events-topics';
+import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
 import { ROUTE_NOTIFICATIONS } from '../../shell/menu/menu-onglets';
 
@@ -11,6 +13,12 @@ import { ROUTE_NOTIFICATIONS } from '../../shell/menu/menu-onglets';
   template: `<app-onglet-placeholder titre="PX1000-T04-AUTRES" [sujetActualisation]="sujetActualisation" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationsPlaceholderPageComponent {
+export class NotificationsPlaceholderPageComponent implements ViewDidEnter {
   readonly sujetActualisation = EventsTopics.refresh(ROUTE_NOTIFICATIONS);
+
+  private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
+
+  ionViewDidEnter(): void {
+    void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_NOTIFICATIONS, 'PX1000-T04-AUTRES');
+  }
 }

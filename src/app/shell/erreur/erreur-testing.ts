@@ -19,6 +19,8 @@ import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
+import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { StorageService } from '../../core/storage/storage.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import {
@@ -29,6 +31,8 @@ import {
   FauxPlatform,
 } from '../navigation/navigation-testing';
 import { ZoneMobileService } from '../navigation/zone-mobile.service';
+import { JsonLoaderService } from '../nous-joindre/json-loader.service';
+import { FauxJsonLoader } from '../nous-joindre/nous-joindre-testing';
 
 /** The app's own translation files, served from memory: a key missing from them shows in the tests. */
 class ChargeurEnMemoire implements TranslateLoader {
@@ -114,6 +118,9 @@ export function ecransTestProviders(faux: FauxEcrans): (Provider | EnvironmentPr
     { provide: LangueService, useValue: faux.langue },
     { provide: LoggingService, useValue: faux.logging },
     { provide: EventsService, useClass: EventsMobileService },
+    // The error screen carries the contact block, which reads the stored contact documents.
+    { provide: JsonLoaderService, useClass: FauxJsonLoader },
+    { provide: StorageService, useClass: FakeStorageService },
   ];
 }
 

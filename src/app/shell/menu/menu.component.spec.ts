@@ -19,6 +19,7 @@ import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.m
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { PartenaireService } from '../../relations/partenaire.service';
+import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
@@ -82,6 +83,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: NotificationService, useValue: fakes.notifications },
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
+      { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
     ],
   });
   const harness = await RouterTestingHarness.create();

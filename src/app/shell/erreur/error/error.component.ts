@@ -20,7 +20,7 @@ import { NavParams, NavigateurService } from '../../../core/navigation/navigateu
 import { RedemarrageMobileService } from '../../../core/platform/redemarrage-mobile.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
 import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
-import { NousJoindreContentPlaceholderComponent } from '../../nous-joindre/nous-joindre-content.placeholder.component';
+import { NousJoindreContentComponent } from '../../nous-joindre/nous-joindre-content/nous-joindre-content.component';
 import { LIEN_CARTE_PANNES, LIEN_SITE_WEB_VT, VuesErreur, ouvrirLienWebErreur } from '../vues-erreur';
 
 const CLASSE = 'ErrorComponent';
@@ -45,7 +45,7 @@ interface ParametresErreur extends NavParams {
     IonIcon,
     IonButton,
     TranslatePipe,
-    NousJoindreContentPlaceholderComponent,
+    NousJoindreContentComponent,
   ],
   templateUrl: './error.component.html',
   styleUrl: './error.component.scss',

@@ -14,6 +14,7 @@ import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-pla
 import { NotificationsPlaceholderPageComponent } from '../../../notifications/placeholder/notifications-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
 import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
+import { VerificationIndisponibiliteService } from '../../indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from './onglet-placeholder.component';
 
 class Textes implements TranslateLoader {
@@ -39,6 +40,7 @@ describe('tab placeholder pages', () => {
         provideTranslateService({ lang: 'en', loader: provideTranslateLoader(Textes) }),
         { provide: EventsService, useClass: EventsMobileService },
         { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
+        { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
       ],
     });
   });

@@ -1,0 +1,174 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
+
+import en from '../../../assets/i18n/en.json';
+import fr from '../../../assets/i18n/fr.json';
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
+import { ConstantesCommunes } from '../../core/constants/constantes-communes';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
+import { laisserFiler } from '../navigation/navigation-testing';
+import { AlerteDetailComponent } from './alerte-detail.component';
+import { AlerteComponent } from './alerte.component';
+import { AlerteService } from './alerte.service';
+import { FauxBandeaux, adresse, bandeauxTestProviders, creerFauxBandeaux } from './bandeaux-testing';
+
+class FauxAnalyticsBandeaux {
+  readonly evenements: unknown[][] = [];
+
+  trackView(vue: VueAnalytics): void {
+    this.evenements.push(['vue', vue]);
+  }
+  trackEventLienEcranNatif(label: string, vue: VueAnalytics): void {
+    this.evenements.push(['lien-ecran-natif', label, vue]);
+  }
+  trackEventFermetureBulle(label: string, vue: VueAnalytics): void {
+    this.evenements.push(['fermeture-bulle', label, vue]);
+  }
+}
+
+class FauxNavController {
+  readonly actions: string[] = [];
+
+  async navigateForward(url: string): Promise<boolean> {
+    this.actions.push('forward ' + url);
+    return true;
+  }
+  async back(): Promise<void> {
+    this.actions.push('back');
+  }
+}
+
+/** Two tabs carrying the banner, as the consumption and bills tabs do. */
+@Component({
+  selector: 'app-deux-onglets-test',
+  imports: [AlerteComponent],
+  template: `<section id="conso"><app-alerte /></section>
+    <section id="facture"><app-alerte /></section>`,
+})
+class DeuxOngletsTestComponent {
+  readonly alerteService = inject(AlerteService);
+}
+
+const ENTREE = {
+  title: 'Panne <majeure> dans votre secteur',
+  url: 'https://www.voltarin.example/alertes/1',
+  short_desc: '<img src=x onerror=alert(1)> Résumé',
+  entry_id: 'A-1',
+  entry_date: '2025-01-05T10:00:00',
+};
+
+describe('priority alert screens', () => {
+  let faux: FauxBandeaux;
+  let analytics: FauxAnalyticsBandeaux;
+  let navigation: FauxNavController;
+  let liens: string[][];
+
+  beforeEach(async () => {
+    faux = creerFauxBandeaux();
+    analytics = new FauxAnalyticsBandeaux();
+    navigation = new FauxNavController();
+    liens = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...bandeauxTestProviders(faux),
+        provideIonicAngular({ animated: false }),
+        provideTranslateService({
+          loader: {
+            provide: TranslateLoader,
+            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
+          },
+        }),
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: NavController, useValue: navigation },
+        {
+          provide: NavigateurMobileService,
+          useValue: {
+            ouvrirLienSiteVT: (label: string, _v: unknown, url: string) => liens.push([label, url]),
+          },
+        },
+      ],
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('fr'));
+    faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ENTREE]);
+  });
+
+  async function onglets() {
+    const fixture = TestBed.createComponent(DeuxOngletsTestComponent);
+    await fixture.componentInstance.alerteService.actualiserAlerte();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, bandeaux: () => element.querySelectorAll('[data-testid="bandeau-alerte"]') };
+  }
+
+  it('closing the banner in one tab hides it in every tab and remembers the alert', async () => {
+    const { fixture, bandeaux } = await onglets();
+    expect(bandeaux().length).toBe(2);
+    expect(bandeaux()[0].textContent).toContain('Panne <majeure> dans votre secteur');
+
+    bandeaux()[1].querySelector<HTMLButtonElement>('[data-testid="bandeau-alerte-fermer"]')!.click();
+    await laisserFiler();
+    await fixture.whenStable();
+
+    expect(bandeaux().length).toBe(0);
+    expect(faux.storage.valeurs.get(ConstantesCommunes.DERNIERE_ALERTE_LUE)).toBe('A-1');
+    expect(analytics.evenements).toEqual([
+      ['fermeture-bulle', 'bouton-fermer-alerte-fr', AlerteComponent.VIEW],
+    ]);
+  });
+
+  it('a failed write keeps the banner', async () => {
+    const { fixture, bandeaux } = await onglets();
+    faux.storage.echecs.set = new Error('écriture');
+
+    bandeaux()[0].querySelector<HTMLButtonElement>('[data-testid="bandeau-alerte-fermer"]')!.click();
+    await laisserFiler();
+    await fixture.whenStable();
+
+    expect(bandeaux().length).toBe(2);
+  });
+
+  it('the title opens the details screen with the alert', async () => {
+    const { bandeaux } = await onglets();
+
+    bandeaux()[0].querySelector<HTMLButtonElement>('[data-testid="bandeau-alerte-ouvrir"]')!.click();
+    await laisserFiler();
+
+    expect(navigation.actions).toEqual(['forward /alerte']);
+    const parametres = TestBed.inject(NavigateurService).getNavParams<{ alerte?: { entry_id: string } }>();
+    expect(parametres.alerte?.entry_id).toBe('A-1');
+  });
+
+  it('the details screen shows the alert as text, opens its page and "do not show again" goes back', async () => {
+    const service = TestBed.inject(AlerteService);
+    await service.actualiserAlerte();
+    TestBed.inject(NavigateurService).setNavParams({ alerte: service.getAlerteAffichee() });
+    const fixture = TestBed.createComponent(AlerteDetailComponent);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const texteDe = (id: string) => element.querySelector(`[data-testid="${id}"]`)!.textContent!.trim();
+
+    expect(texteDe('alerte-detail-titre')).toBe(ENTREE.title);
+    expect(texteDe('alerte-detail-resume')).toBe(ENTREE.short_desc);
+    expect(element.querySelector('img')).toBeNull();
+    expect(texteDe('alerte-detail-date')).toBe('Émise le 5 janvier 2025');
+
+    fixture.componentInstance.goToEnSavoirPlus();
+    expect(liens).toEqual([['En savoir plus', ENTREE.url]]);
+
+    element.querySelector<HTMLButtonElement>('[data-testid="alerte-ne-plus-afficher"]')!.click();
+    await laisserFiler();
+
+    expect(navigation.actions).toEqual(['back']);
+    expect(service.getAlerteAffichee()).toBeNull();
+    expect(analytics.evenements).toEqual([
+      ['vue', AlerteDetailComponent.VIEW],
+      ['lien-ecran-natif', 'Ne plus afficher ce message.', AlerteDetailComponent.VIEW],
+    ]);
+  });
+});

@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { HttpService } from '../../core/http/http.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { StorageService } from '../../core/storage/storage.service';
+import { FauxLangue, FauxLogging } from '../navigation/navigation-testing';
+import { JsonLoaderService } from './json-loader.service';
+
+const HEURES_TELECHARGEES = {
+  fr: '<p>8 h à 20 h</p>',
+  en: '<p>8 a.m. to 8 p.m.</p>',
+  numero: '514 555-0123',
+};
+const HEURES_LOCALES = { fr: '<p>local</p>', en: '<p>local</p>', numero: '819 555-0142' };
+const FERMETURE_TELECHARGEE = { dateFermetureL2: [] };
+
+/** Private-configuration addresses by language, as the stand-in's configuration would give them. */
+const SERVICES: Record<string, Record<string, string>> = {
+  fr: {
+    nousJoindreResidentielURL: 'https://vt.example/fr/nous-joindre',
+    heuresOuvertureAppliURL: 'https://vt.example/fr/heures',
+    dateFermetureURL: 'https://vt.example/fr/fermeture',
+  },
+  en: {
+    nousJoindreResidentielURL: 'https://vt.example/en/contact-us',
+    heuresOuvertureAppliURL: 'https://vt.example/en/hours',
+    dateFermetureURL: 'https://vt.example/en/closing',
+  },
+};
+
+class FauxHttp {
+  readonly telechargements: string[] = [];
+  readonly lecturesLocales: string[] = [];
+  documents: Record<string, unknown> = {};
+  locaux: Record<string, unknown> = {};
+
+  async getWithoutCaching(url: string): Promise<unknown> {
+    this.telechargements.push(url);
+    return reponse(this.documents, url);
+  }
+
+  async getWeb(url: string): Promise<unknown> {
+    this.lecturesLocales.push(url);
+    return reponse(this.locaux, url);
+  }
+}
+
+async function reponse(table: Record<string, unknown>, url: string): Promise<unknown> {
+  const valeur = url in table ? await table[url] : new Error('404 ' + url);
+  if (valeur instanceof Error) {
+    throw valeur;
+  }
+  return valeur;
+}
+
+describe('JsonLoaderService', () => {
+  let http: FauxHttp;
+  let storage: FakeStorageService;
+  let langue: FauxLangue;
+  let services: Record<string, Record<string, string>>;
+  let rapports: unknown[];
+  let service: JsonLoaderService;
+
+  beforeEach(() => {
+    http = new FauxHttp();
+    storage = new FakeStorageService();
+    langue = new FauxLangue();
+    services = structuredClone(SERVICES);
+    rapports = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: http },
+        { provide: StorageService, useValue: storage },
+        { provide: LangueService, useValue: langue },
+        { provide: LoggingService, useClass: FauxLogging },
+        {
+          provide: ErreurService,
+          useValue: { loggerEtEnvoyerErreur: async (e: unknown) => void rapports.push(e) },
+        },
+        {
+          provide: ConfigurationService,
+          useValue: {
+            getUrlByKey: (l: string, cle: string) => {
+              if (!(cle in services[l])) {
+                throw new Error('clé absente ' + cle);
+              }
+              return services[l][cle];
+            },
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(JsonLoaderService);
+  });
+
+  describe('the refresh at start', () => {
+    it('stores both addresses and the two documents of the current language', async () => {
+      langue.langue = 'en';
+      http.documents = {
+        'https://vt.example/en/hours': HEURES_TELECHARGEES,
+        'https://vt.example/en/closing': FERMETURE_TELECHARGEE,
+      };
+
+      await service.init();
+
+      expect(Object.fromEntries(storage.valeurs)).toEqual({
+        nousJoindreResidentielURL_fr: 'https://vt.example/fr/nous-joindre',
+        nousJoindreResidentielURL_en: 'https://vt.example/en/contact-us',
+        heuresOuvertureAppli: HEURES_TELECHARGEES,
+        dateFermeture: FERMETURE_TELECHARGEE,
+      });
+      expect(http.telechargements).toEqual(['https://vt.example/en/hours', 'https://vt.example/en/closing']);
+      expect(rapports).toEqual([]);
+    });
+
+    it('keeps what each failing step had stored, reports it and still runs the other steps', async () => {
+      storage.valeurs.set('nousJoindreResidentielURL_en', 'ancienne');
+      storage.valeurs.set('heuresOuvertureAppli', HEURES_LOCALES);
+      delete services['en']['nousJoindreResidentielURL'];
+      http.documents = { 'https://vt.example/fr/fermeture': FERMETURE_TELECHARGEE };
+
+      await expect(service.init()).resolves.toBeUndefined();
+
+      expect(storage.valeurs.get('nousJoindreResidentielURL_fr')).toBe('https://vt.example/fr/nous-joindre');
+      expect(storage.valeurs.get('nousJoindreResidentielURL_en')).toBe('ancienne');
+      expect(storage.valeurs.get('heuresOuvertureAppli')).toEqual(HEURES_LOCALES);
+      expect(storage.valeurs.get('dateFermeture')).toEqual(FERMETURE_TELECHARGEE);
+      expect(rapports).toHaveLength(2);
+    });
+
+    it('a failing storage write is reported and does not stop the refresh', async () => {
+      storage.echecs.set = new Error('plein');
+      http.documents = { 'https://vt.example/fr/heures': HEURES_TELECHARGEES };
+
+      await expect(service.init()).resolves.toBeUndefined();
+      expect(rapports).toHaveLength(4);
+    });
+  });
+
+  describe('reading a document', () => {
+    it.each<[string, unknown]>([
+      ['a document', HEURES_TELECHARGEES],
+      ['false', false],
+      ['an empty text', ''],
+    ])('answers %s as stored, without reading the packaged file', async (_cas, valeur) => {
+      storage.valeurs.set('heuresOuvertureAppli', valeur);
+
+      expect(await service.getHeuresOuvertureContent()).toEqual(valeur);
+      expect(http.lecturesLocales).toEqual([]);
+    });
+
+    it('with nothing stored, answers the packaged file and stores it', async () => {
+      http.locaux = { './assets/json/dateFermeture.json': FERMETURE_TELECHARGEE };
+
+      expect(await service.getDateFermetureContent()).toEqual(FERMETURE_TELECHARGEE);
+      expect(storage.valeurs.get('dateFermeture')).toEqual(FERMETURE_TELECHARGEE);
+      expect(http.telechargements).toEqual([]);
+    });
+
+    it('fails when neither storage nor the packaged file can be read', async () => {
+      await expect(service.getHeuresOuvertureContent()).rejects.toThrow(
+        '404 ./assets/json/heuresOuvertureAppli.json',
+      );
+      storage.echecs.get = new Error('lecture');
+      await expect(service.getHeuresOuvertureContent()).rejects.toThrow('lecture');
+    });
+
+    it('never replaces a document that the refresh stored while the packaged file was being read', async () => {
+      let livrerLocal!: (valeur: unknown) => void;
+      http.locaux = {
+        './assets/json/heuresOuvertureAppli.json': new Promise((resolve) => (livrerLocal = resolve)),
+      };
+      http.documents = { 'https://vt.example/fr/heures': HEURES_TELECHARGEES };
+
+      const lecture = service.getHeuresOuvertureContent();
+      await vi.waitFor(() => expect(http.lecturesLocales).toHaveLength(1));
+      await service.updateStorage('heuresOuvertureAppliURL');
+      livrerLocal(HEURES_LOCALES);
+
+      expect(await lecture).toEqual(HEURES_TELECHARGEES);
+      expect(storage.valeurs.get('heuresOuvertureAppli')).toEqual(HEURES_TELECHARGEES);
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
+
+import { LoggingService } from '../../core/logging/logging.service';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { FauxLogging } from '../navigation/navigation-testing';
+import { ParametresPopover, PopoverComponent } from './popover.component';
+
+const TRADUCTIONS = {
+  'POPOVER-FERMER': 'Fermer',
+  'INFO-TITRE': 'Votre solde',
+  'INFO-P1': 'Montant <b>dû</b><br>au 5 mai',
+  'INFO-P2': 'Second paragraphe',
+};
+
+describe('PopoverComponent', () => {
+  let fermetures: number;
+
+  beforeEach(async () => {
+    fermetures = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useValue: { getTranslation: () => of(TRADUCTIONS) } },
+        }),
+        { provide: PopoverController, useValue: { dismiss: async () => fermetures++ } },
+        { provide: LoggingService, useValue: new FauxLogging() },
+      ],
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('fr'));
+  });
+
+  async function ouvrir(parametres: ParametresPopover): Promise<HTMLElement> {
+    TestBed.inject(NavigateurService).setNavParams({ ...parametres });
+    const fixture = TestBed.createComponent(PopoverComponent);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function paragraphes(element: HTMLElement): string[] {
+    return [...element.querySelectorAll('.popover-paragraphe')].map((p) => p.innerHTML);
+  }
+
+  it('shows nothing, not even the close control, without paragraphs', async () => {
+    const element = await ouvrir({ titre: 'INFO-TITRE', paragraphes: [] });
+
+    expect(element.querySelector('[data-testid="popover"]')).toBeNull();
+    expect(element.querySelector('[data-testid="popover-fermer"]')).toBeNull();
+  });
+
+  it('translates the paragraphs with their markup and shows no heading for an empty title', async () => {
+    const element = await ouvrir({ titre: '', paragraphes: ['INFO-P1', 'INFO-P2'] });
+
+    expect(element.querySelector('h2')).toBeNull();
+    expect(paragraphes(element)).toEqual(['Montant <b>dû</b><br>au 5 mai', 'Second paragraphe']);
+  });
+
+  it('shows untranslated HTML through the sanitizer, and closes', async () => {
+    const element = await ouvrir({
+      titre: 'INFO-TITRE',
+      paragraphes: ['<i>brut</i><img src="x" onerror="alert(1)">'],
+      toTranslate: false,
+    });
+
+    expect(element.querySelector('h2')?.textContent).toBe('Votre solde');
+    expect(paragraphes(element)).toEqual(['<i>brut</i><img src="x">']);
+    element.querySelector<HTMLButtonElement>('[data-testid="popover-fermer"]')!.click();
+    await Promise.resolve();
+    expect(fermetures).toBe(1);
+  });
+
+  it('consumes the screen parameters', async () => {
+    await ouvrir({ titre: 'INFO-TITRE', paragraphes: ['INFO-P1'] });
+
+    expect(TestBed.inject(NavigateurService).isNavParamsEmpty()).toBe(true);
+  });
+});
