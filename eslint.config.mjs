@@ -38,6 +38,32 @@ export default tseslint.config(
     },
   },
   {
+    // Code of the start-up bundle takes Ionic from core/ionic/ionic-noyau.ts (see why there).
+    files: [
+      'src/app/app.*.ts',
+      'src/app/core/{analytics,configuration,constants,erreur,events,http,indicateurs,langue,logging,maps,models,navigation,platform,storage,utilities,version}/**/*.ts',
+      'src/app/core/ui-kit/busy/**/*.ts',
+      'src/app/shell/{demarrage,navigation,placeholder,routing}/**/*.ts',
+    ],
+    // Tests of these files provide Ionic's services under the same tokens, so they import them from
+    // the same place.
+    ignores: ['**/*-testing.ts', '**/*.fake.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Start-up code imports Ionic from core/ionic/ionic-noyau, so that lazy screens stay lazy.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and end-to-end helpers may use loose typing for fixtures.
     files: ['**/*.spec.ts', 'e2e/**/*.ts'],
     rules: {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from './core/ionic/ionic-noyau';
 import { Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
 
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { RegistrationService } from './auth/registration.service';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/ionic-noyau';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConfigurationService } from '../configuration/configuration.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../ionic/ionic-noyau';
 
 import { LoggingService } from '../logging/logging.service';
 import { PlatformService } from '../platform/platform.service';

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../ionic/ionic-noyau';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { LoggingService } from '../logging/logging.service';

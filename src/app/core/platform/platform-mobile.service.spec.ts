@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '../ionic/ionic-noyau';
 
 import { LoggingService } from '../logging/logging.service';
 import { PlatformMobileService, providePlatform } from './platform-mobile.service';

@@ -1,5 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '../ionic/ionic-noyau';
 
 import { LoggingService } from '../logging/logging.service';
 import { PlatformService } from './platform.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/ionic-noyau';
 import { PreferencesPlugin } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 

@@ -1,5 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/ionic-noyau';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConstantesJetons } from '../constants';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic/ionic-noyau';
 
 /**
  * Root navigations requested from code the screen framework does not track (event-bus handlers,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Route } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic/ionic-noyau';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What a route gives its placeholder screen. */

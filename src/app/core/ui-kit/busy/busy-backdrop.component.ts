@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '../../ionic/ionic-noyau';
 
 /** The veil of a busy location: white over the whole window, with a spinner, faded in and out. */
 @Component({

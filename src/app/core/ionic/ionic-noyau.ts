@@ -1,0 +1,20 @@
+/*
+ * The Ionic pieces that the start-up bundle needs, taken from Ionic's own files one by one.
+ *
+ * Code that the start-up bundle holds (root providers, AppComponent, core services, the shell's
+ * eagerly loaded parts) imports Ionic from here, never from '@ionic/angular'. That entry re-exports
+ * every Ionic component: once the start-up bundle imports it, the bundler puts there every component
+ * that any lazily loaded screen uses. Lazily loaded screens keep importing from '@ionic/angular'.
+ * The lint configuration holds the rule for the eager folders.
+ */
+export { IonApp } from '@ionic-noyau/directives/ion-app';
+export { IonContent } from '@ionic-noyau/directives/ion-content';
+export { IonHeader } from '@ionic-noyau/directives/ion-header';
+export { IonSpinner } from '@ionic-noyau/directives/ion-spinner';
+export { IonTitle } from '@ionic-noyau/directives/ion-title';
+export { IonToolbar } from '@ionic-noyau/directives/ion-toolbar';
+export { IonRouterOutlet } from '@ionic-noyau/navigation/router-outlet';
+export { AlertController } from '@ionic-noyau/providers/alert-controller';
+export { LoadingController } from '@ionic-noyau/providers/loading-controller';
+export { provideIonicAngular } from '@ionic-noyau/providers/ionic-angular';
+export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';
