@@ -46,7 +46,8 @@ export async function enregistrements<T = unknown>(
 /** Values the device keeps (Capacitor Preferences in a browser), written before the app starts. */
 export async function stockageAppareil(page: Page, valeurs: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entrees) => {
-    if (sessionStorage.getItem('__stockage-initial')) {
+    // Only the app's own page: frames of other origins (portal pages) have no say in its storage.
+    if (window !== window.top || sessionStorage.getItem('__stockage-initial')) {
       return;
     }
     sessionStorage.setItem('__stockage-initial', '1');

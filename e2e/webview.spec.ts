@@ -1,10 +1,13 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { demarrerApp } from './support';
 
 /**
  * The stand-in's portal test page, on its own loopback origin: framed by a page of the app's origin, it
  * answers the resizing handshake with its height and posts each message of the app's protocol to its
- * parent. The app's portal-page screens rely on exactly this; they are checked with it once the first
- * of them lands.
+ * parent. The app's portal-page screens rely on exactly this. The report-an-outage screen frames it as
+ * its form, and is checked with it at the end of this file.
  */
 function originePortail(baseURL: string): string {
   const port = Number(process.env['E2E_PORTAIL_PORT'] ?? Number(new URL(baseURL).port) + 1000);
@@ -67,5 +70,292 @@ test.describe('stand-in portal page on a second origin', () => {
     expect((await request.get(`${portail}/redimensionnement.js`)).status()).toBe(200);
     expect((await request.get(`${portail}/../server.mjs`)).status()).toBe(404);
     expect((await request.get(`${portail}/px/public/api/v3_0/configuration/json`)).status()).toBe(404);
+  });
+});
+
+const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
+const FRAME = '[data-testid="frame-signaler-panne"]';
+
+interface Ouverture {
+  /** Query of the form's page in place of the configured one ("hauteur=…&message=…"). */
+  requete?: string;
+  /** Values the device holds before the start. */
+  stockage?: Record<string, unknown>;
+  /** Holds the frame's resizing script until the returned function is called. */
+  retenirRedimensionnement?: boolean;
+  /** Opens the screen from the contact screen rather than from the outage tab. */
+  depuisNousJoindre?: boolean;
+}
+
+/**
+ * Starts the app on the outage tab, with the test's portal origin allowed, then opens the report screen
+ * from the contact block the way the browser's history would.
+ */
+async function ouvrirSignalerPanne(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  baseURL: string,
+  { requete, stockage = {}, retenirRedimensionnement = false, depuisNousJoindre = false }: Ouverture = {},
+): Promise<() => void> {
+  const portail = originePortail(baseURL);
+  await page.route('**/config/app.json', async (route) => {
+    const reponse = await route.fetch();
+    const config = (await reponse.json()) as { originesPortail: string[] };
+    await route.fulfill({
+      response: reponse,
+      json: { ...config, originesPortail: [...config.originesPortail, portail] },
+    });
+  });
+  let liberer = (): void => undefined;
+  if (retenirRedimensionnement) {
+    const retenue = new Promise<void>((resolve) => (liberer = resolve));
+    await page.route(`${portail}/redimensionnement.js`, async (route) => {
+      await retenue;
+      await route.continue();
+    });
+  }
+  const url = `${portail}/page.html?formulaire=signaler-panne&${requete ?? ''}`;
+  await demarrerApp(page, request, baseURL, {
+    stockage: { ...BIENVENUE_PRESENTEE, ...stockage },
+    etat:
+      requete === undefined
+        ? {}
+        : { configuration: { surcharges: { services: { fr: { signalerPanneURL: url } } } } },
+  });
+  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  if (depuisNousJoindre) {
+    await page.evaluate(() => {
+      history.pushState(null, '', '/nous-joindre');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page.getByTestId('ecran-nous-joindre')).toBeVisible();
+    await finDeTransition(page);
+  }
+  await page.evaluate(() => {
+    history.pushState(null, '', '/signaler-panne?gaSrc=contact');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page.getByTestId('ecran-signaler-panne')).toBeVisible();
+  await finDeTransition(page);
+  return liberer;
+}
+
+/** Waits for the screen's entering animation to end: a click during it may land elsewhere. */
+async function finDeTransition(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page.ion-page-invisible') &&
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .every((a) => {
+          const cible = (a.effect as KeyframeEffect | null)?.target;
+          return cible instanceof Element && cible.closest('ion-loading') !== null;
+        }),
+  );
+}
+
+async function cliquerDansLeFormulaire(page: Page, bouton: string): Promise<void> {
+  const frame = page.frameLocator(FRAME);
+  await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
+  await frame.locator(`#${bouton}`).click();
+}
+
+test.describe('report-an-outage screen framing the portal page', () => {
+  test('loads the configured form with the analytics source, hidden until sized, then at its content height', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const liberer = await ouvrirSignalerPanne(page, request, baseURL!, { retenirRedimensionnement: true });
+
+    const iframe = page.locator(FRAME);
+    const src = new URL((await iframe.getAttribute('src'))!);
+    expect(src.origin).toBe(originePortail(baseURL!));
+    expect(src.pathname).toBe('/page.html');
+    expect(src.searchParams.get('formulaire')).toBe('signaler-panne');
+    expect(src.searchParams.get('langue')).toBe('fr');
+    expect(src.searchParams.get('ga_src')).toBe('contact');
+    expect(src.searchParams.get('app')).toBeTruthy();
+    // Not sized yet (its page waits for its resizing script): the frame stays hidden, under the overlay.
+    await expect(iframe).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(iframe).toHaveCSS('visibility', 'hidden');
+
+    liberer();
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.frameLocator(FRAME).locator('h1')).toHaveText('Signaler une panne');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const hauteurContenu = await page
+      .frameLocator(FRAME)
+      .locator('main')
+      .evaluate((main) => Math.ceil(main.getBoundingClientRect().bottom + window.scrollY));
+    expect(hauteurContenu).toBeGreaterThan(900);
+    await expect.poll(async () => Math.round((await iframe.boundingBox())!.height)).toBe(hauteurContenu);
+  });
+
+  test('follows the height its page asks for', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!, { requete: 'hauteur=1600' });
+    const iframe = page.locator(FRAME);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect.poll(async () => (await iframe.boundingBox())!.height).toBeGreaterThan(1600);
+  });
+
+  for (const bouton of ['lien-local', 'lien-texte']) {
+    test(`opens a link of the form outside the app (${bouton})`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
+      await ouvrirSignalerPanne(page, request, baseURL!);
+      const nouvellePage = context.waitForEvent('page');
+      await cliquerDansLeFormulaire(page, bouton);
+
+      const ouverte = await nouvellePage;
+      expect(new URL(ouverte.url()).origin).toBe(originePortail(baseURL!));
+      expect(ouverte.url()).toContain('/page.html?lien=');
+      await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+    });
+  }
+
+  test('RETOUR-WEBVIEW "ANNULER" goes back one page', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'retour-annuler');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  });
+
+  test('RETOUR-WEBVIEW "NOUS-JOINDRE" opens the contact screen', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'retour-nous-joindre');
+    await expect(page).toHaveURL(/\/nous-joindre$/);
+    await expect(page.getByTestId('ecran-nous-joindre')).toBeVisible();
+  });
+
+  test('INDISPONIBILITE shows the portal’s message beside the frame', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'indisponibilite');
+    const bloc = page.getByTestId('indisponibilite-webview');
+    await expect(bloc).toHaveText('Le portail est en maintenance.');
+    await expect(bloc.locator('b')).toHaveText('maintenance');
+    await expect(page.locator(FRAME)).toBeVisible();
+  });
+
+  test('SPINNER shows the overlay; "afficher" false leaves it as it is', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    const overlay = page.locator('ion-loading');
+    await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
+    await expect(overlay).toHaveCount(0);
+
+    await cliquerDansLeFormulaire(page, 'spinner-masquer');
+    await page.waitForTimeout(300);
+    await expect(overlay).toHaveCount(0);
+
+    await cliquerDansLeFormulaire(page, 'spinner-afficher');
+    await expect(overlay).toBeVisible();
+    await cliquerDansLeFormulaire(page, 'spinner-masquer');
+    await page.waitForTimeout(300);
+    await expect(overlay).toBeVisible();
+  });
+
+  test('ERREUR puts the error block in place of the frame', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'erreur');
+    await expect(page.getByTestId('erreur-signaler-panne')).toBeVisible();
+    await expect(page.getByTestId('erreur-signaler-panne')).toContainText('carte des pannes');
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('INFOLETTRES opens the newsletter page of the selected relation', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!, {
+      stockage: { SESSION_RELATION_AFFAIRE: JSON.stringify({ noPartenaireDemandeur: '1234567890' }) },
+    });
+    const nouvellePage = context.waitForEvent('page');
+    await cliquerDansLeFormulaire(page, 'infolettres');
+
+    const adresse = new URL((await nouvellePage).url());
+    expect(adresse.origin).toBe(new URL(baseURL!).origin);
+    expect(adresse.pathname).toBe('/standin/portail/infolettres');
+    expect(adresse.searchParams.get('lang')).toBe('fr');
+    expect(adresse.searchParams.get('no')).toBe('1234567890');
+    expect(adresse.searchParams.get('token')).toBeTruthy();
+  });
+
+  test('a finished report closes the screen and opens the outage tab', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!, { depuisNousJoindre: true });
+    await cliquerDansLeFormulaire(page, 'terminer-signaler-panne');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page.getByTestId('ecran-signaler-panne')).toHaveCount(0);
+    await expect(page.getByTestId('ecran-nous-joindre')).toHaveCount(0);
+  });
+
+  test('a cancelled report only closes the screen', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!, { depuisNousJoindre: true });
+    await cliquerDansLeFormulaire(page, 'annuler-signaler-panne');
+    await expect(page).toHaveURL(/\/nous-joindre$/);
+    await expect(page.getByTestId('ecran-nous-joindre')).toBeVisible();
+  });
+
+  test('an incomplete finished report leaves the screen open', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'terminer-incomplet');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+  });
+
+  test.describe('from a foreign origin', () => {
+    test('the same messages from a foreign origin do nothing', async ({ page, request, baseURL }) => {
+      await ouvrirSignalerPanne(page, request, baseURL!);
+      await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
+      // The same test page, on "localhost": another origin than the allowed 127.0.0.1 one.
+      const etrangere = originePortail(baseURL!).replace('127.0.0.1', 'localhost');
+      const messages = [
+        'terminer-signaler-panne',
+        'retour-annuler',
+        'erreur',
+        'indisponibilite',
+        'lien-local',
+      ];
+      await page.evaluate(
+        ({ origine, noms }) => {
+          const recus: string[] = [];
+          (window as unknown as { recusEtrangers: string[] }).recusEtrangers = recus;
+          window.addEventListener('message', (event) => {
+            if (event.origin === origine) {
+              recus.push(String(event.data));
+            }
+          });
+          for (const nom of noms) {
+            const frame = document.createElement('iframe');
+            frame.src = `${origine}/page.html?formulaire=signaler-panne&message=${nom}`;
+            document.body.appendChild(frame);
+          }
+        },
+        { origine: etrangere, noms: messages },
+      );
+
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { recusEtrangers: string[] }).recusEtrangers.length),
+        )
+        .toBe(messages.length);
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+      await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
+      await expect(page.getByTestId('indisponibilite-webview')).toHaveCount(0);
+      await expect(page.locator(FRAME)).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+    });
   });
 });

@@ -141,8 +141,10 @@ async function serveStatic(root, pathname, res) {
   res.end(data);
 }
 
-export async function startStandin({ port = 3000, staticDir } = {}) {
+export async function startStandin({ port = 3000, staticDir, portailPort } = {}) {
   const routes = await loadRoutes();
+  // Origin of the portal test pages, when they are served: the route modules point portal addresses there.
+  const originePortail = portailPort ? `http://${HOST}:${portailPort}` : undefined;
   const root = staticDir ? resolve(staticDir) : undefined;
 
   const server = createServer(async (req, res) => {
@@ -167,6 +169,7 @@ export async function startStandin({ port = 3000, staticDir } = {}) {
           session,
           state: stateFor(session),
           origin: `http://${req.headers.host}`,
+          originePortail,
           record: (name, entry) => record(stateFor(session), name, entry),
           send: (status, payload, headers) => send(res, status, payload, headers),
         };
@@ -237,7 +240,11 @@ if (isMain) {
     },
   });
   const port = Number(values.port);
-  const server = await startStandin({ port, staticDir: values.static });
+  const server = await startStandin({
+    port,
+    staticDir: values.static,
+    portailPort: values['portail-port'] ? Number(values['portail-port']) : undefined,
+  });
   console.log(
     `standin: listening on http://${HOST}:${port}${values.static ? ` (serving ${values.static})` : ''}`,
   );

@@ -28,7 +28,13 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./shell/alerte/alerte-detail.component').then((m) => m.AlerteDetailComponent),
   },
-  routeProvisoire('signaler-panne', 'signaler-panne', 'ECRAN-TITRE-SIGNALER-PANNE'),
+  {
+    path: 'signaler-panne',
+    loadComponent: () =>
+      import('./outages/signaler-panne/signaler-panne-webview.component').then(
+        (m) => m.SignalerPanneWebviewComponent,
+      ),
+  },
   { path: 'connexion', loadChildren: () => import('./auth/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   {
     path: 'relation-affaires',

@@ -162,6 +162,14 @@ const SERVICES = {
   vousMessageAutresURL: '/standin/{l}/espace-client/prive/autres/vos-messages',
 };
 
+/**
+ * Portal pages served on the portal test pages' own origin when the stand-in serves them (ctx
+ * `originePortail`); without it, they stay at their path of SERVICES on the request's origin.
+ */
+const PAGES_PORTAIL = {
+  signalerPanneURL: '/page.html?formulaire=signaler-panne&langue={l}',
+};
+
 /** Addresses that are not on the stand-in's origin. */
 const ADRESSES_FIXES = {
   composer911URL: '/standin/{l}/portail/nous-joindre/composer-911',
@@ -200,10 +208,15 @@ function reglages(origin, hote) {
   };
 }
 
-function servicesPrives(origin, langue) {
+function servicesPrives(origin, langue, originePortail) {
   const table = {};
   for (const [cle, chemin] of Object.entries(SERVICES)) {
     table[cle] = origin + chemin.replaceAll('{l}', langue);
+  }
+  if (originePortail) {
+    for (const [cle, chemin] of Object.entries(PAGES_PORTAIL)) {
+      table[cle] = originePortail + chemin.replaceAll('{l}', langue);
+    }
   }
   return { ...table, ...ADRESSES_FIXES };
 }
@@ -228,11 +241,14 @@ export function configurationPublique(origin, etat) {
   };
 }
 
-export function configurationPrivee(origin, etat) {
+export function configurationPrivee(origin, etat, originePortail) {
   const hote = new URL(origin).hostname;
   const services = {};
   for (const langue of LANGUES) {
-    services[langue] = { ...servicesPrives(origin, langue), ...(etat.surcharges?.services?.[langue] ?? {}) };
+    services[langue] = {
+      ...servicesPrives(origin, langue, originePortail),
+      ...(etat.surcharges?.services?.[langue] ?? {}),
+    };
   }
   const document = {
     version: '4.0',
@@ -279,6 +295,6 @@ export const routes = {
     if (etat.statutPrive !== 200) {
       return ctx.send(etat.statutPrive, { erreur: 'configuration privée indisponible' });
     }
-    return configurationPrivee(ctx.origin, etat);
+    return configurationPrivee(ctx.origin, etat, ctx.originePortail);
   },
 };

@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
 
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
+import { provideSondage } from '../shell/sondage/sondage.service';
 import { MorePlaceholderPageComponent } from './placeholder/more-placeholder.page';
 
 /** Screens of the "more" tab, under its tab route. */
 export const MORE_ROUTES: Routes = [
-  { path: '', component: MorePlaceholderPageComponent },
-  routeIndisponibilite(),
+  {
+    path: '',
+    // The tab's own survey service: it loads the configuration and draws its decision for this tab.
+    providers: [...provideSondage()],
+    children: [{ path: '', component: MorePlaceholderPageComponent }, routeIndisponibilite()],
+  },
 ];

@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
 
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
+import { provideSondage } from '../shell/sondage/sondage.service';
 import { NotificationsPlaceholderPageComponent } from './placeholder/notifications-placeholder.page';
 
 /** Screens of the notification-centre tab, under its tab route. */
 export const NOTIFICATIONS_ROUTES: Routes = [
-  { path: '', component: NotificationsPlaceholderPageComponent },
-  routeIndisponibilite(),
+  {
+    path: '',
+    // The tab's own survey service: it loads the configuration and draws its decision for this tab.
+    providers: [...provideSondage()],
+    children: [{ path: '', component: NotificationsPlaceholderPageComponent }, routeIndisponibilite()],
+  },
 ];

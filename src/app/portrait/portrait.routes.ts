@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
 
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
+import { provideSondage } from '../shell/sondage/sondage.service';
 import { PortraitPlaceholderPageComponent } from './placeholder/portrait-placeholder.page';
 
 /** Screens of the consumption tab, under its tab route. */
 export const PORTRAIT_ROUTES: Routes = [
-  { path: '', component: PortraitPlaceholderPageComponent },
-  routeIndisponibilite(),
+  {
+    path: '',
+    // The tab's own survey service: it loads the configuration and draws its decision for this tab.
+    providers: [...provideSondage()],
+    children: [{ path: '', component: PortraitPlaceholderPageComponent }, routeIndisponibilite()],
+  },
 ];

@@ -1,24 +1,32 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ViewDidEnter } from '@ionic/angular';
 
 import { EventsTopics } from '../../core/constants/events-topics';
 import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
 import { ROUTE_CONSO } from '../../shell/menu/menu-onglets';
+import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 
 /** TEMPORARY page of the consumption tab, until its feature is built. */
 @Component({
   selector: 'app-portrait-placeholder',
-  imports: [OngletPlaceholderComponent],
-  template: `<app-onglet-placeholder titre="PX1000-T01-AUTRES" [sujetActualisation]="sujetActualisation" />`,
+  imports: [OngletPlaceholderComponent, BandeauxComponent],
+  template: `
+    <app-onglet-placeholder titre="PX1000-T01-AUTRES" [sujetActualisation]="sujetActualisation">
+      <app-bandeaux avecAlerte />
+    </app-onglet-placeholder>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PortraitPlaceholderPageComponent implements ViewDidEnter {
   readonly sujetActualisation = EventsTopics.refresh(ROUTE_CONSO);
 
   private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
+  private readonly bandeaux = viewChild.required(BandeauxComponent);
 
+  /** The banners refresh each time the tab is shown, as the real page does once its data is in. */
   ionViewDidEnter(): void {
     void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_CONSO, 'PX1000-T01-AUTRES');
+    void this.bandeaux().actualiser();
   }
 }

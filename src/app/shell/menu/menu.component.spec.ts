@@ -19,6 +19,7 @@ import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.m
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { PartenaireService } from '../../relations/partenaire.service';
+import { bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
@@ -70,6 +71,8 @@ async function ouvrirMenu(url: string, options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      // What the tab pages' banners call; the fakes below take over the services they share.
+      ...bandeauxTestProviders(creerFauxBandeaux()),
       provideRouter([MENU_ROUTE]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

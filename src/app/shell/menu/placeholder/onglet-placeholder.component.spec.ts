@@ -1,11 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { AlertController, ViewDidEnter, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { BillsPlaceholderPageComponent } from '../../../bills/placeholder/bills-placeholder.page';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { ConfigurationUrlKeys } from '../../../core/constants/configuration-url-keys';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { EventsMobileService } from '../../../core/events/events-mobile.service';
 import { EventsService } from '../../../core/events/events.service';
@@ -14,7 +16,16 @@ import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-pla
 import { NotificationsPlaceholderPageComponent } from '../../../notifications/placeholder/notifications-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
 import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
+import {
+  FauxBandeaux,
+  adresse,
+  bandeauxTestProviders,
+  creerFauxBandeaux,
+} from '../../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../../indisponibilite/verification-indisponibilite.service';
+import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
+import { laisserFiler } from '../../navigation/navigation-testing';
+import { SOURCE_ALEATOIRE, SondageService } from '../../sondage/sondage.service';
 import { OngletPlaceholderComponent } from './onglet-placeholder.component';
 
 class Textes implements TranslateLoader {
@@ -32,10 +43,21 @@ class Textes implements TranslateLoader {
 
 const ROUTES = ['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres'];
 
+const ALERTE = { title: 'Panne majeure', entry_id: 'A-1', entry_date: '2026-12-01' };
+
 describe('tab placeholder pages', () => {
+  let faux: FauxBandeaux;
+
   beforeEach(() => {
+    faux = creerFauxBandeaux();
     TestBed.configureTestingModule({
       providers: [
+        ...bandeauxTestProviders(faux),
+        SondageService,
+        { provide: SOURCE_ALEATOIRE, useValue: () => 0 },
+        { provide: AnalyticsService, useValue: {} },
+        { provide: NavigateurMobileService, useValue: {} },
+        { provide: AlertController, useValue: {} },
         provideIonicAngular({}),
         provideTranslateService({ lang: 'en', loader: provideTranslateLoader(Textes) }),
         { provide: EventsService, useClass: EventsMobileService },
@@ -78,4 +100,62 @@ describe('tab placeholder pages', () => {
       expect(events.unsubscribe(sujet, corps)).toBe(false);
     },
   );
+
+  describe('banners', () => {
+    beforeEach(async () => {
+      faux.http.reponses.set(adresse(ConfigurationUrlKeys.CONFIGURATION_SONDAGE_URL), {
+        echantillonPourcentage: 100,
+        nbJoursSondageBloqueOui: 60,
+        nbJoursSondageBloqueNon: 30,
+        lienSondagePermanent: false,
+      });
+      await TestBed.inject(SondageService).chargement;
+    });
+
+    async function ouvrir(page: Type<ViewDidEnter>, alertes: unknown[]) {
+      faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), alertes);
+      const fixture = TestBed.createComponent(page);
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      const bandeaux = async () => {
+        await laisserFiler();
+        await fixture.whenStable();
+        return {
+          alerte: element.querySelector('ion-content [data-testid="bandeau-alerte"]') !== null,
+          sondage: element.querySelector('ion-content [data-testid="bandeau-sondage"]') !== null,
+        };
+      };
+      return { fixture, bandeaux };
+    }
+
+    it.each<[string, Type<ViewDidEnter>, boolean]>([
+      ['portrait-conso', PortraitPlaceholderPageComponent, true],
+      ['facture', BillsPlaceholderPageComponent, true],
+      ['noctalis', OutagesPlaceholderPageComponent, false],
+      ['notifications', NotificationsPlaceholderPageComponent, false],
+      ['autres', MorePlaceholderPageComponent, false],
+    ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
+      const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
+      expect(await bandeaux()).toEqual({ alerte: false, sondage: false });
+
+      fixture.componentInstance.ionViewDidEnter();
+
+      // An alert shown keeps the survey away; the tabs without the alert show the survey.
+      expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
+    });
+
+    it.each<[string, Type<ViewDidEnter>]>([
+      ['portrait-conso', PortraitPlaceholderPageComponent],
+      ['facture', BillsPlaceholderPageComponent],
+    ])('a refresh of the %s tab refreshes its alert', async (route, page) => {
+      const { fixture, bandeaux } = await ouvrir(page, []);
+      fixture.componentInstance.ionViewDidEnter();
+      expect((await bandeaux()).alerte).toBe(false);
+
+      faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ALERTE]);
+      TestBed.inject(EventsService).publish(EventsTopics.refresh(route));
+
+      expect((await bandeaux()).alerte).toBe(true);
+    });
+  });
 });

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, contentChild, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EventsService } from '../../../core/events/events.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
+import { BandeauxComponent } from '../../sondage/bandeaux.component';
 
 /**
- * TEMPORARY body of a tab whose feature is not built yet: the tab's title, a "coming soon" line and
- * how many times the tab's refresh topic has been heard. Each tab's placeholder page wraps it; the
- * feature's real page replaces the page and, with the last of them, this component.
+ * TEMPORARY body of a tab whose feature is not built yet: the tab's title, the page's banners
+ * (projected at the top of the content), a "coming soon" line and how many times the tab's refresh
+ * topic has been heard; a refresh also refreshes the banners. Each tab's placeholder page wraps it;
+ * the feature's real page replaces the page and, with the last of them, this component.
  */
 @Component({
   selector: 'app-onglet-placeholder',
@@ -20,6 +22,7 @@ import { BaseComponent } from '../../../core/ui-kit/base.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      <ng-content />
       <p data-testid="onglet-a-venir">{{ 'ONGLET-PLACEHOLDER-A-VENIR' | translate }}</p>
       <p>
         {{ 'ONGLET-PLACEHOLDER-ACTUALISATIONS' | translate }}
@@ -41,10 +44,19 @@ export class OngletPlaceholderComponent extends BaseComponent {
 
   readonly nbActualisations = signal(0);
 
+  private readonly bandeaux = contentChild(BandeauxComponent);
+
   override ngOnInit(): void {
     const sujet = this.sujetActualisation();
     if (sujet) {
-      this.events.subscribe(sujet, () => this.nbActualisations.update((n) => n + 1), this);
+      this.events.subscribe(
+        sujet,
+        () => {
+          this.nbActualisations.update((n) => n + 1);
+          void this.bandeaux()?.actualiser();
+        },
+        this,
+      );
     }
   }
 

@@ -1,0 +1,265 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, NavigationEnd, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { AppConfig } from '../../core/configuration/app-config';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { EventsTopics } from '../../core/constants/events-topics';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { EventsMobileService } from '../../core/events/events-mobile.service';
+import { EventsService } from '../../core/events/events.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { FauxConfigurationPrivee, FauxErreur } from '../../shell/alerte/bandeaux-testing';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { FauxAnalytics, FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
+import { SignalerPanneWebviewComponent, lirePosition } from './signaler-panne-webview.component';
+
+const PORTAIL = 'https://services.example';
+const VUE = SignalerPanneWebviewComponent.VIEW;
+
+/** Records, in one list, what the screen asks of the navigation, the overlay and the bus. */
+class Journal {
+  readonly actions: unknown[][] = [];
+}
+
+class FauxNavigateur {
+  constructor(private readonly journal: Journal) {}
+
+  getUrlAvecAnalytics(url: string, gaSrc?: string | null): string {
+    return `${url}?app=vt-res-android` + (gaSrc ? `&ga_src=${gaSrc}` : '');
+  }
+
+  ouvrirLienSiteNonVT(label: string, vue: VueAnalytics, url: string): void {
+    this.journal.actions.push(['lien', label, vue, url]);
+  }
+}
+
+/** Goes back as the history does: the navigation ends after the call has returned. */
+class FauxNavController {
+  /** False: going back leads nowhere (no page before this one). */
+  naviguer = true;
+
+  constructor(private readonly journal: Journal) {}
+
+  back(): void {
+    this.journal.actions.push(['back']);
+    if (this.naviguer) {
+      setTimeout(() => void TestBed.inject(Router).navigateByUrl('/precedente'), 50);
+    }
+  }
+}
+
+class FauxChargement {
+  constructor(private readonly journal: Journal) {}
+
+  async present(): Promise<void> {
+    this.journal.actions.push(['present']);
+  }
+
+  dismiss(): void {
+    this.journal.actions.push(['dismiss']);
+  }
+}
+
+describe('SignalerPanneWebviewComponent', () => {
+  let journal: Journal;
+  let configuration: FauxConfigurationPrivee;
+  let langue: FauxLangue;
+  let analytics: FauxAnalytics;
+  let gaSrc: string | null;
+  let navigation: FauxNavController;
+
+  beforeEach(() => {
+    journal = new Journal();
+    configuration = new FauxConfigurationPrivee();
+    langue = new FauxLangue();
+    analytics = new FauxAnalytics();
+    gaSrc = 'contact';
+    navigation = new FauxNavController(journal);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: NavigateurMobileService, useValue: new FauxNavigateur(journal) },
+        { provide: NavController, useValue: navigation },
+        { provide: LoadingService, useValue: new FauxChargement(journal) },
+        { provide: LoggingService, useValue: new FauxLogging() },
+        { provide: ErreurService, useValue: new FauxErreur() },
+        { provide: AppConfig, useValue: { originesPortail: [PORTAIL] } },
+        { provide: ConfigurationService, useValue: configuration },
+        { provide: LangueService, useValue: langue },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: EventsService, useClass: EventsMobileService },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({
+            snapshot: { queryParamMap: convertToParamMap(gaSrc === null ? {} : { gaSrc }) },
+          }),
+        },
+      ],
+    });
+    // The logic is under test here; the view is checked end to end.
+    TestBed.overrideComponent(SignalerPanneWebviewComponent, { set: { template: '', imports: [] } });
+    const events = TestBed.inject(EventsService);
+    for (const topic of [EventsTopics.SET_ROOT, EventsTopics.RETOUR_SIGNALER_PANNE]) {
+      events.subscribe(topic, (data) => journal.actions.push([topic, data]));
+    }
+    TestBed.inject(Router).events.subscribe((e) => {
+      if (e instanceof NavigationEnd) {
+        journal.actions.push(['fin ' + e.url]);
+      }
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function creer(): SignalerPanneWebviewComponent {
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(SignalerPanneWebviewComponent);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  /** Hands one message to the screen and lets its navigations and time-outs run out. */
+  async function recevoir(ecran: SignalerPanneWebviewComponent, data: unknown): Promise<void> {
+    const traitement = ecran.traiterPostMessage(
+      new MessageEvent('message', { data, origin: PORTAIL }),
+      VUE,
+      'X',
+    );
+    await vi.advanceTimersByTimeAsync(SignalerPanneWebviewComponent.DELAI_FERMETURE_MS);
+    await traitement;
+  }
+
+  describe('address of the form', () => {
+    it.each([
+      ['fr', 'contact', `${PORTAIL}/fr/signalerPanneURL?app=vt-res-android&ga_src=contact`],
+      ['en', null, `${PORTAIL}/en/signalerPanneURL?app=vt-res-android`],
+    ])('in %s with source %s loads %s under the overlay', (code, source, attendu) => {
+      langue.langue = code;
+      gaSrc = source;
+      const ecran = creer();
+
+      expect(ecran.loadingComplete()).toBe(true);
+      expect(ecran.loadingError()).toBe(false);
+      expect(String(ecran.urlPage())).toContain(attendu);
+      expect(journal.actions).toEqual([['present']]);
+    });
+
+    it('without its configuration key shows the error block and hides the overlay at once', () => {
+      configuration.absentes.add(SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL);
+      const ecran = creer();
+
+      expect(ecran.loadingComplete()).toBe(false);
+      expect(ecran.loadingError()).toBe(true);
+      expect(ecran.urlPage()).toBeNull();
+      expect(journal.actions).toEqual([['dismiss']]);
+    });
+  });
+
+  it('passes over the frame’s first load event and hides the overlay at the next ones', () => {
+    const ecran = creer();
+    journal.actions.length = 0;
+
+    ecran.onIFrameLoadCompleted();
+    expect(journal.actions).toEqual([]);
+    ecran.onIFrameLoadCompleted();
+    expect(journal.actions).toEqual([['dismiss']]);
+  });
+
+  it('tracks its view each time it is shown', () => {
+    const ecran = creer();
+    ecran.ionViewDidEnter();
+    ecran.ionViewDidEnter();
+    expect(analytics.vues).toEqual([VUE, VUE]);
+  });
+
+  describe('messages of the form', () => {
+    it.each([
+      ['once the closing navigation has ended', true, [['back'], ['fin /precedente']]],
+      ['after a while when going back leads nowhere', false, [['back']]],
+    ])(
+      'a finished report closes the screen, then %s opens the outage tab on the place',
+      async (_cas, naviguer, fermeture) => {
+        const ecran = creer();
+        journal.actions.length = 0;
+        navigation.naviguer = naviguer;
+
+        await recevoir(ecran, 'terminer_signaler_panne=latitude=46.8;longitude=-71.2');
+
+        const position = { latitude: '46.8', longitude: '-71.2', enCours: true };
+        expect(journal.actions).toEqual([
+          ...fermeture,
+          [
+            EventsTopics.SET_ROOT,
+            { page: 'MenuComponent', params: { positionNotification: position, selectedIndex: 2 } },
+          ],
+          [EventsTopics.RETOUR_SIGNALER_PANNE, position],
+        ]);
+      },
+    );
+
+    it.each([
+      'terminer_signaler_panne=',
+      'terminer_signaler_panne=latitude=46.8',
+      'terminer_signaler_panne=a=1;b=2;c=3',
+      'terminer_signaler_panne=latitude=nord;longitude=-71.2',
+      'terminer_signaler_panne=46.8;-71.2',
+    ])('%s leaves the screen open', async (message) => {
+      const ecran = creer();
+      journal.actions.length = 0;
+
+      await recevoir(ecran, message);
+      expect(journal.actions).toEqual([]);
+    });
+
+    it.each([
+      ['annuler_signaler_panne', [['back'], ['fin /precedente']]],
+      ['https://pannes.example/aide', [['lien', 'http', VUE, 'https://pannes.example/aide']]],
+      ['httpx://pannes.example', []],
+      ['annuler_signaler_panne ', []],
+      [JSON.stringify({ id: 'RETOUR-WEBVIEW', msg: 'ANNULER' }), [['back'], ['fin /precedente']]],
+      [JSON.stringify({ id: 'MAILTO' }), []],
+    ])('%s gives %j', async (message, attendu) => {
+      const ecran = creer();
+      journal.actions.length = 0;
+
+      await recevoir(ecran, message);
+      expect(journal.actions).toEqual(attendu);
+    });
+
+    it('acts only on messages from an allowed origin while the screen is shown', async () => {
+      const ecran = creer();
+      journal.actions.length = 0;
+      const poster = (origin: string) =>
+        window.dispatchEvent(new MessageEvent('message', { data: 'annuler_signaler_panne', origin }));
+
+      ecran.ionViewWillEnter();
+      poster('https://services.example.evil');
+      poster('http://services.example');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(journal.actions).toEqual([]);
+
+      poster(PORTAIL);
+      await vi.advanceTimersByTimeAsync(SignalerPanneWebviewComponent.DELAI_FERMETURE_MS);
+      expect(journal.actions).toEqual([['back'], ['fin /precedente']]);
+
+      ecran.ionViewWillLeave();
+      journal.actions.length = 0;
+      poster(PORTAIL);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(journal.actions).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['lat=45.5;lng=-73.6', { latitude: '45.5', longitude: '-73.6', enCours: true }],
+    ['lat=45.5=x;lng=-73.6', { latitude: '45.5', longitude: '-73.6', enCours: true }],
+    ['lat=;lng=-73.6', undefined],
+    ['', undefined],
+  ])('reads the position of %s', (texte, attendu) => {
+    expect(lirePosition(texte)).toEqual(attendu);
+  });
+});

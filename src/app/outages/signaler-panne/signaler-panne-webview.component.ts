@@ -1,0 +1,210 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
+
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { EventsTopics } from '../../core/constants/events-topics';
+import { EventsService } from '../../core/events/events.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { estLienWeb } from '../../shell/navigation/lien-externe';
+import { MenuNavigation } from '../../shell/navigation/menu-navigation';
+import { PAGE_MENU, SetRootPayload } from '../../shell/routing/redirection-pages';
+import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
+import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
+import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
+
+const CLASSE = 'SignalerPanneWebviewComponent';
+
+/** Where the reported place is shown: the ongoing outages of the outage tab. */
+export interface PositionSignalement {
+  latitude: string;
+  longitude: string;
+  enCours: true;
+}
+
+/**
+ * The utility's outage-report form in a frame. Besides the portal pages' JSON messages, the form posts
+ * plain texts: "terminer_signaler_panne=<name>=<latitude>;<name>=<longitude>" when the report is done,
+ * "annuler_signaler_panne" when the user gives up, or an address to open outside the app.
+ */
+@Component({
+  selector: 'app-signaler-panne-webview',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IframeResizerDirective,
+    ErrorContentComponent,
+    IndisponibiliteWebviewComponent,
+  ],
+  templateUrl: './signaler-panne-webview.component.html',
+  styleUrl: './signaler-panne-webview.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignalerPanneWebviewComponent extends BaseWebviewComponent implements OnInit, ViewDidEnter {
+  static readonly VIEW: VueAnalytics = {
+    fr: 'noctalis/signaler-une-panne',
+    en: 'outages/signaler-une-panne-en',
+  };
+  static readonly CLE_SIGNALER_PANNE_URL = 'signalerPanneURL';
+  static readonly PARAM_GA_SRC = 'gaSrc';
+  static readonly PREFIXE_TERMINER = 'terminer_signaler_panne=';
+  static readonly MESSAGE_ANNULER = 'annuler_signaler_panne';
+  /** Label of the external-link event of a link the form opens. */
+  static readonly LABEL_LIEN = 'http';
+  /** Longest wait for the closing navigation before the outage tab is opened anyway. */
+  static readonly DELAI_FERMETURE_MS = 2_000;
+  /** Where the back button leads when there is no page to go back to. */
+  static readonly RETOUR_PAR_DEFAUT = '/menu/noctalis';
+
+  protected readonly vueAnalytics = SignalerPanneWebviewComponent.VIEW;
+  protected readonly nomClasse = CLASSE;
+
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly langueService = inject(LangueService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly events = inject(EventsService);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly retourParDefaut = SignalerPanneWebviewComponent.RETOUR_PAR_DEFAUT;
+
+  /** The frame first reports the blank document it starts with; the form's own load comes next. */
+  private premierChargementIFrame = true;
+
+  ngOnInit(): void {
+    let url: string;
+    try {
+      url = this.construireUrl();
+    } catch (error) {
+      this.logging.error(CLASSE, "Erreur à la préparation de l'adresse du formulaire", error);
+      this.loadingComplete.set(false);
+      this.loadingError.set(true);
+      this.loadingService.dismiss();
+      return;
+    }
+    this.afficherPage(url);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(SignalerPanneWebviewComponent.VIEW);
+  }
+
+  /** The frame's load event: the caller's loading overlay goes at the form's load. */
+  onIFrameLoadCompleted(): void {
+    if (this.premierChargementIFrame) {
+      this.premierChargementIFrame = false;
+      return;
+    }
+    this.loadingService.dismiss();
+  }
+
+  override async traiterPostMessage(
+    event: MessageEvent,
+    vue: VueAnalytics,
+    nomClasse: string,
+  ): Promise<void> {
+    const data: unknown = event.data;
+    if (typeof data === 'string') {
+      if (data.startsWith(SignalerPanneWebviewComponent.PREFIXE_TERMINER)) {
+        await this.terminer(data.slice(SignalerPanneWebviewComponent.PREFIXE_TERMINER.length));
+        return;
+      }
+      if (data === SignalerPanneWebviewComponent.MESSAGE_ANNULER) {
+        this.logging.log(CLASSE, 'Signalement annulé');
+        await this.fermer();
+        return;
+      }
+      if (data.startsWith('http')) {
+        // Only web pages: the form must not make the app run another scheme.
+        if (estLienWeb(data)) {
+          this.navigateurMobileService.ouvrirLienSiteNonVT(
+            SignalerPanneWebviewComponent.LABEL_LIEN,
+            vue,
+            data,
+          );
+        }
+        return;
+      }
+    }
+    await super.traiterPostMessage(event, vue, nomClasse);
+  }
+
+  private construireUrl(): string {
+    const base = this.configurationService.getUrlByKey(
+      this.langueService.getLangue(),
+      SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL,
+    );
+    if (!base) {
+      throw new Error(`${SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL} absente`);
+    }
+    const gaSrc = this.route.snapshot.queryParamMap.get(SignalerPanneWebviewComponent.PARAM_GA_SRC);
+    return this.navigateurMobileService.getUrlAvecAnalytics(base, gaSrc);
+  }
+
+  /**
+   * Goes back one page and waits for that navigation to end: the history's back step completes after
+   * the call returns, and a root navigation started before it ends would be undone by it.
+   */
+  private async fermer(): Promise<void> {
+    const finie = firstValueFrom(
+      race(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+          ),
+        ),
+        timer(SignalerPanneWebviewComponent.DELAI_FERMETURE_MS),
+      ),
+    );
+    await this.navController.back();
+    await finie;
+  }
+
+  /** The report is done: back to the outage map, on the reported place. */
+  private async terminer(reste: string): Promise<void> {
+    const position = lirePosition(reste);
+    if (!position) {
+      this.logging.log(CLASSE, 'Fin de signalement ignorée: position illisible');
+      return;
+    }
+    this.logging.log(CLASSE, 'Fin de signalement');
+    await this.fermer();
+    try {
+      const payload: SetRootPayload = {
+        page: PAGE_MENU,
+        params: { positionNotification: position, selectedIndex: MenuNavigation.INDEX_PANNES },
+      };
+      this.events.publish(EventsTopics.SET_ROOT, payload);
+      this.events.publish(EventsTopics.RETOUR_SIGNALER_PANNE, { ...position });
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur au retour du signalement', error);
+    }
+  }
+}
+
+/**
+ * "latitude=46.8;longitude=-71.2" (the names are the form's own): each value is the text after its
+ * part's first "=", up to a second one. Anything but two parts with numeric values gives none, so that
+ * the map is never asked to centre on something that is not a place.
+ */
+export function lirePosition(reste: string): PositionSignalement | undefined {
+  const parties = reste ? reste.split(';') : [];
+  if (parties.length !== 2) {
+    return undefined;
+  }
+  const [latitude, longitude] = parties.map((partie) => partie.split('=')[1]);
+  if (!estNombre(latitude) || !estNombre(longitude)) {
+    return undefined;
+  }
+  return { latitude, longitude, enCours: true };
+}
+
+function estNombre(texte: string | undefined): texte is string {
+  return texte !== undefined && texte.trim() !== '' && Number.isFinite(Number(texte));
+}
