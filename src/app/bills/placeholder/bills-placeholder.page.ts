@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { EventsTopics } from '../../core/constants/events-topics';
-import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
+import { PageOngletPlaceholder } from '../../shell/menu/placeholder/page-onglet-placeholder';
 import { ROUTE_FACTURE } from '../../shell/menu/menu-onglets';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 
@@ -12,21 +10,13 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
   selector: 'app-bills-placeholder',
   imports: [OngletPlaceholderComponent, BandeauxComponent],
   template: `
-    <app-onglet-placeholder titre="PX1000-T02-AUTRES" [sujetActualisation]="sujetActualisation">
+    <app-onglet-placeholder [titre]="titre" [sujetActualisation]="sujetActualisation">
       <app-bandeaux avecAlerte />
     </app-onglet-placeholder>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BillsPlaceholderPageComponent implements ViewDidEnter {
-  readonly sujetActualisation = EventsTopics.refresh(ROUTE_FACTURE);
-
-  private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
-  private readonly bandeaux = viewChild.required(BandeauxComponent);
-
-  /** The banners refresh each time the tab is shown, as the real page does once its data is in. */
-  ionViewDidEnter(): void {
-    void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_FACTURE, 'PX1000-T02-AUTRES');
-    void this.bandeaux().actualiser();
-  }
+export class BillsPlaceholderPageComponent extends PageOngletPlaceholder {
+  protected readonly route = ROUTE_FACTURE;
+  readonly titre = 'PX1000-T02-AUTRES';
 }

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { EventsTopics } from '../../core/constants/events-topics';
-import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
+import { PageOngletPlaceholder } from '../../shell/menu/placeholder/page-onglet-placeholder';
 import { ROUTE_NOTIFICATIONS } from '../../shell/menu/menu-onglets';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 
@@ -12,21 +10,13 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
   selector: 'app-notifications-placeholder',
   imports: [OngletPlaceholderComponent, BandeauxComponent],
   template: `
-    <app-onglet-placeholder titre="PX1000-T04-AUTRES" [sujetActualisation]="sujetActualisation">
+    <app-onglet-placeholder [titre]="titre" [sujetActualisation]="sujetActualisation">
       <app-bandeaux />
     </app-onglet-placeholder>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationsPlaceholderPageComponent implements ViewDidEnter {
-  readonly sujetActualisation = EventsTopics.refresh(ROUTE_NOTIFICATIONS);
-
-  private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
-  private readonly bandeaux = viewChild.required(BandeauxComponent);
-
-  /** The banners refresh each time the tab is shown, as the real page does once its data is in. */
-  ionViewDidEnter(): void {
-    void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_NOTIFICATIONS, 'PX1000-T04-AUTRES');
-    void this.bandeaux().actualiser();
-  }
+export class NotificationsPlaceholderPageComponent extends PageOngletPlaceholder {
+  protected readonly route = ROUTE_NOTIFICATIONS;
+  readonly titre = 'PX1000-T04-AUTRES';
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
+import { PageOngletPlaceholder } from '../../shell/menu/placeholder/page-onglet-placeholder';
 import { ROUTE_PANNES } from '../../shell/menu/menu-onglets';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 
@@ -11,19 +10,14 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
   selector: 'app-outages-placeholder',
   imports: [OngletPlaceholderComponent, BandeauxComponent],
   template: `
-    <app-onglet-placeholder titre="PX1000-T03-AUTRES">
+    <app-onglet-placeholder [titre]="titre">
       <app-bandeaux />
     </app-onglet-placeholder>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OutagesPlaceholderPageComponent implements ViewDidEnter {
-  private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
-  private readonly bandeaux = viewChild.required(BandeauxComponent);
-
-  /** The banners refresh each time the tab is shown, as the real page does once its data is in. */
-  ionViewDidEnter(): void {
-    void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_PANNES, 'PX1000-T03-AUTRES', true);
-    void this.bandeaux().actualiser();
-  }
+export class OutagesPlaceholderPageComponent extends PageOngletPlaceholder {
+  protected readonly route = ROUTE_PANNES;
+  readonly titre = 'PX1000-T03-AUTRES';
+  protected override readonly isPagePanne = true;
 }

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { EventsTopics } from '../../core/constants/events-topics';
-import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { OngletPlaceholderComponent } from '../../shell/menu/placeholder/onglet-placeholder.component';
+import { PageOngletPlaceholder } from '../../shell/menu/placeholder/page-onglet-placeholder';
 import { ROUTE_CONSO } from '../../shell/menu/menu-onglets';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 
@@ -12,21 +10,13 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
   selector: 'app-portrait-placeholder',
   imports: [OngletPlaceholderComponent, BandeauxComponent],
   template: `
-    <app-onglet-placeholder titre="PX1000-T01-AUTRES" [sujetActualisation]="sujetActualisation">
+    <app-onglet-placeholder [titre]="titre" [sujetActualisation]="sujetActualisation">
       <app-bandeaux avecAlerte />
     </app-onglet-placeholder>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PortraitPlaceholderPageComponent implements ViewDidEnter {
-  readonly sujetActualisation = EventsTopics.refresh(ROUTE_CONSO);
-
-  private readonly verificationIndisponibilite = inject(VerificationIndisponibiliteService);
-  private readonly bandeaux = viewChild.required(BandeauxComponent);
-
-  /** The banners refresh each time the tab is shown, as the real page does once its data is in. */
-  ionViewDidEnter(): void {
-    void this.verificationIndisponibilite.verifierOnglet('/menu/' + ROUTE_CONSO, 'PX1000-T01-AUTRES');
-    void this.bandeaux().actualiser();
-  }
+export class PortraitPlaceholderPageComponent extends PageOngletPlaceholder {
+  protected readonly route = ROUTE_CONSO;
+  readonly titre = 'PX1000-T01-AUTRES';
 }

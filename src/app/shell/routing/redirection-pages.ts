@@ -1,4 +1,11 @@
 import { EventsTopics } from '../../core/constants/events-topics';
+import {
+  ROUTE_AUTRES,
+  ROUTE_CONSO,
+  ROUTE_FACTURE,
+  ROUTE_NOTIFICATIONS,
+  ROUTE_PANNES,
+} from '../menu/menu-onglets';
 
 /** What `SET_ROOT` carries: a page name and, as the case may be, the next screen's parameters. */
 export interface SetRootPayload {
@@ -20,12 +27,12 @@ export const ROUTE_ERREUR = '/erreur';
 
 /** Tabs reachable by `selectedIndex`, in the order they are tested; anything else is the outage tab. */
 const ONGLETS_PAR_INDEX: readonly (readonly [number, string])[] = [
-  [4, 'autres'],
-  [0, 'portrait-conso'],
-  [1, 'facture'],
-  [3, 'notifications'],
+  [4, ROUTE_AUTRES],
+  [0, ROUTE_CONSO],
+  [1, ROUTE_FACTURE],
+  [3, ROUTE_NOTIFICATIONS],
 ];
-const ONGLET_PANNES = 'noctalis';
+const ONGLET_PANNES = ROUTE_PANNES;
 
 export type Redirection =
   | { kind: 'navigate'; route: string }
