@@ -115,6 +115,21 @@ export class AuthentificationOAuth2Service {
     return json.tokenId;
   }
 
+  /** TEMPORARY minimal form: public sessions only, so nobody's identity is known yet. */
+  async getOpenIdUserInfo(): Promise<{
+    id?: string;
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+  } | null> {
+    return null;
+  }
+
+  /** TEMPORARY minimal form of the logout: the tokens are forgotten. */
+  async deconnection(): Promise<void> {
+    this.supprimerTokensAuthent();
+  }
+
   supprimerTokensAuthent(): void {
     this.oauth2Tokens = null;
     this.challengeBiometrieComplete = false;

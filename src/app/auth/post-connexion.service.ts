@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { EventsTopics } from '../core/constants/events-topics';
 import { EventsService } from '../core/events/events.service';
+import { MenuNavigation } from '../shell/navigation/menu-navigation';
 
 /**
  * Post-login routing. TEMPORARY minimal implementation: without account data yet, the accounts check
@@ -13,5 +14,20 @@ export class PostConnexionService {
 
   async verifierComptesClairsSinonConso(): Promise<void> {
     this.events.publish(EventsTopics.SET_ROOT, { page: 'HubComponent' });
+  }
+
+  /**
+   * TEMPORARY minimal form: without a pending notification to handle yet, it opens the return page's
+   * tab, else the accounts check.
+   */
+  async goToPageRetourPostConnexion(pageRetourPostConnexion?: string | null): Promise<void> {
+    if (!pageRetourPostConnexion) {
+      await this.verifierComptesClairsSinonConso();
+      return;
+    }
+    this.events.publish(EventsTopics.SET_ROOT, {
+      page: 'MenuComponent',
+      params: { selectedIndex: MenuNavigation.getIndexPage(pageRetourPostConnexion) },
+    });
   }
 }
