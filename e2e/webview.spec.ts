@@ -339,6 +339,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
           for (const nom of noms) {
             const frame = document.createElement('iframe');
             frame.src = `${origine}/page.html?formulaire=signaler-panne&message=${nom}`;
+            frame.title = nom;
             document.body.appendChild(frame);
           }
         },
