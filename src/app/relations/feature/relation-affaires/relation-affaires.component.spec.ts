@@ -17,7 +17,6 @@ import { AssociationPartenaire } from '../../../core/models/association-partenai
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { InfoSessionService } from '../../../core/storage/info-session.service';
 import { FakeStorageService } from '../../../core/storage/storage.service.fake';
 import { StorageService } from '../../../core/storage/storage.service';
 import { kitTestProviders, removeOverlays, useKitLanguage } from '../../../core/ui-kit/kit-testing';
