@@ -35,7 +35,9 @@ export const UTILISATEURS = [
     given_name: 'Camille',
     family_name: 'Tremblay',
     email: 'client@exemple.ca',
-    relations: [{ noPartenaireDemandeur: '0100000001', noPartenaireTitulaire: '0100000001', typeRelation: '' }],
+    relations: [
+      { noPartenaireDemandeur: '0100000001', noPartenaireTitulaire: '0100000001', typeRelation: '' },
+    ],
   },
   {
     username: 'multi@exemple.ca',
@@ -57,7 +59,9 @@ export const UTILISATEURS = [
     given_name: 'Sacha',
     family_name: 'Côté',
     email: 'mandataire@exemple.ca',
-    relations: [{ noPartenaireDemandeur: '0100000004', noPartenaireTitulaire: '0100000014', typeRelation: 'ZUR001' }],
+    relations: [
+      { noPartenaireDemandeur: '0100000004', noPartenaireTitulaire: '0100000014', typeRelation: 'ZUR001' },
+    ],
   },
   {
     username: 'CA1234567',
@@ -113,7 +117,12 @@ export function verifierBearer(ctx) {
   const trouve = /^Bearer\s+(\S+)\s*$/.exec(entete);
   const claims = trouve ? lireJwt(trouve[1]) : null;
   const decalage = ctx.state?.oauth2?.decalageHorlogeSecondes ?? 0;
-  if (!claims || claims.typ !== 'access' || typeof claims.exp !== 'number' || claims.exp <= maintenant() + decalage) {
+  if (
+    !claims ||
+    claims.typ !== 'access' ||
+    typeof claims.exp !== 'number' ||
+    claims.exp <= maintenant() + decalage
+  ) {
     return null;
   }
   return claims;
@@ -256,7 +265,8 @@ export const routes = {
   'POST /oauth2/json/sessions/mobile': (ctx) => {
     const claims = lireJwt(String(ctx.req.headers.oidc_id_token ?? ''));
     const decalage = ctx.state.oauth2.decalageHorlogeSecondes ?? 0;
-    const valide = claims?.typ === 'id' && typeof claims.exp === 'number' && claims.exp > maintenant() + decalage;
+    const valide =
+      claims?.typ === 'id' && typeof claims.exp === 'number' && claims.exp > maintenant() + decalage;
     ctx.record('ssoMobile', {
       valide,
       sub: claims?.sub ?? null,

@@ -46,7 +46,13 @@ function reponseAppareil(ctx, appareil, claims) {
   return {
     ...champs,
     partenaires: idWeb
-      ? [{ idWeb, notificationEventAffaire: appareil.notificationEventAffaire ?? null, indPartenaireEligibilite: false }]
+      ? [
+          {
+            idWeb,
+            notificationEventAffaire: appareil.notificationEventAffaire ?? null,
+            indPartenaireEligibilite: false,
+          },
+        ]
       : [],
   };
 }
@@ -73,9 +79,12 @@ function enregistrer(ctx, acces) {
     return ctx.send(ctx.state.appareils.statut, { erreur: 'enregistrement indisponible' });
   }
   const enregistres = ctx.state.appareils.enregistres;
-  const vtToken = typeof corps.vtToken === 'string' && enregistres[corps.vtToken] ? corps.vtToken : `vt-${randomUUID()}`;
+  const vtToken =
+    typeof corps.vtToken === 'string' && enregistres[corps.vtToken] ? corps.vtToken : `vt-${randomUUID()}`;
   const precedent = enregistres[vtToken] ?? {};
-  const { partenaires: _partenaires, idWeb: _idWeb, ...champs } = corps;
+  const champs = { ...corps };
+  delete champs.partenaires;
+  delete champs.idWeb;
   const appareil = { ...champs, vtToken, idWeb: idWebDuJeton(claims) ?? precedent.idWeb ?? null };
   enregistres[vtToken] = appareil;
   return reponseAppareil(ctx, appareil, claims);
@@ -83,7 +92,12 @@ function enregistrer(ctx, acces) {
 
 function obtenir(ctx, acces) {
   const claims = verifierBearer(ctx);
-  ctx.record('appareils', { operation: 'lecture', acces, vtToken: ctx.params.token, grant: claims?.grant ?? null });
+  ctx.record('appareils', {
+    operation: 'lecture',
+    acces,
+    vtToken: ctx.params.token,
+    grant: claims?.grant ?? null,
+  });
   if (!claims) {
     return refuserSansJeton(ctx);
   }
@@ -104,7 +118,9 @@ const SECTIONS_LONGUES = {
       `<p>En utilisant l’application, vous acceptez les présentes conditions (article ${i + 1}). ` +
       'Voltarin peut les modifier en tout temps; la version en vigueur est celle affichée dans l’application. ' +
       'Les renseignements de votre compte sont protégés conformément à notre politique de confidentialité.</p>' +
-      (i === 0 ? '<p>Consultez <a href="https://www.voltarin.example/fr/confidentialite.html">notre politique</a>.</p>' : ''),
+      (i === 0
+        ? '<p>Consultez <a href="https://www.voltarin.example/fr/confidentialite.html">notre politique</a>.</p>'
+        : ''),
   })),
   en: Array.from({ length: 12 }, (_v, i) => ({
     titre: `${i + 1}. Section ${i + 1}`,

@@ -92,6 +92,8 @@ export class AuthentificationEspaceClientSpringService {
   }
 
   private optionsTexte(): HttpOptions {
-    return new HttpOptions(null, null, [new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT)]);
+    return new HttpOptions(null, null, [
+      new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT),
+    ]);
   }
 }

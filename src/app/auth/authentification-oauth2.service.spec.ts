@@ -90,11 +90,19 @@ function monter(web = true) {
   });
   const auth = TestBed.inject(AuthentificationOAuth2Service);
   /** Answers each grant by its endpoint and grant type. */
-  const repondre = (reponses: { public?: () => unknown; password?: () => unknown; refresh?: () => unknown }) => {
+  const repondre = (reponses: {
+    public?: () => unknown;
+    password?: () => unknown;
+    refresh?: () => unknown;
+  }) => {
     http.post.mockImplementation(async (url: string, options: HttpOptions) => {
       const corps = String(options.body);
       const fabrique =
-        url === URL_PUBLIC ? reponses.public : corps.includes('grant_type=password') ? reponses.password : reponses.refresh;
+        url === URL_PUBLIC
+          ? reponses.public
+          : corps.includes('grant_type=password')
+            ? reponses.password
+            : reponses.refresh;
       if (!fabrique) {
         throw new Error('requête inattendue ' + corps);
       }
@@ -125,7 +133,11 @@ describe('AuthentificationOAuth2Service', () => {
 
     it.each<[string, boolean, unknown]>([
       ['web mode: ready-made form text', true, 'grant_type=client_credentials&scope=openid'],
-      ['phone: form fields for the native serializer', false, { grant_type: 'client_credentials', scope: 'openid' }],
+      [
+        'phone: form fields for the native serializer',
+        false,
+        { grant_type: 'client_credentials', scope: 'openid' },
+      ],
     ])('client-credentials grant, %s', async (_cas, web, corps) => {
       const { auth, http } = monter(web);
       const reponse = { access_token: jwt({ iat: maintenant, exp: maintenant + 3600 }), scope: 'openid' };
@@ -197,7 +209,9 @@ describe('AuthentificationOAuth2Service', () => {
       storage.valeurs.set(ConstantesJetons.REFRESH_TOKEN, 'r/1+');
       repondre({ refresh: () => reponseJetons(maintenant, maintenant + 3600, null) });
       await expect(auth.essayerRafraichirAuthentPriveSinonPublic()).resolves.toBe(true);
-      expect((http.post.mock.calls[0][1] as HttpOptions).body).toBe('grant_type=refresh_token&refresh_token=r%2F1%2B');
+      expect((http.post.mock.calls[0][1] as HttpOptions).body).toBe(
+        'grant_type=refresh_token&refresh_token=r%2F1%2B',
+      );
       expect(auth.isAuthentifie()).toBe(false);
       auth.setChallengeBiometrieComplete(true);
       expect(auth.isAuthentifie()).toBe(true);
@@ -227,7 +241,9 @@ describe('AuthentificationOAuth2Service', () => {
 
     it('an access token that cannot be read keeps the login good, with no offset', async () => {
       const { auth, repondre } = monter();
-      repondre({ password: () => ({ ...reponseJetons(maintenant, maintenant), access_token: 'pas-un-jwt' }) });
+      repondre({
+        password: () => ({ ...reponseJetons(maintenant, maintenant), access_token: 'pas-un-jwt' }),
+      });
       await auth.authentifierPrive('client@exemple.ca', 'secret');
       expect(auth.isAuthentifie()).toBe(true);
       await expect(auth.getAccessToken()).resolves.toMatchObject({ access_token: 'pas-un-jwt' });

@@ -68,12 +68,16 @@ export class AuthentificationOAuth2Service {
   async authentifierPrive(username: string, password: string): Promise<void> {
     this.logging.log(CLASSE, 'authentifierPrive');
     try {
-      const reponse = await this.demanderJetons(this.urlPasswordGrant(), this.appConfig.oauth2PasswordGrantApiKey, [
-        ['grant_type', 'password', false],
-        ['scope', 'profile openid email', false],
-        ['username', username, true],
-        ['password', password, true],
-      ]);
+      const reponse = await this.demanderJetons(
+        this.urlPasswordGrant(),
+        this.appConfig.oauth2PasswordGrantApiKey,
+        [
+          ['grant_type', 'password', false],
+          ['scope', 'profile openid email', false],
+          ['username', username, true],
+          ['password', password, true],
+        ],
+      );
       this.oauth2Tokens = OAuth2Response.createOAuth2Response(reponse);
       this.usagerAuthentifie = true;
       this.challengeBiometrieComplete = true;
@@ -92,7 +96,11 @@ export class AuthentificationOAuth2Service {
       try {
         await this.deconnection();
       } catch (echecDeconnexion) {
-        this.logging.error(CLASSE, 'authentifierPrive: échec de la déconnexion', redigerSecrets(echecDeconnexion));
+        this.logging.error(
+          CLASSE,
+          'authentifierPrive: échec de la déconnexion',
+          redigerSecrets(echecDeconnexion),
+        );
       }
       throw error;
     }
@@ -231,7 +239,9 @@ export class AuthentificationOAuth2Service {
       new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT),
     ];
     const reponse = await this.http.postSSO<unknown>(String(url), new HttpOptions(null, '', headers));
-    const json = (typeof reponse === 'string' ? JSON.parse(reponse) : reponse) as { tokenId?: unknown } | null;
+    const json = (typeof reponse === 'string' ? JSON.parse(reponse) : reponse) as {
+      tokenId?: unknown;
+    } | null;
     if (typeof json?.tokenId !== 'string') {
       throw new Error('ssoMobileAngular: réponse sans jeton');
     }
@@ -271,13 +281,19 @@ export class AuthentificationOAuth2Service {
    * One POST of the token service. The browser gets ready-made form text in the fields' order, the
    * user-given values percent-encoded; the phone's client form-encodes the fields itself.
    */
-  private demanderJetons(url: string, cleClient: string | undefined, champs: readonly Champ[]): Promise<unknown> {
+  private demanderJetons(
+    url: string,
+    cleClient: string | undefined,
+    champs: readonly Champ[],
+  ): Promise<unknown> {
     const headers = [
       new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_URL_ENCODED),
       new KeyValuePair('Authorization', 'Basic ' + (cleClient ?? '')),
     ];
     const body = this.platformService.isNavigateurWeb()
-      ? champs.map(([nom, valeur, encoder]) => `${nom}=${encoder ? encodeURIComponent(valeur) : valeur}`).join('&')
+      ? champs
+          .map(([nom, valeur, encoder]) => `${nom}=${encoder ? encodeURIComponent(valeur) : valeur}`)
+          .join('&')
       : Object.fromEntries(champs.map(([nom, valeur]) => [nom, valeur]));
     return this.http.post(url, new HttpOptions(null, body, headers));
   }

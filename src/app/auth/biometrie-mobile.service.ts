@@ -80,7 +80,8 @@ export class BiometrieMobileService {
 
   private async validerIOS(type: BiometrieIOS): Promise<boolean> {
     try {
-      const raison = type === BiometrieMobileService.FACIALE ? this.labelAccesFaciale : this.labelAccesEmpreinte;
+      const raison =
+        type === BiometrieMobileService.FACIALE ? this.labelAccesFaciale : this.labelAccesEmpreinte;
       await this.facilites.promptIOS(raison);
       return true;
     } catch (error) {

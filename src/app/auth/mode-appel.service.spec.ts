@@ -26,7 +26,9 @@ describe('ModeAppelService', () => {
   });
 
   it('replaces a mode the address already has', async () => {
-    await expect(creer(null).ajouterParamMode('/page?MODE=web&x=1', false)).resolves.toBe('/page?mode=mobile&x=1');
+    await expect(creer(null).ajouterParamMode('/page?MODE=web&x=1', false)).resolves.toBe(
+      '/page?mode=mobile&x=1',
+    );
   });
 
   it.each([

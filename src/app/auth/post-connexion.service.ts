@@ -106,7 +106,9 @@ export class PostConnexionService {
       await this.verifierComptesClairsSinonConso();
       return;
     }
-    this.publier(PAGES_POST_CONNEXION.menu, { selectedIndex: MenuNavigation.getIndexPage(pageRetourPostConnexion) });
+    this.publier(PAGES_POST_CONNEXION.menu, {
+      selectedIndex: MenuNavigation.getIndexPage(pageRetourPostConnexion),
+    });
   }
 
   /** The hub when every account is clear (or they cannot be read), otherwise the bills tab. Never fails. */

@@ -72,7 +72,10 @@ export class RegistrationService {
         this.vtDevice = await this.obtenirDevice(vtToken);
         const userInfo = await this.authentification.getOpenIdUserInfo();
         if (userInfo && !this.vtDevice.idWeb) {
-          this.logging.log(CLASSE, "initialiserDevice: appareil sans lien avec l'usager, retour en session publique");
+          this.logging.log(
+            CLASSE,
+            "initialiserDevice: appareil sans lien avec l'usager, retour en session publique",
+          );
           await this.selectionPartenaireService.deselectionnerRelationAffaire();
           await this.authentification.supprimerTokensAuthent();
           await this.authentification.authentifierPublic();
@@ -123,7 +126,11 @@ export class RegistrationService {
       }
       return this.vtDevice;
     } catch (error) {
-      this.logging.error(CLASSE, "registerDevice, erreur d'enregistrement de l'appareil", redigerSecrets(error));
+      this.logging.error(
+        CLASSE,
+        "registerDevice, erreur d'enregistrement de l'appareil",
+        redigerSecrets(error),
+      );
       throw error;
     }
   }
@@ -149,7 +156,10 @@ export class RegistrationService {
     const headers = [new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT)];
     await this.ajouterHeadersRelation(headers);
     const tokens = await this.authentification.getAccessToken();
-    const url = this.url(CLES_APPAREIL.eligibilite).replace(PLACEHOLDER_IND_ELIGIBILITE, String(indEligibilite));
+    const url = this.url(CLES_APPAREIL.eligibilite).replace(
+      PLACEHOLDER_IND_ELIGIBILITE,
+      String(indEligibilite),
+    );
     const reponse = await this.http.post<unknown>(url, new HttpOptions(null, '', headers, tokens));
     const json = typeof reponse === 'string' && reponse ? (JSON.parse(reponse) as unknown) : reponse;
     return (json as { indSucces?: unknown } | null)?.indSucces;
