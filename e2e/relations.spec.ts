@@ -152,6 +152,7 @@ test.describe('Business-relations list', () => {
     page,
     request,
     baseURL,
+    accessibilite,
   }) => {
     await page.setViewportSize(TABLETTE);
     const session = await ouvrirListe(page, request, baseURL!);
@@ -160,6 +161,7 @@ test.describe('Business-relations list', () => {
     await expect(marie.getByRole('button', { name: 'Compte défini comme favori.' })).toBeVisible();
 
     await marie.getByRole('button', { name: 'Gérer l’affichage du compte.' }).click();
+    await accessibilite.verifier('options menu');
     await marie.getByRole('button', { name: 'Personnaliser' }).click();
     await page
       .getByRole('textbox', { name: 'Nom descriptif (ex. : maison, chalet)' })
@@ -172,6 +174,7 @@ test.describe('Business-relations list', () => {
     await condo.getByRole('button', { name: 'Masquer' }).click();
     const dialogue = page.getByTestId('dialogue-masquer');
     await expect(dialogue).toContainText('Marie Gagnon');
+    await accessibilite.verifier('hide dialog');
     await page.getByRole('button', { name: 'Masquer' }).last().click();
     await expect(condo).toHaveClass(/tuile-masquee/);
     await expect(page.getByRole('switch', { name: 'Voir les comptes masqués' })).toBeChecked();
@@ -202,6 +205,7 @@ test.describe('Business-relations list', () => {
     page,
     request,
     baseURL,
+    accessibilite,
   }) => {
     const session = await ouvrirListe(page, request, baseURL!, { relations: { pannes: { supprimer: 500 } } });
     const camille = tuile(page, 'Camille Tremblay');
@@ -212,6 +216,7 @@ test.describe('Business-relations list', () => {
       'Si vous retirez ce compte, vous n’aurez plus accès aux comptes suivants',
     );
     await expect(dialogue).toContainText('Jean Tremblay');
+    await accessibilite.verifier('removal dialog');
     await page.getByRole('button', { name: 'Retirer' }).last().click();
     await expect(page.getByRole('alertdialog')).toContainText('Problème de connexion au serveur');
     await page.getByRole('button', { name: 'Fermer' }).click();
