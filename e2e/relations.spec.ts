@@ -284,3 +284,23 @@ test.describe('Business-relations list', () => {
     expect(indicateurs.map((i) => `${i.body.etape}/${i.body.resultats}`)).toContain('0070/0091');
   });
 });
+
+test('a long list draws its tiles page by page as it is scrolled, counting them all', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await ouvrirListe(page, request, baseURL!, { relations: { nombreGeneres: 60 } });
+  await expect(page.getByTestId('relations-tiroir').getByRole('button').first()).toContainText(
+    '59 sur 66 comptes',
+  );
+  const tuiles = page.getByTestId('tuile-relation');
+  await expect(tuiles).toHaveCount(12);
+  await tuiles.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => tuiles.count()).toBeGreaterThan(12);
+  for (let i = 0; i < 6 && (await tuiles.count()) < 59; i++) {
+    await tuiles.last().scrollIntoViewIfNeeded();
+  }
+  await expect(tuiles).toHaveCount(59);
+});

@@ -15,6 +15,7 @@
  *   relations.refusModification    { <holder number>: code } refuses changes of that relation (400)
  *   relations.identifications      { <customer number>: answer } answers of the identification services
  *   relations.comptes              { <holder number>: account information } merged over the fixtures
+ *   relations.nombreGeneres        adds that many generated relations to every listed answer (volume tests)
  * Requests are recorded as "relations" ({ operation, entetes, query, body }), the bearer reduced to
  * whether it was a valid access token and its grant.
  */
@@ -278,8 +279,39 @@ function identifications() {
   };
 }
 
+const PRENOMS = ['Émile', 'Zoé', 'Léa', 'Noah', 'Chloé', 'Éloïse', 'Jérôme', 'Anaïs', 'Loïc', 'Béatrice'];
+const NOMS = [
+  'Côté',
+  'Bélanger',
+  'Lévesque',
+  'Gagné',
+  'Thériault',
+  'Ouellet',
+  'Pelletier',
+  'Bérubé',
+  'Dubé',
+  'Fortin',
+];
+
+/** `nombre` relations of mixed kinds, names with accents, some favourites, nicknames and hidden ones. */
+function relationsGenerees(nombre) {
+  const types = ['', 'BUR003', 'ZUR001', 'ZUR003'];
+  return Array.from({ length: nombre }, (_v, i) =>
+    relation({
+      noPartenaireTitulaire: String(300000000 + i * 7919).padStart(10, '0'),
+      nom1Titulaire: PRENOMS[i % PRENOMS.length],
+      nom2Titulaire: `${NOMS[(i * 3) % NOMS.length]} ${i}`,
+      typeRelation: types[i % types.length],
+      indFavori: i % 11 === 0,
+      indEcActif: i % 13 !== 0,
+      nickname: i % 7 === 0 ? `Résidence ${i}` : '',
+    }),
+  );
+}
+
 registerDefaults(() => ({
   relations: {
+    nombreGeneres: 0,
     listes: LISTES,
     identiteJetonPublic: null,
     pannes: {},
@@ -509,7 +541,10 @@ export const routes = {
   [`GET ${PX}/relations-affaires`]: async (ctx) => {
     const id = await accueillir(ctx, 'liste');
     if (id === null) return undefined;
-    return listeDe(ctx, id);
+    const generes = Number(ctx.state.relations.nombreGeneres) || 0;
+    return generes > 0
+      ? [...listeDe(ctx, id), ...relationsGenerees(Math.min(generes, 10_000))]
+      : listeDe(ctx, id);
   },
 
   [`PUT ${PX}/relations-affaires`]: async (ctx) => {

@@ -55,15 +55,36 @@ export class RelationsMasqueesPipe implements PipeTransform {
 /** A sort value: folded upper-case text, or a flag; missing values sort as the empty text. */
 type ValeurTri = string | boolean;
 
+/**
+ * Folded sort values by relation and key, kept while the field keeps its value: a text is folded
+ * once per relation, not at each sort nor at each comparison.
+ */
+const VALEURS_PLIEES = new WeakMap<
+  AssociationPartenaire,
+  Map<string, { source: unknown; valeur: ValeurTri }>
+>();
+
 function valeurTri(relation: AssociationPartenaire, cle: string): ValeurTri {
-  const valeur = (relation as unknown as Record<string, unknown>)[cle];
-  if (typeof valeur === 'boolean') {
-    return valeur;
+  const source = (relation as unknown as Record<string, unknown>)[cle];
+  let parCle = VALEURS_PLIEES.get(relation);
+  const connue = parCle?.get(cle);
+  if (connue && connue.source === source) {
+    return connue.valeur;
   }
-  if (typeof valeur === 'string') {
-    return removeDiacritics(valeur.toUpperCase());
+  let valeur: ValeurTri;
+  if (typeof source === 'boolean') {
+    valeur = source;
+  } else if (typeof source === 'string') {
+    valeur = removeDiacritics(source.toUpperCase());
+  } else {
+    valeur = cle === 'favori' ? false : '';
   }
-  return cle === 'favori' ? false : '';
+  if (!parCle) {
+    parCle = new Map();
+    VALEURS_PLIEES.set(relation, parCle);
+  }
+  parCle.set(cle, { source, valeur });
+  return valeur;
 }
 
 function comparer(a: ValeurTri, b: ValeurTri): number {

@@ -6,27 +6,24 @@ import {
   OnInit,
   computed,
   inject,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonToggle } from '@ionic/angular';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonToggle,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  addCircleOutline,
-  briefcaseOutline,
-  ellipsisVertical,
-  home,
-  people,
-  person,
-  removeCircleOutline,
-  search,
-  star,
-  starOutline,
-  warning,
-} from 'ionicons/icons';
+import { addCircleOutline, removeCircleOutline, search, warning } from 'ionicons/icons';
 
 import { PostConnexionService } from '../../../auth/post-connexion.service';
 import { RegistrationService } from '../../../auth/registration.service';
@@ -52,6 +49,7 @@ import { AssociationPartenaireService } from '../../association-partenaire.servi
 import { PartenaireService } from '../../partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
 import { BlocNoctalisComponent } from '../bloc-noctalis/bloc-noctalis.component';
+import { IconeTuileComponent } from '../icone-tuile/icone-tuile.component';
 import { CHOIX_FILTRE, FiltreRelations, OPTIONS_TRI, OptionTri } from '../filtre-relations';
 import { FiltreRelationsPipe, RelationsMasqueesPipe, TriRelationsPipe } from '../relations.pipes';
 import { SectionIdWebComponent } from '../section-id-web/section-id-web.component';
@@ -63,6 +61,8 @@ const { TYPE_RELATION_TITULAIRE, TYPE_RELATION_COTITULAIRE, TYPE_RELATION_MANDAT
 /** Below this many loaded relations there is no search, filter or sort block. */
 const SEUIL_BLOC_RECHERCHE = 5;
 const DELAI_MENU_OPTIONS_MS = 200;
+/** Tiles drawn at a time: a long list grows as it is scrolled, so a keystroke redraws a page, not thousands. */
+const TUILES_PAR_PAGE = 12;
 
 type MarqueFiltre = 'TITULAIRE' | 'MANDATAIRE' | 'ADMIN' | 'FAVORIS';
 
@@ -81,6 +81,8 @@ interface ParametresEntree {
   imports: [
     IonContent,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonToggle,
@@ -89,6 +91,7 @@ interface ParametresEntree {
     FormatNumeroPipe,
     VtDialogComponent,
     BlocNoctalisComponent,
+    IconeTuileComponent,
     SectionIdWebComponent,
   ],
   templateUrl: './relation-affaires.component.html',
@@ -145,6 +148,16 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   /** The tile whose options menu is open. */
   readonly optionsOuvertes = signal<AssociationPartenaire | null>(null);
 
+  /** Texts of every tile, looked up once rather than by a pipe in each tile. */
+  protected readonly libelles = {
+    favori: this.translate.instant('RW4400-T66-CAPTION-FAVORI') as string,
+    nonFavori: this.translate.instant('RW4400-T66-CAPTION-NON-FAVORI') as string,
+    nomClient: this.translate.instant('RW4400-T68-NOMCLIENT') as string,
+    noClient: this.translate.instant('RW4400-T62-NOCLIENT') as string,
+    options: this.translate.instant('RW4400-T67-CAPTION-OPTIONS') as string,
+  };
+  private readonly libellesKind = new Map<string, string>();
+
   pageRetourPostConnexion?: string | null;
   bypass = false;
   private entreeFaite = false;
@@ -166,6 +179,14 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     liste = this.relationsMasqueesPipe.transform(liste, filtre.afficherMasque);
     return this.triRelationsPipe.transform(liste, [filtre.triSelectionne], filtre.triInverse) ?? [];
   });
+
+  /** How many of the shown relations have their tile drawn; back to one page when the list changes. */
+  readonly nbTuilesDessinees = linkedSignal({
+    source: this.relationsAffichees,
+    computation: () => TUILES_PAR_PAGE,
+  });
+  readonly tuilesDessinees = computed(() => this.relationsAffichees().slice(0, this.nbTuilesDessinees()));
+  readonly resteATracer = computed(() => this.nbTuilesDessinees() < this.relationsAffichees().length);
 
   readonly nbRelationsTotal = computed(() => this.listePartenaires()?.length ?? 0);
   readonly nbRelationsFiltre = computed(() => this.relationsAffichees().length);
@@ -200,17 +221,9 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   constructor() {
     super();
     addIcons({
-      add,
       addCircleOutline,
-      briefcaseOutline,
-      ellipsisVertical,
-      home,
-      people,
-      person,
       removeCircleOutline,
       search,
-      star,
-      starOutline,
       warning,
     });
     this.tablette.set(this.platformService.isTablette());
@@ -337,6 +350,11 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     await (event.target as HTMLIonRefresherElement | null)?.complete();
     this.partenaireService.deleteCaching();
     await this.entree();
+  }
+
+  async dessinerPlus(event: InfiniteScrollCustomEvent): Promise<void> {
+    this.nbTuilesDessinees.update((nombre) => nombre + TUILES_PAR_PAGE);
+    await event.target.complete();
   }
 
   // Filter, search and sort.
@@ -546,8 +564,14 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     }
   }
 
-  protected cleKind(type: string | undefined): string {
-    return 'RW4400-T65-RELATION-' + (type ?? '');
+  protected libelleKind(type: string | undefined): string {
+    const cle = 'RW4400-T65-RELATION-' + (type ?? '');
+    let libelle = this.libellesKind.get(cle);
+    if (libelle === undefined) {
+      libelle = this.translate.instant(cle) as string;
+      this.libellesKind.set(cle, libelle);
+    }
+    return libelle;
   }
 
   protected iconeKind(type: string | undefined): string {
