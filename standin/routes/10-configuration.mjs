@@ -97,6 +97,7 @@ const SERVICES = {
   sommaireFactureURL: '/px/{l}/prive/api/v1/factures/{NO_COMPTE_CONTRAT}/{NO_FACTURE}/sommaire',
   historiqueFacturesPaiementsURL: '/px/{l}/prive/api/v1/historique/{LANGUE}/{NO_COMPTE_CONTRAT}',
   institutionsFinancieresURL: '/px/{l}/public/api/v1/institutions-financieres',
+  telechargementFactureURL: '/px/{l}/prive/api/v1/factures/fichiers/{NO_FACTURE}.{TYPE_FICHIER}',
   ententePaiementURL: '/standin/{l}/espace-client/prive/entente-paiement',
   confirmationPaiementURL: '/standin/{l}/espace-client/prive/confirmation-paiement',
   modeVersementEgauxURL: '/standin/{l}/espace-client/prive/mode-versements-egaux',

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -24,6 +25,29 @@ import { VerificationIndisponibiliteService } from '../indisponibilite/verificat
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
+import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { HttpService } from '../../core/http/http.service';
+import { InfoSessionService } from '../../core/storage/info-session.service';
+import { AccompagnementMobileService } from '../../relations/accompagnement-mobile.service';
+import { AccompagnementService } from '../../relations/accompagnement.service';
+
+/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+@Component({
+  selector: 'app-onglet-facture-test',
+  imports: [OngletPlaceholderComponent],
+  template: '<app-onglet-placeholder titre="PX1000-T02-AUTRES" sujetActualisation="refresh:facture" />',
+})
+class OngletFactureTestComponent {}
+
+const ROUTE_MENU_TEST: Route = {
+  ...MENU_ROUTE,
+  children: MENU_ROUTE.children?.map((enfant) =>
+    enfant.path === 'facture'
+      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
+      : enfant,
+  ),
+};
 
 /** The app's own English texts, so that a missing label shows up here. */
 class TextesAnglais implements TranslateLoader {
@@ -73,7 +97,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
     providers: [
       // What the tab pages' banners call; the fakes below take over the services they share.
       ...bandeauxTestProviders(creerFauxBandeaux()),
-      provideRouter([MENU_ROUTE]),
+      provideRouter([ROUTE_MENU_TEST]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
@@ -87,6 +111,11 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
+      // What the bill service is built with; the badge only uses its account predicate.
+      { provide: AccompagnementService, useClass: AccompagnementMobileService },
+      { provide: ConfigurationService, useValue: {} },
+      { provide: HttpService, useValue: {} },
+      { provide: InfoSessionService, useValue: {} },
     ],
   });
   const harness = await RouterTestingHarness.create();
