@@ -37,6 +37,11 @@ import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibil
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import { AdressesComponent } from '../adresses/adresses.component';
+import { DemenagementComponent } from '../demenagement/demenagement.component';
+import { EntentePaiementComponent } from '../entente-paiement/entente-paiement.component';
+import { EntentePaiementProjectionComponent } from '../entente-paiement-projection/entente-paiement-projection.component';
+import { ModeVersementEgauxComponent } from '../mode-versement-egaux/mode-versement-egaux.component';
+import { PrelevementAutomatiqueComponent } from '../prelevement-automatique/prelevement-automatique.component';
 import { SoldeFactureComponent } from '../solde-facture/solde-facture.component';
 import { CacheEntentes } from './cache-ententes';
 import { compteDePosition, positionDeCompte } from './carrousel';
@@ -83,6 +88,11 @@ export interface ParametresNotificationFacture extends NavParams {
     ErrorContentComponent,
     AdressesComponent,
     SoldeFactureComponent,
+    EntentePaiementComponent,
+    EntentePaiementProjectionComponent,
+    DemenagementComponent,
+    ModeVersementEgauxComponent,
+    PrelevementAutomatiqueComponent,
   ],
   templateUrl: './facture.component.html',
   styleUrl: './facture.component.scss',
@@ -101,6 +111,7 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
   private readonly indisponibiliteService = inject(IndisponibiliteService);
 
   readonly bandeaux = viewChild(BandeauxComponent);
+  readonly modeVersementEgaux = viewChild(ModeVersementEgauxComponent);
 
   readonly comptes = signal<CompteContrat[]>([]);
   readonly numerosCompte = signal<string[]>([]);
@@ -335,9 +346,9 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
     }
   }
 
-  /** Opens the equal-payment address list; its block lands with the equal-payment rows. */
+  /** Opens the equal-payment address list (a notification asked to show the plan). */
   expandMVE(): void {
-    this.logging.log(CLASSE, 'expandMVE');
+    this.modeVersementEgaux()?.addressesMVEAreShown.set(true);
   }
 
   async goToHistorique(): Promise<void> {
