@@ -8,6 +8,8 @@
  *   factures.statut          { infoCompte, entente, institutions, sommaire, historique, fichier }:
  *                             answer this status instead
  *   factures.institutions    the institutions list
+ *   factures.historique      a history answer that replaces the fixture's
+ * The portal sign-on is recorded as "ssoLoginPrive" ({ mode, demandeur, titulaire }).
  * Requests are recorded as "infoCompte", "entente" ({ noCompteContrat }), "institutions",
  * "sommaire" ({ noCompteContrat, noFacture }), "historique" ({ langue, noCompteContrat }) and
  * "fichierFacture" ({ nom, entetes: the partner headers, bearer: whether one was sent, guidSession }).
@@ -58,7 +60,7 @@ function compte(noCompteContrat, listeNoContrat, extra = {}) {
     indProjection: false,
     typeEntenteSansProjection: '',
     indicateurPA: false,
-    factureIXOSID: 'F' + noCompteContrat.slice(-6),
+    factureIXOSID: 'FR001',
     contientPaiementsPostDates: false,
     segmentation: 'RESIDENTIEL',
     adresseFacturation: '1250 rue des Érables, Québec QC G1R 2K5',
@@ -247,11 +249,157 @@ export const INSTITUTIONS = [
   },
 ];
 
+/** Bill summaries by bill number: one per layout. */
+export const SOMMAIRES = {
+  FR001: {
+    typeFacture: 'R',
+    puissance: 0,
+    redevance: 12.9,
+    consommation: 98.45,
+    divers: 0,
+    totalTaxes: 16.7,
+    montantPresenteFacture: 128.05,
+  },
+  FR002: {
+    typeFacture: 'C',
+    puissance: 35.2,
+    redevance: 40.1,
+    consommation: 410.0,
+    divers: 25,
+    totalTaxes: 71.3,
+    montantPresenteFacture: 581.6,
+  },
+  FR003: {
+    typeFacture: 'R',
+    redevance: 12.9,
+    consommation: 80,
+    divers: 0,
+    totalTaxes: 13.9,
+    montantPresenteFacture: 106.8,
+  },
+  FV001: {
+    typeFacture: 'V',
+    mensualite: 142,
+    soldeReparti: 18.5,
+    divers: 0,
+    totalTaxes: 21.3,
+    montantPresenteFacture: 181.8,
+  },
+  F3T01: { typeFacture: '3', mensualite: 120, divers: 10, totalTaxes: 18, montantPresenteFacture: 148 },
+  F3N01: { typeFacture: 3, mensualite: 120, divers: 0, totalTaxes: 18, montantPresenteFacture: 138 },
+  FM001: {
+    typeFacture: 'M',
+    mensualite: 130,
+    soldeMVE: 44,
+    divers: 0,
+    totalTaxes: 19.5,
+    montantPresenteFacture: 149.5,
+  },
+  FA001: {
+    typeFacture: 'A',
+    typeMessageConsommationMVE: 'SOLDE_A_REPARTIR',
+    soldeMVE: 150,
+    mensualiteActuelle: 155,
+    ecart: 150,
+    soldeReparti: 0,
+    divers: 0,
+    consommationAnnuelle: 1850,
+    sommeMensualiteFacturees: 1700,
+    montantPresenteFacture: 155,
+  },
+  FA002: {
+    typeFacture: 'A',
+    typeMessageConsommationMVE: 'SOLDE_A_REPARTIR',
+    soldeMVE: 0,
+    mensualiteActuelle: 155,
+    ecart: 62.4,
+    soldeReparti: 0,
+    divers: 12,
+    consommationAnnuelle: 1762.4,
+    sommeMensualiteFacturees: 1700,
+    montantPresenteFacture: 74.4,
+  },
+  FA003: {
+    typeFacture: 'A',
+    typeMessageConsommationMVE: 'SOLDE_CREDITEUR',
+    soldeMVE: -80,
+    ecart: -80,
+    soldeReparti: 0,
+    divers: 0,
+    consommationAnnuelle: 1620,
+    sommeMensualiteFacturees: 1700,
+    montantPresenteFacture: 0,
+  },
+  FA004: {
+    typeFacture: 'A',
+    typeMessageConsommationMVE: 'SOLDE_DEBITEUR_INFERIEUR_DERNIER_VERSEMENT',
+    soldeMVE: 35,
+    ecart: 35,
+    soldeReparti: 0,
+    divers: 0,
+    consommationAnnuelle: 1735,
+    sommeMensualiteFacturees: 1700,
+    montantPresenteFacture: 35,
+  },
+  FA005: {
+    typeFacture: 'A',
+    typeMessageConsommationMVE: 'EGAL',
+    soldeMVE: 0,
+    ecart: 141.67,
+    soldeReparti: 0,
+    divers: 0,
+    consommationAnnuelle: 1700,
+    sommeMensualiteFacturees: 1700,
+    montantPresenteFacture: 141.67,
+  },
+  FX001: { typeFacture: 'X', montantPresenteFacture: 99 },
+  FAN01: { typeFacture: 'R', indAnnulee: true, puissance: 0, montantPresenteFacture: -128.05 },
+  FZ001: { typeFacture: 'Z', montantPresenteFacture: 12 },
+};
+
+function historique(noCompteContrat) {
+  return {
+    listeFactureModel: [
+      {
+        noFacture: 'FR001',
+        noCompteContrat,
+        dateFacturation: { year: 2026, month: 10, dayOfMonth: 18 },
+        montant: 128.05,
+        flagDocumentAnnule: false,
+      },
+      {
+        noFacture: 'FAN01',
+        noCompteContrat,
+        dateFacturation: { year: 2026, month: 9, dayOfMonth: 17 },
+        montant: -128.05,
+        flagDocumentAnnule: true,
+      },
+      {
+        noFacture: 'FR003',
+        noCompteContrat,
+        dateFacturation: { year: 2026, month: 0, dayOfMonth: 5 },
+        montant: 106.8,
+        flagDocumentAnnule: 0,
+      },
+    ],
+    listePaiementModel: [
+      { dateEncaissement: { year: 2026, month: 10, dayOfMonth: 25 }, montant: 128.05, motifRejet: '' },
+      {
+        dateEncaissement: { year: 2026, month: 9, dayOfMonth: 20 },
+        montant: 80,
+        motifRejet: 'Provision insuffisante',
+      },
+    ],
+    listeContratModel: [],
+  };
+}
+
 registerDefaults(() => ({
   factures: {
     scenario: 'trois-comptes',
     infoCompte: null,
     institutions: null,
+    historique: null,
     statut: {
       infoCompte: 200,
       entente: 200,
@@ -300,6 +448,20 @@ const PDF = Buffer.from(
 );
 
 export const routes = {
+  // The portal sign-on: with a valid token it opens the portal session (a cookie of the loopback host,
+  // so the portal pages on their own port see it too).
+  'GET /standin/:langue/espace-client/prive/sso/login': (ctx) => {
+    ctx.record('ssoLoginPrive', {
+      mode: ctx.query.get('mode'),
+      demandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
+      titulaire: ctx.req.headers['no_partenaire_titulaire'] ?? null,
+    });
+    if (!autorise(ctx)) {
+      return undefined;
+    }
+    return ctx.send(200, 'OK', { 'set-cookie': 'vtPortail=session-portail; Path=/; SameSite=Lax' });
+  },
+
   'GET /px/:langue/prive/api/v1/partenaire/info-compte': (ctx) => {
     ctx.record('infoCompte', {
       demandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
@@ -326,6 +488,28 @@ export const routes = {
       return undefined;
     }
     return institutionsAbsolues(ctx, ctx.state.factures.institutions ?? INSTITUTIONS);
+  },
+
+  'GET /px/:langue/prive/api/v1/factures/:noCompteContrat/:noFacture/sommaire': (ctx) => {
+    const { noCompteContrat, noFacture } = ctx.params;
+    ctx.record('sommaire', { noCompteContrat, noFacture });
+    if (!autorise(ctx) || !statut(ctx, 'sommaire')) {
+      return undefined;
+    }
+    const sommaire = SOMMAIRES[noFacture] ?? SOMMAIRES.FR001;
+    return {
+      indXMLDisponible: noFacture !== 'FR003',
+      sommaireFactureModel: { noFacture, dateFacture: '2026-11-18', indAnnulee: false, ...sommaire },
+    };
+  },
+
+  'GET /px/:langue/prive/api/v1/historique/:langueHistorique/:noCompteContrat': (ctx) => {
+    const { langueHistorique, noCompteContrat } = ctx.params;
+    ctx.record('historique', { langue: langueHistorique, noCompteContrat });
+    if (!autorise(ctx) || !statut(ctx, 'historique')) {
+      return undefined;
+    }
+    return ctx.state.factures.historique ?? historique(noCompteContrat);
   },
 
   'GET /standin/:langue/banques/:banque': (ctx) =>

@@ -2,16 +2,24 @@ import { Routes } from '@angular/router';
 
 import { MontantPipe } from '../core/pipes/montant.pipe';
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
-import { routeProvisoire } from '../shell/placeholder/placeholder-page.component';
 import { provideSondage } from '../shell/sondage/sondage.service';
 import { AccueilConsoFactureComponent } from './accueil/accueil-conso-facture.component';
 import { VARIANTE_FACTURE } from './commun/variante';
 import { FactureComponent } from './facture/facture.component';
+import { HistoriqueFactureComponent } from './historique-facture/historique-facture.component';
+import { SommaireFactureComponent } from './sommaire-facture/sommaire-facture.component';
 import { InstitutionFinacieresPageListComponent } from './institutions/institution-finacieres-page-list.component';
 import { InstitutionFinanciereService } from './institutions/institution-financiere.service';
 import { provideLanceurApplications } from './institutions/lanceur-applications';
 import { OuvertureInstitutionService } from './institutions/ouverture-institution.service';
 import { NonEligibleComponent } from './non-eligible/non-eligible.component';
+import {
+  ConfirmationPaiementWebviewComponent,
+  EntentePaiementWebviewComponent,
+  ModeVersementEgauxWebviewComponent,
+  ModifierDateDemenagementWebviewComponent,
+  PrelevementAutomatiqueWebviewComponent,
+} from './webview/pages-portail';
 import { provideFichiersFacture } from './telechargement/fichiers-facture';
 import { TelechargementFactureMobileService } from './telechargement/telechargement-facture-mobile.service';
 import { TelechargementFactureService } from './telechargement/telechargement-facture.service';
@@ -40,17 +48,13 @@ export const BILLS_ROUTES: Routes = [
         data: { tocVariante: VARIANTE_FACTURE },
       },
       { path: 'institution-finacieres', component: InstitutionFinacieresPageListComponent },
-      routeProvisoire('modifier-date-dem', 'modifier-date-dem', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire('entente-paiement', 'entente-paiement', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire('confirmation-paiement', 'confirmation-paiement', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire('historique-facture', 'historique-facture', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire('sommaire-facture', 'sommaire-facture', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire('mve', 'mve', 'PX2060-T03-FAC-HISTORIQUE-COMPTE'),
-      routeProvisoire(
-        'prelevement-automatique',
-        'prelevement-automatique',
-        'PX2060-T03-FAC-HISTORIQUE-COMPTE',
-      ),
+      { path: 'modifier-date-dem', component: ModifierDateDemenagementWebviewComponent },
+      { path: 'entente-paiement', component: EntentePaiementWebviewComponent },
+      { path: 'confirmation-paiement', component: ConfirmationPaiementWebviewComponent },
+      { path: 'historique-facture', component: HistoriqueFactureComponent },
+      { path: 'sommaire-facture', component: SommaireFactureComponent },
+      { path: 'mve', component: ModeVersementEgauxWebviewComponent },
+      { path: 'prelevement-automatique', component: PrelevementAutomatiqueWebviewComponent },
       {
         path: 'indisponibilite-webview',
         loadComponent: () =>
