@@ -9,13 +9,13 @@
  *                             answer this status instead
  *   factures.institutions    the institutions list
  *   factures.historique      a history answer that replaces the fixture's
- * The portal sign-on is recorded as "ssoLoginPrive" ({ mode, demandeur, titulaire }).
  * Requests are recorded as "infoCompte", "entente" ({ noCompteContrat }), "institutions",
  * "sommaire" ({ noCompteContrat, noFacture }), "historique" ({ langue, noCompteContrat }) and
  * "fichierFacture" ({ nom, entetes: the partner headers, bearer: whether one was sent, guidSession }).
  */
 import { registerDefaults } from '../state.mjs';
 import { verifierBearer } from './20-oauth2.mjs';
+import { COOKIE_PORTAIL } from './22-connexion.mjs';
 
 /** "YYYY-MM-DD" of today plus `jours`, on the machine's calendar. */
 function jour(jours) {
@@ -165,7 +165,7 @@ export const SCENARIOS = {
         }),
       ],
       CONTRATS,
-      [infoPaiement('000012345678', '100'), infoPaiement('000012345679', '100')],
+      [infoPaiement('000012345678', '002'), infoPaiement('000012345679', '002')],
     ),
   'versements-egaux': () =>
     reponse(
@@ -183,6 +183,50 @@ export const SCENARIOS = {
       [infoPaiement('000012345678', '100'), infoPaiement('000012345679', '100')],
     ),
   'non-eligible': () => ({ ...reponse([], [], []), indEligibilite: false }),
+  // One account per late-account situation, in the order of the codes.
+  retards: () =>
+    reponse(
+      [
+        compte('000022220000', ['300100200'], { solde: 245.5, montant: 200.5, montantEchu: 45 }),
+        compte('000022220001', ['300100201'], { solde: 245.5, montant: 200.5, montantEchu: 45 }),
+        compte('000022220002', ['300100202'], { solde: 245.5, montant: 200.5, montantEchu: 45 }),
+        compte('000022220006', ['300100203'], { solde: 245.5, montant: 200.5, montantEchu: 45 }),
+        compte('000022220025', ['300100204'], { solde: 245.5, montant: 200.5, montantEchu: 45 }),
+      ],
+      CONTRATS,
+      [
+        infoPaiement('000022220000', '000'),
+        infoPaiement('000022220001', '001'),
+        infoPaiement('000022220002', '001', { indAvisInterruption: true }),
+        infoPaiement('000022220006', '006', {
+          firmeExterne: {
+            nom1: 'Recouvrement Laurentides',
+            telephone: { indicatif: '418', noTelephone: '555-0123', codePays: 'CA' },
+          },
+        }),
+        infoPaiement('000022220025', '025', { indAvisInterruption: true }),
+      ],
+    ),
+  // Moving, equal-payment and pre-authorized-debit rows of one account of three contracts.
+  rangees: () =>
+    reponse(
+      [compte('000033330000', ['300100200', '300100201', '300100202'], { solde: 95, montant: 95 })],
+      [
+        contrat('300100200', '1250 rue des Érables, Québec QC G1R 2K5', {
+          indicateurMVE: true,
+          sousConsommationMVE: true,
+        }),
+        contrat('300100201', '88 avenue du Parc, Lévis QC G6V 4Z2', {
+          dateDebutContrat: jour(20),
+          indicateurEligibiliteMVE: true,
+        }),
+        contrat('300100202', '4 chemin du Lac, Stoneham QC G3C 1A1', {
+          dateFinContrat: jour(10),
+          indicateurEligibiliteMVE: false,
+        }),
+      ],
+      [infoPaiement('000033330000', '100')],
+    ),
 };
 
 /** Active arrangements of the projection accounts. */
@@ -358,6 +402,16 @@ export const SOMMAIRES = {
 };
 
 function historique(noCompteContrat) {
+  // The first bills lead to a summary of each layout.
+  const sommaires = Object.keys(SOMMAIRES)
+    .filter((no) => !['FR001', 'FAN01', 'FR003'].includes(no))
+    .map((noFacture, i) => ({
+      noFacture,
+      noCompteContrat,
+      dateFacturation: { year: 2025, month: 11 - (i % 12), dayOfMonth: 10 },
+      montant: SOMMAIRES[noFacture].montantPresenteFacture,
+      flagDocumentAnnule: false,
+    }));
   return {
     listeFactureModel: [
       {
@@ -381,6 +435,7 @@ function historique(noCompteContrat) {
         montant: 106.8,
         flagDocumentAnnule: 0,
       },
+      ...sommaires,
     ],
     listePaiementModel: [
       { dateEncaissement: { year: 2026, month: 10, dayOfMonth: 25 }, montant: 128.05, motifRejet: '' },
@@ -448,18 +503,19 @@ const PDF = Buffer.from(
 );
 
 export const routes = {
-  // The portal sign-on: with a valid token it opens the portal session (a cookie of the loopback host,
-  // so the portal pages on their own port see it too).
-  'GET /standin/:langue/espace-client/prive/sso/login': (ctx) => {
-    ctx.record('ssoLoginPrive', {
-      mode: ctx.query.get('mode'),
-      demandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
-      titulaire: ctx.req.headers['no_partenaire_titulaire'] ?? null,
-    });
-    if (!autorise(ctx)) {
-      return undefined;
-    }
-    return ctx.send(200, 'OK', { 'set-cookie': 'vtPortail=session-portail; Path=/; SameSite=Lax' });
+  // What the customer-space test pages (on the portal origin) ask to show whether the sign-on left its
+  // session cookie: the cookie's path covers this address, and the answer allows that origin only.
+  'GET /standin/:langue/espace-client/prive/session-portail': (ctx) => {
+    const cookie = String(ctx.req.headers.cookie ?? '');
+    const ouverte = new RegExp(`(?:^|;\\s*)${COOKIE_PORTAIL}=([^;]+)`).test(cookie);
+    const entetes = ctx.originePortail
+      ? {
+          'access-control-allow-origin': ctx.originePortail,
+          'access-control-allow-credentials': 'true',
+          vary: 'Origin',
+        }
+      : {};
+    return ctx.send(200, { ouverte }, entetes);
   },
 
   'GET /px/:langue/prive/api/v1/partenaire/info-compte': (ctx) => {

@@ -15,8 +15,8 @@ import { InfoSessionService } from '../core/storage/info-session.service';
 import { AccompagnementService } from './accompagnement.service';
 
 /**
- * Account information of the selected business relation. TEMPORARY minimal implementation: no
- * account service is reached yet, so every read fails; the business-relations feature replaces it.
+ * Account information of the selected business relation. TEMPORARY minimal implementation (one cached
+ * answer, one request at a time); the business-relations feature replaces it.
  */
 @Injectable({ providedIn: 'root' })
 export class PartenaireService {
@@ -27,8 +27,42 @@ export class PartenaireService {
   private readonly authentificationService = inject(AuthentificationOAuth2Service);
   private readonly httpService = inject(HttpService);
 
-  async getInfoCompte(_force = false): Promise<PartenaireInfoCompte> {
-    throw new Error('PartenaireService.getInfoCompte: service non disponible');
+  private infoCompte: PartenaireInfoCompte | null = null;
+  private requeteInfoCompte: Promise<PartenaireInfoCompte> | null = null;
+
+  /** TEMPORARY minimal form: the cached answer unless forced; concurrent callers share one request. */
+  getInfoCompte(force = false): Promise<PartenaireInfoCompte> {
+    if (this.infoCompte && !force) {
+      return Promise.resolve(this.infoCompte);
+    }
+    this.requeteInfoCompte ??= this.lireInfoCompte().finally(() => (this.requeteInfoCompte = null));
+    return this.requeteInfoCompte;
+  }
+
+  private async lireInfoCompte(): Promise<PartenaireInfoCompte> {
+    const base = this.configurationService.getUrlByKey(
+      this.langueService.getLangue(),
+      'partenaireInfoCompteURL',
+    );
+    if (!base) {
+      throw new Error('PartenaireService: adresse partenaireInfoCompteURL absente');
+    }
+    const reponse = await this.httpService.get(base, await this.options());
+    this.infoCompte = PartenaireInfoCompte.fromJSON(reponse);
+    return this.infoCompte;
+  }
+
+  private async options(): Promise<HttpOptions> {
+    const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
+      ConstantesApplication.SESSION_RELATION_AFFAIRE,
+    );
+    const headers: KeyValuePair[] = [];
+    await this.accompagnementService.setHeadersPartenaire(
+      headers,
+      relation?.noPartenaireDemandeur,
+      relation?.noPartenaireTitulaire,
+    );
+    return new HttpOptions(null, null, headers, await this.authentificationService.getAccessToken());
   }
 
   /** TEMPORARY minimal form: the account's active payment arrangement, not cached. */
@@ -40,25 +74,15 @@ export class PartenaireService {
     if (!base) {
       throw new Error('PartenaireService: adresse partenaireInfoEntenteURL absente');
     }
-    const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
-      ConstantesApplication.SESSION_RELATION_AFFAIRE,
-    );
-    const headers: KeyValuePair[] = [];
-    await this.accompagnementService.setHeadersPartenaire(
-      headers,
-      relation?.noPartenaireDemandeur,
-      relation?.noPartenaireTitulaire,
-    );
-    const jetons = await this.authentificationService.getAccessToken();
     const reponse = await this.httpService.get(
       remplirUrl(base, { NO_COMPTE_CONTRAT: noCompteContrat }),
-      new HttpOptions(null, null, headers, jetons),
+      await this.options(),
     );
     return EntentePaiementActive.fromJSON(reponse);
   }
 
-  /** TEMPORARY minimal form: forgets the cached account information (nothing is cached yet). */
+  /** TEMPORARY minimal form: forgets the cached account information. */
   deleteCaching(): void {
-    // Nothing is cached by this minimal form.
+    this.infoCompte = null;
   }
 }

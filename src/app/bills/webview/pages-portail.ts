@@ -99,6 +99,8 @@ export class ConfirmationPaiementWebviewComponent extends PortailFactureWebview 
   protected quitter(): void {
     this.events.publish(EventsTopics.DELETE_PARTENAIRE_CACHING);
     this.presenterOverlaySortie();
+    // The tab's entry reload may have ended already: one more, which takes the overlay down.
+    this.events.publish(EventsTopics.refresh('facture'));
   }
 }
 
