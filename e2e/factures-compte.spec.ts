@@ -170,6 +170,20 @@ test.describe('bills tab, logged in: situations', () => {
     await expect(ecran(page).getByTestId('changer-institution')).toHaveText('Change financial institution');
   });
 
+  test('logged in without a chosen relation: the landing page offers only "See my accounts"', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', avecRelation: false });
+    await expect(page).toHaveURL(/\/menu\/facture\/acceuil-conso-facture$/);
+    const accueil = page.locator('app-accueil-conso-facture');
+    await expect(accueil).toContainText('Select the account to display');
+    await expect(accueil.getByRole('button', { name: 'Log in' })).toHaveCount(0);
+    await accueil.getByRole('button', { name: 'See my accounts' }).click();
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+  });
+
   test('an ineligible account leads to the not-eligible page', async ({ page, request, baseURL }) => {
     await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('non-eligible') });
     await expect(page).toHaveURL(/\/menu\/facture\/non-eligible$/);

@@ -44,6 +44,8 @@ export interface OptionsConnexion {
   etat?: Record<string, unknown>;
   langue?: 'fr' | 'en';
   stockage?: Record<string, unknown>;
+  /** False: logged in, but no relation chosen yet. */
+  avecRelation?: boolean;
 }
 
 /** Starts the app logged in with a selected relation and opens the bills tab; gives the stand-in session. */
@@ -51,7 +53,7 @@ export async function ouvrirFactureConnecte(
   page: Page,
   request: APIRequestContext,
   baseURL: string,
-  { etat, langue = 'fr', stockage = {} }: OptionsConnexion = {},
+  { etat, langue = 'fr', stockage = {}, avecRelation = true }: OptionsConnexion = {},
 ): Promise<string> {
   // The package configuration of these tests allows the stand-in's portal origin.
   await page.route('**/config/app.json', async (route) => {
@@ -83,6 +85,10 @@ export async function ouvrirFactureConnecte(
     },
   });
   await expect(page).toHaveURL(/\/relation-affaires$/);
+  if (!avecRelation) {
+    await ouvrirEcran(page, '/menu/facture');
+    return session;
+  }
   await page.evaluate((relation) => {
     localStorage.setItem(
       'CapacitorStorage.SESSION_RELATION_AFFAIRE',

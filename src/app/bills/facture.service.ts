@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.service';
 import { ConfigurationService } from '../core/configuration/configuration.service';
@@ -27,13 +27,14 @@ export class FactureService {
   static readonly CLE_SOMMAIRE_FACTURE_URL = 'sommaireFactureURL';
   static readonly CLE_HISTORIQUE_URL = 'historiqueFacturesPaiementsURL';
 
-  private readonly infoSessionService = inject(InfoSessionService);
-  private readonly accompagnementService = inject(AccompagnementService);
-  private readonly configurationService = inject(ConfigurationService);
-  private readonly langueService = inject(LangueService);
   private readonly logger = inject(LoggingService);
-  private readonly httpService = inject(HttpService);
-  private readonly authentificationService = inject(AuthentificationOAuth2Service);
+  // The requests' services are taken when a request is made: the tab bar and post-login routing use
+  // the account predicates alone.
+  private readonly injector = inject(Injector);
+
+  private get langueService(): LangueService {
+    return this.injector.get(LangueService);
+  }
 
   /** The summary of one bill of the account. Errors reach the caller. */
   async getInfoSommaireFactPartenaire(
@@ -91,7 +92,7 @@ export class FactureService {
 
   /** The configured address with its placeholders filled (values encoded); none configured is an error. */
   private adresse(cle: string, valeurs: Record<string, string>): string {
-    const base = this.configurationService.getUrlByKey(this.langueService.getLangue(), cle);
+    const base = this.injector.get(ConfigurationService).getUrlByKey(this.langueService.getLangue(), cle);
     if (!base) {
       throw new Error(`${CLASSE}: adresse ${cle} absente de la configuration`);
     }
@@ -99,16 +100,14 @@ export class FactureService {
   }
 
   private async get(url: string): Promise<unknown> {
-    const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
-      ConstantesApplication.SESSION_RELATION_AFFAIRE,
-    );
+    const relation = await this.injector
+      .get(InfoSessionService)
+      .getDonneesSession<AssociationPartenaire>(ConstantesApplication.SESSION_RELATION_AFFAIRE);
     const headers: KeyValuePair[] = [];
-    await this.accompagnementService.setHeadersPartenaire(
-      headers,
-      relation?.noPartenaireDemandeur,
-      relation?.noPartenaireTitulaire,
-    );
-    const jetons = await this.authentificationService.getAccessToken();
-    return this.httpService.get(url, new HttpOptions(null, null, headers, jetons));
+    await this.injector
+      .get(AccompagnementService)
+      .setHeadersPartenaire(headers, relation?.noPartenaireDemandeur, relation?.noPartenaireTitulaire);
+    const jetons = await this.injector.get(AuthentificationOAuth2Service).getAccessToken();
+    return this.injector.get(HttpService).get(url, new HttpOptions(null, null, headers, jetons));
   }
 }

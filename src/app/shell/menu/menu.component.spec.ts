@@ -26,11 +26,6 @@ import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
 import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
-import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { HttpService } from '../../core/http/http.service';
-import { InfoSessionService } from '../../core/storage/info-session.service';
-import { AccompagnementMobileService } from '../../relations/accompagnement-mobile.service';
-import { AccompagnementService } from '../../relations/accompagnement.service';
 
 /** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
 @Component({
@@ -111,11 +106,6 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
-      // What the bill service is built with; the badge only uses its account predicate.
-      { provide: AccompagnementService, useClass: AccompagnementMobileService },
-      { provide: ConfigurationService, useValue: {} },
-      { provide: HttpService, useValue: {} },
-      { provide: InfoSessionService, useValue: {} },
     ],
   });
   const harness = await RouterTestingHarness.create();
