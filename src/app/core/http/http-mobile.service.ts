@@ -17,7 +17,7 @@ import {
   ReponseNative,
   SerialiseurNatif,
 } from './native-http';
-import { redigerSecrets } from './redaction';
+import { redigerSecrets, retenirSecret } from './redaction';
 
 const CLASSE = 'HttpMobileService';
 const DELAI_PRODUCTION_SECONDES = 30;
@@ -158,6 +158,7 @@ export class HttpMobileService extends HttpService {
   /** The bearer header; the trailing blank after the token is what the services have always received. */
   getNativeOAuth2Headers(_url: string, options?: HttpOptions | null): Record<string, string> {
     const jeton = options?.oAuth2Response?.access_token;
+    retenirSecret(jeton);
     return jeton ? { Authorization: 'Bearer ' + jeton + ' ' } : {};
   }
 
