@@ -113,7 +113,12 @@ describe('provideBusyRacine', () => {
     expect(
       TestBed.inject(BusyBackdropComponentTypeProvider).find(BusyBackdropComponentTypeProvider.DefaultKey),
     ).toBe(BusyBackdropComponent);
-    for (const token of [BusyService, RouterNavigationBusyService, AbstractShellService, LoadingInterceptor]) {
+    for (const token of [
+      BusyService,
+      RouterNavigationBusyService,
+      AbstractShellService,
+      LoadingInterceptor,
+    ]) {
       expect(TestBed.inject(token as ProviderToken<unknown>, null)).toBeNull();
     }
     expect(document.body.querySelector('vt-busy-backdrop')).toBeNull();
