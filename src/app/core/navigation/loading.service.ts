@@ -1,11 +1,15 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '../ionic/ionic-noyau';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { LoggingService } from '../logging/logging.service';
 import { PlatformService } from '../platform/platform.service';
 
 const CLASSE = 'LoadingService';
+
+/** Ionic's class that keeps an overlay from trapping keyboard focus. */
+export const CLASSE_SANS_PIEGE_FOCUS = 'ion-disable-focus-trap';
 
 /** Told, when the overlay goes away, whether its time-out ended the showing. */
 export type DismissCallback = (isTimeout?: boolean) => void;
@@ -25,6 +29,7 @@ export class LoadingService {
   private readonly platformService = inject(PlatformService);
   private readonly logging = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   private readonly affiche = signal(false);
   private readonly dismissSubject = new BehaviorSubject<boolean>(false);
@@ -107,12 +112,17 @@ export class LoadingService {
     affichage: number,
   ): Promise<HTMLIonLoadingElement | undefined> {
     try {
+      // An overlay that lets touches through lets focus through too: no focus trap, and it is announced
+      // as a busy status rather than as a modal dialog, so the tab bar stays within reach.
       const element = await this.loadingController.create({
         spinner: 'lines',
-        cssClass: 'app-loader',
+        cssClass: bloquerTouches ? 'app-loader' : ['app-loader', CLASSE_SANS_PIEGE_FOCUS],
         showBackdrop: bloquerTouches,
         backdropDismiss: false,
         keyboardClose: false,
+        htmlAttributes: bloquerTouches
+          ? undefined
+          : { role: 'status', 'aria-modal': null, 'aria-label': this.libelle(), 'aria-live': 'polite' },
       });
       element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
       if (affichage !== this.affichage) {
@@ -126,6 +136,12 @@ export class LoadingService {
       this.logging.error(CLASSE, "Erreur lors de l'affichage du chargement", error);
       return undefined;
     }
+  }
+
+  private libelle(): string {
+    const cle = 'CHARGEMENT-EN-COURS';
+    const texte = this.translate?.instant(cle) as unknown;
+    return typeof texte === 'string' && texte !== cle ? texte : '';
   }
 
   /** In web mode the host page's tag manager hears that the content has loaded. */
