@@ -43,23 +43,66 @@ export const SECURE_STORAGE_PLUGIN_ABSENT =
   "Stockage sécurisé indisponible: l'application native doit fournir un plugin de stockage sécurisé (keychain/keystore), aucun n'est installé.";
 
 /**
- * Phone side of the secure store. No secure-storage plugin is installed in this build, so every call
- * fails plainly rather than falling back to the plain key-value store.
+ * The failure of a secure store whose native plugin is missing from the build. It says nothing about
+ * the device's free space, so it never shows the storage alert.
  */
-@Injectable()
+export class ErreurPluginAbsent extends Error {
+  constructor() {
+    super(SECURE_STORAGE_PLUGIN_ABSENT);
+    this.name = 'ErreurPluginAbsent';
+  }
+}
+
+/** Name under which the secure-storage plugin's native side registers with the bridge. */
+const NOM_PLUGIN = 'SecureStorage';
+
+/** What the store needs of the plugin (@aparajita/capacitor-secure-storage): texts by key. */
+export interface PluginStockageSecurise {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The plugin, loaded on the first use, or none when the native build does not carry it. */
+export type ChargeurStockageSecurise = () => Promise<PluginStockageSecurise | null>;
+
+const chargerPlugin: ChargeurStockageSecurise = async () =>
+  Capacitor.isPluginAvailable(NOM_PLUGIN)
+    ? (await import('@aparajita/capacitor-secure-storage')).SecureStorage
+    : null;
+
+/**
+ * Phone side of the secure store, over @aparajita/capacitor-secure-storage (keychain on iOS, a
+ * keystore-encrypted store on Android), loaded on its first use. A build without the plugin's native
+ * side fails plainly (`ErreurPluginAbsent`) rather than falling back to the plain key-value store.
+ */
 export class SecureStorageNatifService extends SecureStorageService {
   readonly persistant = true;
+  private plugin?: Promise<PluginStockageSecurise | null>;
 
-  async get(_key: string): Promise<string | null> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  constructor(private readonly charger: ChargeurStockageSecurise = chargerPlugin) {
+    super();
   }
 
-  async set(_key: string, _value: string): Promise<void> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  async get(key: string): Promise<string | null> {
+    return (await this.obtenir()).getItem(key);
   }
 
-  async remove(_key: string): Promise<void> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  async set(key: string, value: string): Promise<void> {
+    await (await this.obtenir()).setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.obtenir()).removeItem(key);
+  }
+
+  private async obtenir(): Promise<PluginStockageSecurise> {
+    this.plugin ??= this.charger();
+    const plugin = await this.plugin;
+    if (!plugin) {
+      throw new ErreurPluginAbsent();
+    }
+    return plugin;
   }
 }
 

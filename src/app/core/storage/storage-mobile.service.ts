@@ -6,7 +6,7 @@ import { ConstantesJetons } from '../constants';
 import { retenirSecret } from '../http/redaction';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
-import { SecureStorageService, provideSecureStorage } from './secure-storage';
+import { ErreurPluginAbsent, SecureStorageService, provideSecureStorage } from './secure-storage';
 import { StorageService } from './storage.service';
 
 const CLASSE = 'StorageMobileService';
@@ -74,7 +74,7 @@ export class StorageMobileService extends StorageService {
       }
     } catch (error) {
       this.logging.error(CLASSE, "Erreur lors de l'écriture dans le storage", error);
-      void this.showStockageError();
+      this.alerterSiStockagePlein(error);
       throw error;
     }
   }
@@ -89,8 +89,15 @@ export class StorageMobileService extends StorageService {
       }
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur lors de la suppression dans le storage', error);
-      void this.showStockageError();
+      this.alerterSiStockagePlein(error);
       throw error;
+    }
+  }
+
+  /** A missing secure-storage plugin is no lack of space: only the other failures show the alert. */
+  private alerterSiStockagePlein(error: unknown): void {
+    if (!(error instanceof ErreurPluginAbsent)) {
+      void this.showStockageError();
     }
   }
 
