@@ -179,42 +179,41 @@ describe('StorageMobileService', () => {
   it.each([
     ['a build without the secure-storage plugin', null, false],
     ['a failing write of the secure store', 'keystore plein', true],
-  ])('on the phone, %s: the refresh token write fails; the storage alert only for a real failure', async (
-    _cas,
-    echec,
-    alerte,
-  ) => {
-    const plugin = {
-      getItem: vi.fn(async () => null),
-      setItem: vi.fn(async () => Promise.reject(new Error(String(echec)))),
-      removeItem: vi.fn(async () => undefined),
-    };
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideStorage(),
-        {
-          provide: SecureStorageService,
-          useValue: new SecureStorageNatifService(async () => (echec === null ? null : plugin)),
-        },
-        { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
-        { provide: AlertController, useClass: FakeAlertController },
-        { provide: LoggingService, useClass: JournalTest },
-        { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
-      ],
-    });
-    const natif = TestBed.inject(StorageService);
-    alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
-    journal = TestBed.inject(LoggingService) as unknown as JournalTest;
+  ])(
+    'on the phone, %s: the refresh token write fails; the storage alert only for a real failure',
+    async (_cas, echec, alerte) => {
+      const plugin = {
+        getItem: vi.fn(async () => null),
+        setItem: vi.fn(async () => Promise.reject(new Error(String(echec)))),
+        removeItem: vi.fn(async () => undefined),
+      };
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideStorage(),
+          {
+            provide: SecureStorageService,
+            useValue: new SecureStorageNatifService(async () => (echec === null ? null : plugin)),
+          },
+          { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
+          { provide: AlertController, useClass: FakeAlertController },
+          { provide: LoggingService, useClass: JournalTest },
+          { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
+        ],
+      });
+      const natif = TestBed.inject(StorageService);
+      alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      journal = TestBed.inject(LoggingService) as unknown as JournalTest;
 
-    await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toThrow(
-      echec === null ? ErreurPluginAbsent : Error,
-    );
-    await settle();
+      await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toThrow(
+        echec === null ? ErreurPluginAbsent : Error,
+      );
+      await settle();
 
-    expect(alertes.alertes).toHaveLength(alerte ? 1 : 0);
-    expect(journal.erreurs[0]).toBe("Erreur lors de l'écriture dans le storage");
-  });
+      expect(alertes.alertes).toHaveLength(alerte ? 1 : 0);
+      expect(journal.erreurs[0]).toBe("Erreur lors de l'écriture dans le storage");
+    },
+  );
 
   it('shows the alert again after a failure to show it', async () => {
     vi.spyOn(alertes, 'create').mockRejectedValueOnce(new Error('pas de vue'));
