@@ -90,3 +90,33 @@ test.describe('a service that never answers', () => {
     await expect(page.getByRole('tab', { name: 'Pannes' })).toBeVisible();
   });
 });
+
+test.describe('a remote configuration that is no JSON object', () => {
+  test.use({ allowedConsoleErrors: /./ });
+
+  for (const [cas, motif, corps] of [
+    ['the public one as null', /\/px\/public\/api\/v3_0\/configuration\/json/, 'null'],
+    ['the public one as a list', /\/px\/public\/api\/v3_0\/configuration\/json/, '[]'],
+    [
+      'the private one without its services',
+      /\/px\/prive\/api\/v3_0\/configuration\/json/,
+      '{"version":"1"}',
+    ],
+  ] as const) {
+    test(`${cas}: start-up ends on the error screen, and its retry starts again`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await page.route(motif, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: corps }),
+      );
+      await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+      await expect(page.getByRole('heading', { name: 'Une erreur est survenue.' })).toBeVisible();
+
+      await page.unroute(motif);
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    });
+  }
+});
