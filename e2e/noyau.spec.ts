@@ -120,3 +120,26 @@ test.describe('a remote configuration that is no JSON object', () => {
     });
   }
 });
+
+test.describe('a map-script host over plain http off this machine', () => {
+  test.use({ allowedConsoleErrors: /./ });
+
+  test('is refused without a request: start-up ends on the error screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const demandes: string[] = [];
+    page.on('request', (requete) => demandes.push(requete.url()));
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      await route.fulfill({
+        response: reponse,
+        json: { ...(await reponse.json()), googleMapsScriptHost: 'http://cartes.example.com' },
+      });
+    });
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    await expect(page.getByRole('heading', { name: 'Une erreur est survenue.' })).toBeVisible();
+    expect(demandes.filter((url) => url.includes('cartes.example.com'))).toEqual([]);
+  });
+});
