@@ -332,7 +332,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await expect(overlay).toBeVisible();
     await expect(overlay).toHaveAttribute('role', 'status');
     await expect(overlay).not.toHaveAttribute('aria-modal', 'true');
-    await expect(overlay).toHaveAccessibleName('Chargement en cours…');
+    await expect(overlay).toHaveAccessibleName('Chargement en cours');
 
     const retour = page.locator('ion-back-button button');
     await retour.focus();
@@ -417,6 +417,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
           for (const nom of noms) {
             const frame = document.createElement('iframe');
             frame.src = `${origine}/page.html?formulaire=signaler-panne&message=${nom}`;
+            frame.title = nom;
             document.body.appendChild(frame);
           }
         },

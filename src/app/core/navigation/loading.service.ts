@@ -29,7 +29,7 @@ export class LoadingService {
   private readonly platformService = inject(PlatformService);
   private readonly logging = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
-  private readonly translate = inject(TranslateService, { optional: true });
+  private readonly translate = inject(TranslateService);
 
   private readonly affiche = signal(false);
   private readonly dismissSubject = new BehaviorSubject<boolean>(false);
@@ -114,15 +114,17 @@ export class LoadingService {
     try {
       // An overlay that lets touches through lets focus through too: no focus trap, and it is announced
       // as a busy status rather than as a modal dialog, so the tab bar stays within reach.
+      const libelle = this.translate.instant('CHARGEMENT-EN-COURS') as string;
       const element = await this.loadingController.create({
         spinner: 'lines',
         cssClass: bloquerTouches ? 'app-loader' : ['app-loader', CLASSE_SANS_PIEGE_FOCUS],
         showBackdrop: bloquerTouches,
         backdropDismiss: false,
         keyboardClose: false,
+        // A spinner without text: screen readers name the overlay from here.
         htmlAttributes: bloquerTouches
-          ? undefined
-          : { role: 'status', 'aria-modal': null, 'aria-label': this.libelle(), 'aria-live': 'polite' },
+          ? { 'aria-label': libelle }
+          : { role: 'status', 'aria-modal': null, 'aria-label': libelle, 'aria-live': 'polite' },
       });
       element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
       if (affichage !== this.affichage) {
@@ -136,12 +138,6 @@ export class LoadingService {
       this.logging.error(CLASSE, "Erreur lors de l'affichage du chargement", error);
       return undefined;
     }
-  }
-
-  private libelle(): string {
-    const cle = 'CHARGEMENT-EN-COURS';
-    const texte = this.translate?.instant(cle) as unknown;
-    return typeof texte === 'string' && texte !== cle ? texte : '';
   }
 
   /** In web mode the host page's tag manager hears that the content has loaded. */

@@ -1,13 +1,13 @@
 import { Injectable, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * The device's secure credential store (keychain on iOS, keystore-backed store on Android), which holds
- * the refresh token. Values are texts. A native plugin plugs in by extending this class and being
- * provided in place of the phone implementation below.
+ * the refresh token. Values are texts.
  */
 export abstract class SecureStorageService {
-  /** True when values outlive the page (a device store); false when they live in memory only. */
+  /** True when values outlive the app's process (a device store); false when they end with the tab. */
   abstract readonly persistant: boolean;
 
   abstract get(key: string): Promise<string | null>;
@@ -17,92 +17,72 @@ export abstract class SecureStorageService {
   abstract remove(key: string): Promise<void>;
 }
 
+/** Prefix of the entries in the tab's session storage, apart from anything else the page keeps there. */
+const PREFIXE_SESSION = 'VtSecure.';
+
 /**
- * Web mode has no secure store: values stay in this page's memory and are never written to the
- * browser's storage, so a permanent connection lasts as long as the page.
+ * Web mode has no secure store: values live in the tab's session storage, never in its local storage.
+ * They survive the app's own restart (a reload of the page) and end with the tab. Without a usable
+ * session storage (a sandboxed frame, storage switched off) they stay in this page's memory.
  */
 @Injectable()
-export class SecureStorageMemoireService extends SecureStorageService {
+export class SecureStorageWebService extends SecureStorageService {
   readonly persistant = false;
-  private readonly valeurs = new Map<string, string>();
+  private readonly memoire = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
-    return this.valeurs.get(key) ?? null;
+    const session = stockageSession();
+    return session ? session.getItem(PREFIXE_SESSION + key) : (this.memoire.get(key) ?? null);
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.valeurs.set(key, value);
+    const session = stockageSession();
+    if (session) {
+      session.setItem(PREFIXE_SESSION + key, value);
+    } else {
+      this.memoire.set(key, value);
+    }
   }
 
   async remove(key: string): Promise<void> {
-    this.valeurs.delete(key);
+    stockageSession()?.removeItem(PREFIXE_SESSION + key);
+    this.memoire.delete(key);
   }
 }
 
-export const SECURE_STORAGE_PLUGIN_ABSENT =
-  "Stockage sécurisé indisponible: l'application native doit fournir un plugin de stockage sécurisé (keychain/keystore), aucun n'est installé.";
-
-/**
- * The failure of a secure store whose native plugin is missing from the build. It says nothing about
- * the device's free space, so it never shows the storage alert.
- */
-export class ErreurPluginAbsent extends Error {
-  constructor() {
-    super(SECURE_STORAGE_PLUGIN_ABSENT);
-    this.name = 'ErreurPluginAbsent';
+function stockageSession(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
   }
 }
 
-/** Name under which the secure-storage plugin's native side registers with the bridge. */
-const NOM_PLUGIN = 'SecureStorage';
-
-/** What the store needs of the plugin (@aparajita/capacitor-secure-storage): texts by key. */
+/** What the phone's store needs of its plugin: texts by key. */
 export interface PluginStockageSecurise {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
-/** The plugin, loaded on the first use, or none when the native build does not carry it. */
-export type ChargeurStockageSecurise = () => Promise<PluginStockageSecurise | null>;
-
-const chargerPlugin: ChargeurStockageSecurise = async () =>
-  Capacitor.isPluginAvailable(NOM_PLUGIN)
-    ? (await import('@aparajita/capacitor-secure-storage')).SecureStorage
-    : null;
-
-/**
- * Phone side of the secure store, over @aparajita/capacitor-secure-storage (keychain on iOS, a
- * keystore-encrypted store on Android), loaded on its first use. A build without the plugin's native
- * side fails plainly (`ErreurPluginAbsent`) rather than falling back to the plain key-value store.
- */
+/** Phone side of the secure store, over the keychain / keystore plugin (built by its factory). */
 export class SecureStorageNatifService extends SecureStorageService {
   readonly persistant = true;
-  private plugin?: Promise<PluginStockageSecurise | null>;
 
-  constructor(private readonly charger: ChargeurStockageSecurise = chargerPlugin) {
+  constructor(private readonly plugin: PluginStockageSecurise = SecureStorage) {
     super();
   }
 
-  async get(key: string): Promise<string | null> {
-    return (await this.obtenir()).getItem(key);
+  get(key: string): Promise<string | null> {
+    return this.plugin.getItem(key);
   }
 
-  async set(key: string, value: string): Promise<void> {
-    await (await this.obtenir()).setItem(key, value);
+  set(key: string, value: string): Promise<void> {
+    return this.plugin.setItem(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    await (await this.obtenir()).removeItem(key);
-  }
-
-  private async obtenir(): Promise<PluginStockageSecurise> {
-    this.plugin ??= this.charger();
-    const plugin = await this.plugin;
-    if (!plugin) {
-      throw new ErreurPluginAbsent();
-    }
-    return plugin;
+  remove(key: string): Promise<void> {
+    return this.plugin.removeItem(key);
   }
 }
 
@@ -111,7 +91,7 @@ export function provideSecureStorage(): Provider[] {
     {
       provide: SecureStorageService,
       useFactory: () =>
-        Capacitor.isNativePlatform() ? new SecureStorageNatifService() : new SecureStorageMemoireService(),
+        Capacitor.isNativePlatform() ? new SecureStorageNatifService() : new SecureStorageWebService(),
     },
   ];
 }

@@ -1,12 +1,13 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertController } from '../ionic/ionic-noyau';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConstantesJetons } from '../constants';
 import { retenirSecret } from '../http/redaction';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
-import { ErreurPluginAbsent, SecureStorageService, provideSecureStorage } from './secure-storage';
+import { SecureStorageService, provideSecureStorage } from './secure-storage';
 import { StorageService } from './storage.service';
 
 const CLASSE = 'StorageMobileService';
@@ -94,9 +95,12 @@ export class StorageMobileService extends StorageService {
     }
   }
 
-  /** A missing secure-storage plugin is no lack of space: only the other failures show the alert. */
+  /**
+   * A plugin missing from the native build (the bridge answers "not implemented") is no lack of space:
+   * only the other failures show the alert.
+   */
   private alerterSiStockagePlein(error: unknown): void {
-    if (!(error instanceof ErreurPluginAbsent)) {
+    if (!(error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented)) {
       void this.showStockageError();
     }
   }
@@ -111,6 +115,8 @@ export class StorageMobileService extends StorageService {
         // The message's line breaks are part of the text; the alert shows text, not markup.
         message: this.translate.instant('ERREUR-STORAGE-MESSAGE').replace(/<br\s*\/?>/gi, '\n'),
         cssClass: 'alerte-stockage',
+        // The alert has no heading: screen readers take its name from here.
+        htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') },
         backdropDismiss: false,
         buttons: [{ text: this.translate.instant('ERREUR-STORAGE-BOUTON'), role: 'cancel' }],
       });
