@@ -108,7 +108,11 @@ describe('ConfigurationMobileService', () => {
     expect(configuration.getConfigurationPriveUrl()).toBe(URL_PRIVE);
   });
 
-  it.each([['null', null], ['a list', [PUBLIQUE]], ['a text', 'configuration']])(
+  it.each([
+    ['null', null],
+    ['a list', [PUBLIQUE]],
+    ['a text', 'configuration'],
+  ])(
     'counts a public configuration answered as %s as a failed load, keeping the previous one',
     async (_cas, reponse) => {
       const { configuration, http } = monter();

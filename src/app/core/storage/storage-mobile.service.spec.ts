@@ -173,24 +173,28 @@ describe('StorageMobileService', () => {
   });
 
   it.each([
-    ['a build without the secure-storage plugin', null, false],
-    ['a failing write of the secure store', 'keystore plein', true],
+    [
+      'a build without the secure-storage plugin',
+      new CapacitorException(
+        '"SecureStorage" plugin is not implemented on android',
+        ExceptionCode.Unimplemented,
+      ),
+      false,
+    ],
+    ['a failing write of the secure store', new Error('keystore plein'), true],
   ])(
     'on the phone, %s: the refresh token write fails; the storage alert only for a real failure',
     async (_cas, echec, alerte) => {
       const plugin = {
         getItem: vi.fn(async () => null),
-        setItem: vi.fn(async () => Promise.reject(new Error(String(echec)))),
+        setItem: vi.fn(async () => Promise.reject(echec)),
         removeItem: vi.fn(async () => undefined),
       };
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [
           provideStorage(),
-          {
-            provide: SecureStorageService,
-            useValue: new SecureStorageNatifService(plugin),
-          },
+          { provide: SecureStorageService, useValue: new SecureStorageNatifService(plugin) },
           { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
           { provide: AlertController, useClass: FakeAlertController },
           { provide: LoggingService, useClass: JournalTest },
@@ -201,9 +205,7 @@ describe('StorageMobileService', () => {
       alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
       journal = TestBed.inject(LoggingService) as unknown as JournalTest;
 
-      await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toThrow(
-        echec === null ? ErreurPluginAbsent : Error,
-      );
+      await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toBe(echec);
       await settle();
 
       expect(alertes.alertes).toHaveLength(alerte ? 1 : 0);
