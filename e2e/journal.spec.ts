@@ -75,7 +75,7 @@ for (const [cas, motif, ecran] of [
   ],
   [
     'the unavailability, alert, survey and contact services',
-    /\/(st|px)\/(?!.*configuration\/json).*/,
+    /\/(st\/|px\/[a-z]+\/public\/api\/v1\/(alertes-prioritaires|sondage|messages-promo|contact)\/?)/,
     (page: Page) => page.getByRole('tab', { name: 'Pannes', selected: true }),
   ],
 ] as const) {
