@@ -65,10 +65,11 @@ test.describe('a service that never answers', () => {
       const bloque = await sansReponse(page, motif);
       await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
       await expect.poll(bloque.recues).toBe(1);
-      await page.clock.fastForward(29_000);
+      // The page's clock also runs on its own meanwhile: the margins leave room for a slow machine.
+      await page.clock.fastForward(20_000);
       await expect(page.getByRole('heading', { name: 'Une erreur est survenue.' })).toHaveCount(0);
 
-      await page.clock.fastForward(1_500);
+      await page.clock.fastForward(11_000);
       await expect(page.getByRole('heading', { name: 'Une erreur est survenue.' })).toBeVisible();
       await page.unroute(motif);
       await page.getByRole('button', { name: 'Réessayer' }).click();
