@@ -143,6 +143,25 @@ test.describe('tab bar', () => {
     });
   }
 
+  test('the tab bar paints with its icons from its first frame', async ({ page, request, baseURL }) => {
+    await page.addInitScript(() => {
+      const fenetre = window as unknown as { premiereImage?: boolean[] };
+      new MutationObserver((_, observateur) => {
+        const images = document.querySelectorAll<HTMLImageElement>('ion-tab-button img');
+        if (images.length === 5) {
+          observateur.disconnect();
+          requestAnimationFrame(() => {
+            fenetre.premiereImage = [...images].map((image) => image.complete && image.naturalWidth > 0);
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await ouvrirMenu(page, request, baseURL!, 'fr');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { premiereImage?: boolean[] }).premiereImage))
+      .toEqual([true, true, true, true, true]);
+  });
+
   test('the page can be zoomed', async ({ page, request, baseURL }) => {
     await ouvrirMenu(page, request, baseURL!, 'fr');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
