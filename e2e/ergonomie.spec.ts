@@ -240,3 +240,37 @@ test.describe('first paint', () => {
     expect((await titre.boundingBox())!.y).toBe(avant);
   });
 });
+
+test.describe('every shell screen passes the accessibility scan', () => {
+  const ECRANS = [
+    ['/hub', 'ecran-hub'],
+    ['/nous-joindre', 'ecran-nous-joindre'],
+    ['/menu/portrait-conso', 'onglet-titre'],
+    ['/menu/notifications', 'onglet-titre'],
+    ['/menu/autres', 'onglet-titre'],
+  ] as const;
+
+  for (const langue of ['fr', 'en'] as const) {
+    test(`in ${langue}, with no raw text key`, async ({ page, request, baseURL, accessibilite }) => {
+      await demarrerApp(page, request, baseURL!, {
+        stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: langue },
+      });
+      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      for (const [chemin, ecran] of ECRANS) {
+        // The way a screen of the app navigates: the router, not a reload.
+        await page.evaluate((url) => {
+          history.pushState(null, '', url);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }, chemin);
+        const visible = page.getByTestId(ecran).filter({ visible: true });
+        await expect(visible).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', langue);
+        await expect(page).not.toHaveTitle(/[A-Z0-9]+-[A-Z0-9-]+/);
+        await expect(
+          page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first(),
+        ).not.toContainText(/\b[A-Z0-9]+(-[A-Z0-9]+){2,}\b/);
+        await accessibilite.verifier(chemin);
+      }
+    });
+  }
+});
