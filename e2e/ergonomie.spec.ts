@@ -274,3 +274,20 @@ test.describe('every shell screen passes the accessibility scan', () => {
     });
   }
 });
+
+test('the accessibility scan fails a test on a serious violation', async ({
+  page,
+  request,
+  baseURL,
+  accessibilite,
+}) => {
+  await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await page.evaluate(() => {
+    const bouton = document.createElement('button');
+    bouton.id = 'bouton-sans-nom';
+    document.querySelector('ion-router-outlet .ion-page ion-content')!.append(bouton);
+  });
+  await expect(accessibilite.verifier('a button without a name')).rejects.toThrow(/button-name \(critical\)/);
+  await page.evaluate(() => document.getElementById('bouton-sans-nom')!.remove());
+});
