@@ -265,10 +265,10 @@ test.describe('every shell screen passes the accessibility scan', () => {
         const visible = page.getByTestId(ecran).filter({ visible: true });
         await expect(visible).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('lang', langue);
-        await expect(page).not.toHaveTitle(/[A-Z0-9]+-[A-Z0-9-]+/);
-        await expect(
-          page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first(),
-        ).not.toContainText(/\b[A-Z0-9]+(-[A-Z0-9]+){2,}\b/);
+        // A text key reads "PX1000-T01-AUTRES"; a telephone number has no letter.
+        const cle = /(?<![\w-])(?=[A-Z0-9-]*[A-Z])[A-Z0-9]+(?:-[A-Z0-9]+){2,}(?![\w-])/;
+        expect(await page.title()).not.toMatch(cle);
+        expect(await visible.evaluate((el) => (el as HTMLElement).innerText)).not.toMatch(cle);
         await accessibilite.verifier(chemin);
       }
     });
