@@ -111,6 +111,8 @@ export const test = base.extend<GuardOptions & { offlineGuard: void; accessibili
       if (testInfo.status !== testInfo.expectedStatus) {
         return;
       }
+      // The scan has a budget of its own rather than what the test left of its time.
+      testInfo.setTimeout(testInfo.timeout + 15_000);
       for (const ouverte of page.context().pages()) {
         if (!ouverte.isClosed() && estEcranApp(ouverte.url(), baseURL)) {
           await verifierPage(ouverte, 'at the end of the test');
