@@ -94,10 +94,14 @@ test.describe('Add-relation wizard', () => {
     await page.getByRole('button', { name: 'Soumettre' }).click();
     await expect(page.getByText('Confirmez votre nom.')).toBeVisible();
     await page.getByRole('radio', { name: 'Julie Roy' }).check();
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByText('Confirmez votre nom.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await expect(page.getByTestId('etape-succes')).toContainText('julie.roy@exemple.ca');
+    await page.getByLabel('J’ai lu le texte ci-dessus').check();
+    await page.getByRole('button', { name: 'Retourner à mes comptes' }).click();
+    await page.getByRole('button', { name: /Ajouter/ }).click();
+    await identifierTitulaire(page, '144 444 444');
 
-    await page.getByLabel('No de client').fill('144 444 444');
-    await page.getByRole('button', { name: 'Poursuivre' }).click();
     const erreur = page.getByTestId('etape-erreur');
     await expect(
       page.getByRole('heading', { name: 'Ce compte n’a pas pu être ajouté à votre Espace client.' }),
