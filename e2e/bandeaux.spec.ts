@@ -15,7 +15,7 @@ const PAGES = {
   'portrait-conso': 'app-portrait-placeholder',
   facture: 'app-bills-placeholder',
   noctalis: 'app-outages-placeholder',
-  notifications: 'app-notifications-placeholder',
+  notifications: 'app-notifications',
   autres: 'app-more-placeholder',
 } as const;
 type Onglet = keyof typeof PAGES;

@@ -17,6 +17,16 @@ export class RegistrationService {
     return new VtDevice();
   }
 
+  /** TEMPORARY: nothing is registered yet; gives the held record unchanged. */
+  async registerDevice(
+    _notificationPanne?: boolean,
+    _notificationNouvelles?: boolean,
+    _notificationEventAffaire?: boolean,
+  ): Promise<VtDevice> {
+    this.logger.log('RegistrationService', 'registerDevice: enregistrement non disponible');
+    return new VtDevice();
+  }
+
   async isConditionUtilisationAcceptees(_username: string): Promise<boolean> {
     return true;
   }
