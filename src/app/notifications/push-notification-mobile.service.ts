@@ -118,13 +118,22 @@ export class PushNotificationMobileService extends BaseComponent {
     if (!(await this.port.isPermise())) {
       await this.port.demanderPermission();
     }
-    await this.onChannelIdChange(await this.port.obtenirJeton());
+    const jeton = await this.port.obtenirJeton();
+    try {
+      await this.onChannelIdChange(jeton);
+    } catch (error) {
+      throw new Error('pushSetup: stockage du jeton impossible: ' + masquer(error, jeton));
+    }
     this.port.jetons$.pipe(takeUntil(this.destroyed)).subscribe({
       next: (jeton) =>
         void this.onChannelIdChange(jeton).catch((error: unknown) =>
-          this.logger.error(CLASSE, 'Erreur stockage du nouveau jeton de notification', messageSeul(error)),
+          this.logger.error(
+            CLASSE,
+            'Erreur stockage du nouveau jeton de notification',
+            masquer(error, jeton),
+          ),
         ),
-      error: (error: unknown) => this.logger.error(CLASSE, 'Erreur du flux des jetons', messageSeul(error)),
+      error: (error: unknown) => this.logger.error(CLASSE, 'Erreur du flux des jetons', masquer(error)),
     });
     this.port.messages$.pipe(takeUntil(this.destroyed)).subscribe({
       next: (message) => this.recevoir(message),
@@ -153,7 +162,8 @@ export class PushNotificationMobileService extends BaseComponent {
   }
 }
 
-/** A failure without the value it was about: token errors keep their message only. */
-function messageSeul(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** A token failure keeps its message only, with the token itself masked. */
+function masquer(error: unknown, jeton?: string): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return jeton ? message.split(jeton).join('***') : message;
 }
