@@ -1,0 +1,397 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { changerEtatStandin, demarrerApp, enregistrements } from './support';
+
+/**
+ * The notification centre (fourth tab) against the stand-in's notification service, and push
+ * notifications delivered through the browser's test channel.
+ */
+
+const VT_TOKEN = 'vt-appareil-e2e';
+const APPAREIL = { PAGE_BIENVENUE_PRESENTEE: true, VT_TOKEN };
+
+interface Ecriture {
+  variante: string;
+  body: { vtToken?: string; ids?: string[]; statutConsultation?: boolean };
+  contentType: string | null;
+}
+
+/** The packaged configuration with logging on, so that a test reads the page changes published. */
+async function journalActif(page: Page): Promise<string[]> {
+  const lignes: string[] = [];
+  page.on('console', (message) => lignes.push(message.text()));
+  await page.route('**/config/app.json', async (route) => {
+    const reponse = await route.fetch();
+    await route.fulfill({ response: reponse, json: { ...(await reponse.json()), enableLogging: true } });
+  });
+  return lignes;
+}
+
+/** Opens the app on a device never logged in (first screen: the outages tab), then the notification centre. */
+async function ouvrirCentre(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  { etat = {}, stockage = {} }: { etat?: Record<string, unknown>; stockage?: Record<string, unknown> } = {},
+): Promise<string> {
+  const session = await demarrerApp(page, request, baseURL, { stockage: { ...APPAREIL, ...stockage }, etat });
+  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await page.getByTestId('onglet-notifications').click();
+  await expect(page).toHaveURL(/\/menu\/notifications$/);
+  return session;
+}
+
+const centre = (page: Page) => page.locator('app-notifications');
+const ligne = (page: Page, id: string) => centre(page).getByTestId(`notification-${id}`);
+const badge = (page: Page) => page.getByTestId('onglet-notifications').locator('ion-badge');
+
+async function ouvrirSuppression(page: Page, id: string): Promise<void> {
+  await ligne(page, id).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await ligne(page, id).getByRole('button', { name: 'Supprimer' }).click();
+}
+
+test.describe('notification centre', () => {
+  test('lists the device notifications, marks the unread ones read in one request, and the badge follows', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
+    await expect(badge(page)).toHaveText('2');
+
+    await page.getByTestId('onglet-notifications').click();
+    await expect(
+      centre(page)
+        .getByRole('heading', { name: 'Notifications' })
+        .or(centre(page).getByTestId('onglet-titre')),
+    ).toHaveText('Notifications');
+    const liste = centre(page).getByTestId('liste-notifications');
+    await expect(liste.locator('ion-item-sliding')).toHaveCount(5);
+    await expect(ligne(page, 'NC-1001')).toContainText('Votre facture est prête');
+    await expect(ligne(page, 'NC-1001')).toContainText('Votre facture de 84,12 $ est prête.');
+    await expect(ligne(page, 'NC-1002')).toContainText('Panne en cours');
+    await expect(ligne(page, 'NC-1003')).toContainText('Tarification dynamique');
+    await expect(ligne(page, 'NC-1004')).toContainText('Nouvelles');
+    await expect(ligne(page, 'NC-1005')).toContainText('Rappel de paiement');
+    // Over a year old: the date carries its year.
+    await expect(ligne(page, 'NC-1005')).toContainText(/\d{4}/);
+
+    await expect
+      .poll(async () => enregistrements<Ecriture>(request, session, 'notificationsMaj'))
+      .toEqual([
+        {
+          variante: 'public',
+          body: { vtToken: VT_TOKEN, ids: ['NC-1001', 'NC-1002'], statutConsultation: true },
+          partenaire: null,
+          contentType: 'application/json',
+        },
+      ]);
+    await expect(badge(page)).toHaveCount(0);
+    // The rows keep their unread look during the visit.
+    await expect(ligne(page, 'NC-1001').locator('ion-item')).toHaveClass(/non-lue/);
+    await expect(ligne(page, 'NC-1003').locator('ion-item')).toHaveClass(/\blue\b/);
+
+    // Not logged in: the invitation to log in or create a customer space, and no relations button.
+    await expect(centre(page).getByText('Affichez vos notifications personnelles')).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Me connecter' })).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Créer mon Espace client' })).toBeVisible();
+    await expect(centre(page).getByTestId('bouton-liste-relations')).toHaveCount(0);
+
+    await page.getByTestId('onglet-facture').click();
+    await page.getByTestId('onglet-notifications').click();
+    await expect(ligne(page, 'NC-1001').locator('ion-item')).toHaveClass(/\blue\b/);
+    // Nothing is left unread: no second mark-read.
+    await expect
+      .poll(async () => (await enregistrements(request, session, 'notificationsListe')).length)
+      .toBe(2);
+    expect(await enregistrements(request, session, 'notificationsMaj')).toHaveLength(1);
+  });
+
+  test('without a device token the centre asks nothing and shows no notifications', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCentre(page, request, baseURL!, { stockage: { VT_TOKEN: null } });
+
+    await expect(centre(page).getByText('Aucune notification')).toBeVisible();
+    await expect(centre(page).getByText('Tout supprimer')).toHaveCount(0);
+    expect(await enregistrements(request, session, 'notificationsListe')).toEqual([]);
+    expect(await enregistrements(request, session, 'notificationsNombre')).toEqual([]);
+  });
+
+  test('deletes one notification, then all the others in one request; cancel deletes nothing', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCentre(page, request, baseURL!);
+    await expect(ligne(page, 'NC-1001')).toBeVisible();
+
+    await ouvrirSuppression(page, 'NC-1003');
+    await expect(ligne(page, 'NC-1003')).toHaveCount(0);
+    expect(
+      (await enregistrements<Ecriture>(request, session, 'notificationsSupp')).map((e) => e.body),
+    ).toEqual([{ vtToken: VT_TOKEN, ids: ['NC-1003'] }]);
+
+    await centre(page).getByRole('button', { name: 'Tout supprimer' }).click();
+    const confirmation = page.getByRole('alertdialog');
+    await expect(confirmation).toContainText('Supprimer toutes les notifications?');
+    await confirmation.getByRole('button', { name: 'Annuler' }).click();
+    await expect(confirmation).toHaveCount(0);
+    expect(await enregistrements(request, session, 'notificationsSupp')).toHaveLength(1);
+
+    await centre(page).getByRole('button', { name: 'Tout supprimer' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
+    await expect(centre(page).getByText('Aucune notification')).toBeVisible();
+    await expect(centre(page).getByText('Tout supprimer')).toHaveCount(0);
+    expect(
+      (await enregistrements<Ecriture>(request, session, 'notificationsSupp')).map((e) => e.body.ids),
+    ).toEqual([['NC-1003'], ['NC-1001', 'NC-1002', 'NC-1004', 'NC-1005']]);
+  });
+
+  test('a failed deletion shows the connection alert and keeps the row', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirCentre(page, request, baseURL!, { etat: { notifications: { statut: { supp: 503 } } } });
+
+    await ouvrirSuppression(page, 'NC-1004');
+
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toContainText('Problème de connexion au serveur.');
+    await alerte.getByRole('button', { name: 'Fermer' }).click();
+    await expect(ligne(page, 'NC-1004')).toBeVisible();
+  });
+
+  test('a failed list shows the error block; pulling again after the service is back shows the list', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCentre(page, request, baseURL!, {
+      etat: { notifications: { statut: { liste: 500 } } },
+    });
+    await expect(centre(page).locator('app-error-content')).toBeVisible();
+    await expect(centre(page).getByTestId('liste-notifications')).toHaveCount(0);
+
+    await changerEtatStandin(request, session, { notifications: { statut: { liste: 200 } } });
+    await page.getByTestId('onglet-notifications').click();
+    await expect(ligne(page, 'NC-1001')).toBeVisible();
+    await expect(centre(page).locator('app-error-content')).toHaveCount(0);
+  });
+
+  test('taps: the outage leads to the outages tab, the news to the More tab with its parameters', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const journal = await journalActif(page);
+    await ouvrirCentre(page, request, baseURL!);
+
+    await ligne(page, 'NC-1002').locator('ion-item').click();
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect
+      .poll(() => journal.find((l) => l.includes('events reçu=SET_ROOT')))
+      .toContain(
+        'page=MenuComponent, params={"positionNotification":{"latitude":"45.5017","longitude":"-73.5673","enCours":true},"selectedIndex":2}',
+      );
+
+    await page.getByTestId('onglet-notifications').click();
+    await ligne(page, 'NC-1004').locator('ion-item').click();
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect
+      .poll(() => journal.filter((l) => l.includes('events reçu=SET_ROOT')).at(-1))
+      .toContain('page=MenuComponent, params={"afficherNouvelles":true,"selectedIndex":4}');
+  });
+
+  test('a dynamic-pricing notification opens its text; closing it reloads the list', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCentre(page, request, baseURL!);
+    await expect(ligne(page, 'NC-1003')).toBeVisible();
+    const avant = (await enregistrements(request, session, 'notificationsListe')).length;
+
+    await ligne(page, 'NC-1003').locator('ion-item').click();
+    const popup = page.getByRole('alertdialog');
+    await expect(popup).toContainText('Notifications');
+    await expect(popup).toContainText('Événement de pointe demain de 6 h à 9 h.');
+    await popup.getByRole('button', { name: 'Fermer' }).click();
+
+    await expect
+      .poll(async () => (await enregistrements(request, session, 'notificationsListe')).length)
+      .toBe(avant + 1);
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+  });
+
+  test('every type has its title; an unknown type asks for the latest version of the app', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirCentre(page, request, baseURL!, { etat: { notifications: { jeu: 'tous' } } });
+    await expect(centre(page).locator('ion-item-sliding')).toHaveCount(22);
+    await expect(centre(page).locator('.ligne-titre', { hasText: 'Tarification dynamique' })).toHaveCount(11);
+    for (const titre of [
+      'Mode de versements égaux',
+      'Entente de paiement',
+      'Avis important',
+      'Adresse courriel invalide',
+      'Mise à jour de votre dossier',
+      'Interruption de service planifiée',
+    ]) {
+      await expect(centre(page).locator('.ligne-titre', { hasText: titre })).toHaveCount(1);
+    }
+
+    await ligne(page, 'NT-099').locator('ion-item').click();
+    const popup = page.getByRole('alertdialog');
+    await expect(popup).toContainText('Nouveau service.');
+    await expect(popup).toContainText('Installez la dernière version de l’application mobile Voltarin');
+    await popup.getByRole('button', { name: 'Fermer' }).click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('an unavailability notice leads to the tab’s unavailability screen titled Notifications', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      await route.fulfill({
+        response: reponse,
+        json: { ...(await reponse.json()), indisponibilitesCacheDelayMS: 300 },
+      });
+    });
+    const session = await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await changerEtatStandin(request, session, {
+      indisponibilites: { avis: { PX_COMPLET: { indicateur: 'O' } } },
+    });
+    await page.waitForTimeout(400);
+
+    await page.getByTestId('onglet-notifications').click();
+
+    await expect(page).toHaveURL(/\/menu\/notifications\/indisponibilite$/);
+    await expect(page.locator('app-indisponibilites').getByTestId('indisponibilite-titre')).toHaveText(
+      'Notifications',
+    );
+  });
+
+  test('in English, the titles, dates and invitation are English', async ({ page, request, baseURL }) => {
+    await ouvrirCentre(page, request, baseURL!, { stockage: { LANGUE_APP: 'en' } });
+
+    await expect(ligne(page, 'NC-1001')).toContainText('Your bill is ready');
+    await expect(ligne(page, 'NC-1001')).toContainText('Your bill of $84.12 is ready.');
+    await expect(ligne(page, 'NC-1001')).toContainText(/(a|p)\.m\./);
+    await expect(centre(page).getByText('Display personal notifications')).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Create my Customer Space' })).toBeVisible();
+  });
+});
+
+test.describe('push notifications in the browser test channel', () => {
+  /** Puts the test channel on the window before the app starts, with messages already waiting. */
+  async function canal(page: Page, enAttente: Record<string, unknown>[] = []): Promise<void> {
+    await page.addInitScript((messages) => {
+      (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
+        jeton: 'jeton-push-e2e',
+        permise: true,
+        enAttente: messages,
+      };
+    }, enAttente);
+  }
+
+  test('stores the push token at start-up', async ({ page, request, baseURL }) => {
+    await canal(page);
+    await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+
+    const stocke = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CHANNEL_ID'));
+    expect(JSON.parse(stocke ?? 'null')).toBe('jeton-push-e2e');
+  });
+
+  test('a tapped news notification that started the app opens the More tab instead of the first screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await canal(page, [{ type: 'NOUVELLES', body: 'Nos conseils', tap: true }]);
+    await demarrerApp(page, request, baseURL!, {
+      stockage: { ...APPAREIL, UTILISATEUR_DEJA_CONNECTE: true },
+    });
+
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+  });
+
+  for (const [type, position] of [
+    ['PANNE', { latitude: '45.5017', longitude: '-73.5673' }],
+    ['AIP', { latitude: '46.8139', longitude: '-71.2080' }],
+  ] as const) {
+    test(`a tapped ${type} notification while the app is open lands on the outages tab`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await canal(page);
+      await ouvrirCentre(page, request, baseURL!);
+
+      await page.evaluate(
+        (message) =>
+          (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer(
+            message,
+          ),
+        { type, body: 'Panne', tap: true, ...position },
+      );
+
+      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    });
+  }
+
+  test('a message received while the app is open shows its popup; See leads to its screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await canal(page);
+    await ouvrirCentre(page, request, baseURL!);
+
+    await page.evaluate(() =>
+      (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer({
+        type: 'NOUVELLES',
+        body: 'Nos <b>conseils</b> pour l’hiver',
+      }),
+    );
+    const popup = page.getByRole('alertdialog');
+    await expect(popup).toContainText('Nos conseils pour l’hiver');
+    await popup.getByRole('button', { name: 'Voir' }).click();
+
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+  });
+
+  test('a tapped bill notification with nobody logged in opens the login screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await canal(page);
+    await ouvrirCentre(page, request, baseURL!);
+
+    await page.evaluate(() =>
+      (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer({
+        type: 'AVIS_FACTURE',
+        body: 'Votre facture est prête',
+        idWeb: 'WEB-CLIENT-0001',
+        noPartenaireDemandeur: '0100012345',
+        param1: '0100012345',
+        param2: '300012345678',
+        tap: true,
+      }),
+    );
+
+    await expect(page).toHaveURL(/\/connexion$/);
+  });
+});
