@@ -48,7 +48,7 @@ const badge = (page: Page) => page.getByTestId('onglet-notifications').locator('
 
 async function ouvrirSuppression(page: Page, id: string): Promise<void> {
   await ligne(page, id).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-  await ligne(page, id).getByRole('button', { name: 'Supprimer' }).click();
+  await ligne(page, id).getByRole('button', { name: 'Supprimer', exact: true }).click();
 }
 
 test.describe('notification centre', () => {
@@ -149,6 +149,28 @@ test.describe('notification centre', () => {
     expect(
       (await enregistrements<Ecriture>(request, session, 'notificationsSupp')).map((e) => e.body.ids),
     ).toEqual([['NC-1003'], ['NC-1001', 'NC-1002', 'NC-1004', 'NC-1005']]);
+  });
+
+  test('the keyboard reaches the deletion of a row', async ({ page, request, baseURL }) => {
+    const session = await ouvrirCentre(page, request, baseURL!);
+    await expect(ligne(page, 'NC-1001')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const bouton = ligne(page, 'NC-1001').getByRole('button', {
+      name: 'Supprimer : Votre facture est prête',
+    });
+    await centre(page).getByRole('button', { name: 'Tout supprimer' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(ligne(page, 'NC-1001').locator('ion-item')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(bouton).toBeFocused();
+    await expect(bouton).toBeVisible();
+    await page.keyboard.press('Enter');
+
+    await expect(ligne(page, 'NC-1001')).toHaveCount(0);
+    expect(
+      (await enregistrements<Ecriture>(request, session, 'notificationsSupp')).map((e) => e.body.ids),
+    ).toEqual([['NC-1001']]);
   });
 
   test('a failed deletion shows the connection alert and keeps the row', async ({
