@@ -3,16 +3,22 @@ import { Injectable } from '@angular/core';
 import { AssociationPartenaire } from '../core/models/association-partenaire.model';
 
 /**
- * The user's business relations. TEMPORARY minimal implementation: no relation service is reached
- * yet, so every read fails; the business-relations feature replaces it keeping these operations.
+ * The business relations of the logged-in user. TEMPORARY minimal implementation: without the
+ * relations service yet, no relation is counted; the business-relations feature replaces it keeping
+ * this operation.
  */
 @Injectable({ providedIn: 'root' })
 export class AssociationPartenaireService {
+  async getNombreRelationsPourPartenaireDemandeur(_noPartenaireDemandeur: string): Promise<number> {
+    return 0;
+  }
+
+  /** TEMPORARY: no relation service is reached yet, so the list cannot be had. */
   async getListeRelationAffaires(): Promise<AssociationPartenaire[]> {
     throw new Error('AssociationPartenaireService.getListeRelationAffaires: service non disponible');
   }
 
-  /** The first relation with both numbers equal, or null. */
+  /** TEMPORARY: the first relation with both numbers equal, or null. */
   async getRelationAffaire(
     noPartenaireDemandeur: string,
     noPartenaireTitulaire: string,

@@ -5,15 +5,21 @@ import { AssociationPartenaire } from '../core/models/association-partenaire.mod
 import { InfoSessionService } from '../core/storage/info-session.service';
 
 /**
- * Selection of the active business relation. TEMPORARY minimal implementation: it stores the
- * relation in the session without loading the partner; the business-relations feature replaces it
- * keeping `selectionnerRelationAffaire`.
+ * The active business relation. TEMPORARY minimal implementation: deselection only; the
+ * business-relations feature replaces it keeping this operation.
  */
 @Injectable({ providedIn: 'root' })
 export class SelectionPartenaireService {
-  private readonly infoSession = inject(InfoSessionService);
+  private readonly infoSessionService = inject(InfoSessionService);
 
+  /** TEMPORARY: stores the relation in the session, without loading the partner. */
   async selectionnerRelationAffaire(relation: AssociationPartenaire): Promise<void> {
-    await this.infoSession.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, relation);
+    await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, relation);
+  }
+
+  /** Forgets the active relation, then the selected partner; the last-visit date stays. */
+  async deselectionnerRelationAffaire(): Promise<void> {
+    await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, null);
+    await this.infoSessionService.deselectionnerPartenaire();
   }
 }
