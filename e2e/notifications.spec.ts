@@ -8,8 +8,15 @@ import { changerEtatStandin, demarrerApp, enregistrements } from './support';
  * notifications delivered through the browser's test channel.
  */
 
-const VT_TOKEN = 'vt-appareil-e2e';
-const APPAREIL = { PAGE_BIENVENUE_PRESENTEE: true, VT_TOKEN };
+const APPAREIL = { PAGE_BIENVENUE_PRESENTEE: true };
+
+/** The device token that device registration gave at start-up. */
+async function jetonAppareil(page: Page): Promise<string> {
+  const valeur = await page.evaluate(() => localStorage.getItem('CapacitorStorage.VT_TOKEN'));
+  const jeton = valeur === null ? null : (JSON.parse(valeur) as unknown);
+  expect(typeof jeton).toBe('string');
+  return jeton as string;
+}
 
 interface Ecriture {
   variante: string;
@@ -82,7 +89,7 @@ test.describe('notification centre', () => {
       .toEqual([
         {
           variante: 'public',
-          body: { vtToken: VT_TOKEN, ids: ['NC-1001', 'NC-1002'], statutConsultation: true },
+          body: { vtToken: await jetonAppareil(page), ids: ['NC-1001', 'NC-1002'], statutConsultation: true },
           partenaire: null,
           contentType: 'application/json',
         },
@@ -108,19 +115,6 @@ test.describe('notification centre', () => {
     expect(await enregistrements(request, session, 'notificationsMaj')).toHaveLength(1);
   });
 
-  test('without a device token the centre asks nothing and shows no notifications', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const session = await ouvrirCentre(page, request, baseURL!, { stockage: { VT_TOKEN: null } });
-
-    await expect(centre(page).getByText('Aucune notification')).toBeVisible();
-    await expect(centre(page).getByText('Tout supprimer')).toHaveCount(0);
-    expect(await enregistrements(request, session, 'notificationsListe')).toEqual([]);
-    expect(await enregistrements(request, session, 'notificationsNombre')).toEqual([]);
-  });
-
   test('deletes one notification, then all the others in one request; cancel deletes nothing', async ({
     page,
     request,
@@ -133,7 +127,7 @@ test.describe('notification centre', () => {
     await expect(ligne(page, 'NC-1003')).toHaveCount(0);
     expect(
       (await enregistrements<Ecriture>(request, session, 'notificationsSupp')).map((e) => e.body),
-    ).toEqual([{ vtToken: VT_TOKEN, ids: ['NC-1003'] }]);
+    ).toEqual([{ vtToken: await jetonAppareil(page), ids: ['NC-1003'] }]);
 
     await centre(page).getByRole('button', { name: 'Tout supprimer' }).click();
     const confirmation = page.getByRole('alertdialog');

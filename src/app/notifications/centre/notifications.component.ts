@@ -10,7 +10,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -32,6 +31,7 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { NotificationVT } from '../../core/models/notification-vt.model';
+import { TypeNotification } from '../../core/models/type-notification.enum';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
@@ -73,7 +73,6 @@ export const TITRE_TYPE_AUTRE = 'PX2235-NOTIFICATIONS-TITRE-AUTRE';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -216,10 +215,10 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
     return (this.notificationLogs() ?? []).length === 0;
   }
 
+  /** Every known type has its title; another type gets the generic one. */
   titreDe(entree: NotificationLog): string {
-    const cle = PREFIXE_TITRE_TYPE + entree.type;
-    const titre = this.instant(cle);
-    return titre === cle ? this.instant(TITRE_TYPE_AUTRE) : titre;
+    const connu = (Object.values(TypeNotification) as string[]).includes(String(entree.type));
+    return this.instant(connu ? PREFIXE_TITRE_TYPE + entree.type : TITRE_TYPE_AUTRE);
   }
 
   async deleteNotification(id: NotificationLog['id']): Promise<void> {
