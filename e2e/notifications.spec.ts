@@ -411,3 +411,93 @@ test.describe('push notifications in the browser test channel', () => {
     await expect(page).toHaveURL(/\/connexion$/);
   });
 });
+
+test.describe('push notifications for a logged-in user', () => {
+  function base64Url(texte: string): string {
+    return Buffer.from(texte, 'utf8').toString('base64url');
+  }
+
+  /**
+   * A device whose last user chose to stay connected: start-up refreshes that user's session. The
+   * refresh token lives in the browser tab's secure store; the push test channel holds `enAttente`.
+   */
+  async function demarrerConnecte(
+    page: Page,
+    request: APIRequestContext,
+    baseURL: string,
+    enAttente: Record<string, unknown>[],
+  ): Promise<string> {
+    const username = 'client@exemple.ca';
+    const refresh = `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ typ: 'refresh', sub: username, iat: 1 }))}.`;
+    await page.addInitScript(
+      ({ jeton, messages }) => {
+        if (window !== window.top) {
+          return;
+        }
+        if (!sessionStorage.getItem('__refresh-initial')) {
+          sessionStorage.setItem('__refresh-initial', '1');
+          sessionStorage.setItem('VtSecure.REFRESH_TOKEN', JSON.stringify(jeton));
+        }
+        (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
+          jeton: 'jeton-push-e2e',
+          permise: true,
+          enAttente: messages,
+        };
+      },
+      { jeton: refresh, messages: enAttente },
+    );
+    return demarrerApp(page, request, baseURL, {
+      stockage: {
+        ...APPAREIL,
+        UTILISATEUR_DEJA_CONNECTE: true,
+        DERNIER_UTILISATEUR_CONNECTE: username,
+        METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
+        CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
+      },
+    });
+  }
+
+  test('a tapped news notification opens the More tab; the centre then invites to choose an account', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!, [{ type: 'NOUVELLES', body: 'Nos conseils', tap: true }]);
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+
+    await page.getByTestId('onglet-notifications').click();
+    await expect(centre(page).getByText('Sélectionnez le compte à afficher')).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Me connecter' })).toHaveCount(0);
+    await expect(centre(page).getByTestId('bouton-liste-relations')).toHaveCount(0);
+
+    await centre(page).getByRole('button', { name: 'Voir mes comptes' }).click();
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+  });
+
+  test('a tapped notification meant for another user shows the wrong-user dialog and clears it', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!, [
+      {
+        type: 'RAPPEL_PAIEMENT',
+        body: 'Rappel : un paiement est attendu.',
+        idWeb: 'WEB-AUTRE-0099',
+        noPartenaireDemandeur: '0100055555',
+        param1: '0100067890',
+        param2: '300098765432',
+        tap: true,
+      },
+    ]);
+
+    const dialogue = page.getByRole('alertdialog');
+    await expect(dialogue).toContainText('Désolé');
+    await expect(dialogue).toContainText(
+      'Cette notification concerne un compte dont vous n’êtes pas responsable et pour lequel vous n’êtes pas mandataire.',
+    );
+    await dialogue.getByRole('button', { name: 'Fermer' }).click();
+    await expect(dialogue).toHaveCount(0);
+    await expect(page).toHaveURL(/\/(hub|menu\/facture)$/);
+  });
+});
