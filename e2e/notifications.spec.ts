@@ -321,6 +321,17 @@ test.describe('push notifications in the browser test channel', () => {
     }, enAttente);
   }
 
+  /** A message through the test channel, as the push plugin would deliver it. */
+  async function livrer(page: Page, message: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      (m) =>
+        (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer(
+          m,
+        ),
+      message,
+    );
+  }
+
   test('stores the push token at start-up', async ({ page, request, baseURL }) => {
     await canal(page);
     await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
@@ -355,13 +366,7 @@ test.describe('push notifications in the browser test channel', () => {
       await canal(page);
       await ouvrirCentre(page, request, baseURL!);
 
-      await page.evaluate(
-        (message) =>
-          (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer(
-            message,
-          ),
-        { type, body: 'Panne', tap: true, ...position },
-      );
+      await livrer(page, { type, body: 'Panne', tap: true, ...position });
 
       await expect(page).toHaveURL(/\/menu\/noctalis$/);
     });
@@ -375,12 +380,7 @@ test.describe('push notifications in the browser test channel', () => {
     await canal(page);
     await ouvrirCentre(page, request, baseURL!);
 
-    await page.evaluate(() =>
-      (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer({
-        type: 'NOUVELLES',
-        body: 'Nos <b>conseils</b> pour l’hiver',
-      }),
-    );
+    await livrer(page, { type: 'NOUVELLES', body: 'Nos <b>conseils</b> pour l’hiver' });
     const popup = page.getByRole('alertdialog');
     await expect(popup).toContainText('Nos conseils pour l’hiver');
     await popup.getByRole('button', { name: 'Voir' }).click();
@@ -396,17 +396,15 @@ test.describe('push notifications in the browser test channel', () => {
     await canal(page);
     await ouvrirCentre(page, request, baseURL!);
 
-    await page.evaluate(() =>
-      (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer({
-        type: 'AVIS_FACTURE',
-        body: 'Votre facture est prête',
-        idWeb: 'WEB-CLIENT-0001',
-        noPartenaireDemandeur: '0100012345',
-        param1: '0100012345',
-        param2: '300012345678',
-        tap: true,
-      }),
-    );
+    await livrer(page, {
+      type: 'AVIS_FACTURE',
+      body: 'Votre facture est prête',
+      idWeb: 'WEB-CLIENT-0001',
+      noPartenaireDemandeur: '0100012345',
+      param1: '0100012345',
+      param2: '300012345678',
+      tap: true,
+    });
 
     await expect(page).toHaveURL(/\/connexion$/);
   });

@@ -18,6 +18,9 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.model';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { NotificationService } from '../../notifications/notification.service';
+import { NotificationRedirectionHelper } from '../../notifications/notification-redirection.helper';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoadingService } from '../../core/navigation/loading.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
@@ -46,11 +49,17 @@ interface Options {
 
 async function ouvrirMenu(url: string, options: Options = {}) {
   const fakes = {
-    analytics: { trackEventMenuPrincipal: vi.fn() },
-    auth: { isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false) },
+    analytics: { trackEventMenuPrincipal: vi.fn(), trackView: vi.fn() },
+    auth: {
+      isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false),
+      isAuthentifie: () => false,
+    },
     userConfig: { getLastConnectedUsername: vi.fn(async () => options.username ?? null) },
     partenaire: { getInfoCompte: vi.fn(options.compte ?? (async () => infoCompte())) },
-    notifications: { getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)) },
+    notifications: {
+      getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)),
+      getNotifications: vi.fn(async () => []),
+    },
     eligibilite: { verifierIndicateurEligibilitePartenaireDansInfoCompte: vi.fn(async () => undefined) },
     clavier: {
       affichage: undefined as (() => void) | undefined,
@@ -87,6 +96,13 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
+      // What the notification centre's page calls when its tab is shown.
+      {
+        provide: LoadingService,
+        useValue: { present: async () => undefined, dismiss: async () => undefined },
+      },
+      { provide: NotificationRedirectionHelper, useValue: {} },
+      { provide: LangueService, useValue: { getLangue: () => 'en' } },
     ],
   });
   const harness = await RouterTestingHarness.create();
