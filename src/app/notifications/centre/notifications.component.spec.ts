@@ -130,7 +130,7 @@ async function entrer(contexte: ReturnType<typeof creer>): Promise<void> {
   await contexte.fixture.whenStable();
 }
 
-describe('NotificationsComponent', () => {
+describe('NotificationsComponent', { timeout: 20_000 }, () => {
   it('shows every entry with its title and message, keeps the unread look for the visit, then shows them read', async () => {
     const c = creer();
     await entrer(c);

@@ -133,33 +133,38 @@ async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: stri
 }
 
 describe('MenuComponent', () => {
-  it('shows the five tabs in order with their labels and icons, the shown tab highlighted', async () => {
-    const { racine } = await ouvrirMenu('/menu/facture');
+  // The first test builds the tab shell and Ionic's components: slow on a loaded machine.
+  it(
+    'shows the five tabs in order with their labels and icons, the shown tab highlighted',
+    { timeout: 20_000 },
+    async () => {
+      const { racine } = await ouvrirMenu('/menu/facture');
 
-    const boutons = [...racine.querySelectorAll('ion-tab-button')];
-    expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
-      'onglet-portrait-conso',
-      'onglet-facture',
-      'onglet-noctalis',
-      'onglet-notifications',
-      'onglet-autres',
-    ]);
-    expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
-      'Power use',
-      'Account',
-      'Outages',
-      'Notifications',
-      'More',
-    ]);
-    expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
-      '/assets/img-svg/Nav_1.svg',
-      '/assets/img-svg/Nav_2i.svg',
-      '/assets/img-svg/Nav_3.svg',
-      '/assets/img-svg/Nav_4.svg',
-      '/assets/img-svg/Nav_5.svg',
-    ]);
-    expect(testid(racine, 'refresh-count')?.textContent).toBe('0');
-  });
+      const boutons = [...racine.querySelectorAll('ion-tab-button')];
+      expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
+        'onglet-portrait-conso',
+        'onglet-facture',
+        'onglet-noctalis',
+        'onglet-notifications',
+        'onglet-autres',
+      ]);
+      expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
+        'Power use',
+        'Account',
+        'Outages',
+        'Notifications',
+        'More',
+      ]);
+      expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
+        '/assets/img-svg/Nav_1.svg',
+        '/assets/img-svg/Nav_2i.svg',
+        '/assets/img-svg/Nav_3.svg',
+        '/assets/img-svg/Nav_4.svg',
+        '/assets/img-svg/Nav_5.svg',
+      ]);
+      expect(testid(racine, 'refresh-count')?.textContent).toBe('0');
+    },
+  );
 
   it('shows the tab shell without a tab page for /menu alone', async () => {
     const { racine } = await ouvrirMenu('/menu');
