@@ -33,6 +33,7 @@ import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
+import { provideConversionIdentite } from './conversion/conversion-identite-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
@@ -70,6 +71,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErreur(),
     ...provideAnalytics(),
     ...provideAccompagnement(),
+    ...provideConversionIdentite(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
     ...provideInterfacesNativesDemarrage(),
     ...provideNavigateurServices(),
