@@ -58,6 +58,50 @@ async function ouvrirSuppression(page: Page, id: string): Promise<void> {
   await ligne(page, id).getByRole('button', { name: 'Supprimer', exact: true }).click();
 }
 
+function base64Url(texte: string): string {
+  return Buffer.from(texte, 'utf8').toString('base64url');
+}
+
+/**
+ * A device whose last user chose to stay connected: start-up refreshes that user's session. The
+ * refresh token lives in the browser tab's secure store; the push test channel holds `enAttente`.
+ */
+async function demarrerConnecte(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  enAttente: Record<string, unknown>[],
+): Promise<string> {
+  const username = 'client@exemple.ca';
+  const refresh = `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ typ: 'refresh', sub: username, iat: 1 }))}.`;
+  await page.addInitScript(
+    ({ jeton, messages }) => {
+      if (window !== window.top) {
+        return;
+      }
+      if (!sessionStorage.getItem('__refresh-initial')) {
+        sessionStorage.setItem('__refresh-initial', '1');
+        sessionStorage.setItem('VtSecure.REFRESH_TOKEN', JSON.stringify(jeton));
+      }
+      (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
+        jeton: 'jeton-push-e2e',
+        permise: true,
+        enAttente: messages,
+      };
+    },
+    { jeton: refresh, messages: enAttente },
+  );
+  return demarrerApp(page, request, baseURL, {
+    stockage: {
+      ...APPAREIL,
+      UTILISATEUR_DEJA_CONNECTE: true,
+      DERNIER_UTILISATEUR_CONNECTE: username,
+      METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
+      CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
+    },
+  });
+}
+
 test.describe('notification centre', () => {
   test('lists the device notifications, marks the unread ones read in one request, and the badge follows', async ({
     page,
@@ -400,8 +444,8 @@ test.describe('push notifications in the browser test channel', () => {
       type: 'AVIS_FACTURE',
       body: 'Votre facture est prête',
       idWeb: 'WEB-CLIENT-0001',
-      noPartenaireDemandeur: '0100012345',
-      param1: '0100012345',
+      noPartenaireDemandeur: '0100000001',
+      param1: '0100000001',
       param2: '300012345678',
       tap: true,
     });
@@ -411,50 +455,6 @@ test.describe('push notifications in the browser test channel', () => {
 });
 
 test.describe('push notifications for a logged-in user', () => {
-  function base64Url(texte: string): string {
-    return Buffer.from(texte, 'utf8').toString('base64url');
-  }
-
-  /**
-   * A device whose last user chose to stay connected: start-up refreshes that user's session. The
-   * refresh token lives in the browser tab's secure store; the push test channel holds `enAttente`.
-   */
-  async function demarrerConnecte(
-    page: Page,
-    request: APIRequestContext,
-    baseURL: string,
-    enAttente: Record<string, unknown>[],
-  ): Promise<string> {
-    const username = 'client@exemple.ca';
-    const refresh = `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ typ: 'refresh', sub: username, iat: 1 }))}.`;
-    await page.addInitScript(
-      ({ jeton, messages }) => {
-        if (window !== window.top) {
-          return;
-        }
-        if (!sessionStorage.getItem('__refresh-initial')) {
-          sessionStorage.setItem('__refresh-initial', '1');
-          sessionStorage.setItem('VtSecure.REFRESH_TOKEN', JSON.stringify(jeton));
-        }
-        (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
-          jeton: 'jeton-push-e2e',
-          permise: true,
-          enAttente: messages,
-        };
-      },
-      { jeton: refresh, messages: enAttente },
-    );
-    return demarrerApp(page, request, baseURL, {
-      stockage: {
-        ...APPAREIL,
-        UTILISATEUR_DEJA_CONNECTE: true,
-        DERNIER_UTILISATEUR_CONNECTE: username,
-        METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
-        CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
-      },
-    });
-  }
-
   test('a tapped news notification opens the More tab; the centre then invites to choose an account', async ({
     page,
     request,
@@ -497,5 +497,98 @@ test.describe('push notifications for a logged-in user', () => {
     await dialogue.getByRole('button', { name: 'Fermer' }).click();
     await expect(dialogue).toHaveCount(0);
     await expect(page).toHaveURL(/\/(hub|menu\/facture)$/);
+  });
+});
+
+test.describe('notifications of a logged-in user with a relation', () => {
+  const tuile = (page: Page, nom: string) =>
+    page.getByTestId('tuile-relation').filter({ has: page.getByText(nom, { exact: true }) });
+
+  /** The relation the session holds, as the app stored it. */
+  async function relationEnSession(page: Page): Promise<Record<string, unknown> | null> {
+    const texte = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.SESSION_RELATION_AFFAIRE'),
+    );
+    let valeur: unknown = texte;
+    while (typeof valeur === 'string') {
+      valeur = JSON.parse(valeur);
+    }
+    return (valeur as Record<string, unknown> | null) ?? null;
+  }
+
+  test('the centre lists the partner’s notifications; a bill notification selects its relation and opens the bills tab', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerConnecte(page, request, baseURL!, []);
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+    await tuile(page, 'Marie Gagnon').getByTestId('tuile-lien').click();
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+
+    await page.getByTestId('onglet-notifications').click();
+    await expect(ligne(page, 'NC-1001')).toBeVisible();
+    // Partner variant: the other person's reminder is not listed; no invitation, the relations button.
+    await expect(ligne(page, 'NC-1005')).toHaveCount(0);
+    await expect(centre(page).getByTestId('invitation')).toHaveCount(0);
+    await expect(centre(page).getByRole('button', { name: 'Voir mes comptes' })).toBeVisible();
+    const lectures = await enregistrements<{ variante: string; partenaire: string | null }>(
+      request,
+      session,
+      'notificationsListe',
+    );
+    expect(lectures.at(-1)).toMatchObject({ variante: 'prive', partenaire: '0100000001' });
+
+    await ligne(page, 'NC-1001').locator('ion-item').click();
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    await expect
+      .poll(async () => (await relationEnSession(page))?.['noPartenaireTitulaire'])
+      .toBe('0100000001');
+  });
+
+  test('a tapped bill notification for the logged-in user selects its relation at start-up and opens the bills tab', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!, [
+      {
+        type: 'AVIS_FACTURE',
+        body: 'Votre facture est prête',
+        idWeb: 'WEB-CLIENT-0001',
+        noPartenaireDemandeur: '0100000001',
+        param1: '0400000004',
+        param2: '300012345678',
+        tap: true,
+      },
+    ]);
+
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    await expect
+      .poll(async () => (await relationEnSession(page))?.['noPartenaireTitulaire'])
+      .toBe('0400000004');
+  });
+
+  test('a tapped notification whose relation is not the user’s shows the relation dialog, then the bills tab', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!, [
+      {
+        type: 'RAPPEL_PAIEMENT',
+        body: 'Rappel',
+        idWeb: 'WEB-CLIENT-0001',
+        noPartenaireDemandeur: '0100000001',
+        param1: '0999999999',
+        param2: '300012345678',
+        tap: true,
+      },
+    ]);
+
+    const dialogue = page.getByRole('alertdialog');
+    await expect(dialogue).toContainText('Vous n’avez pas accès au compte visé par cette notification');
+    await dialogue.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page).toHaveURL(/\/menu\/facture$/);
   });
 });

@@ -17,7 +17,7 @@ import { UTILISATEURS, verifierBearer } from './20-oauth2.mjs';
 export const ID_WEB_CLIENT = UTILISATEURS[0].name;
 export const ID_WEB_AUTRE = 'WEB-AUTRE-0099';
 /** Requesting partner of the fixture customer, holder of its own account and agent for another. */
-export const NO_DEMANDEUR = '0100012345';
+export const NO_DEMANDEUR = '0100000001';
 export const NO_TITULAIRE_AUTRE = '0100067890';
 export const NO_DEMANDEUR_AUTRE = '0100055555';
 
