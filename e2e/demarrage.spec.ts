@@ -54,22 +54,23 @@ test.describe('start of the app', () => {
     request,
     baseURL,
   }) => {
-    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
 
+    // The notification centre reloads its list on its refresh topic.
+    const chargements = async () => (await enregistrements(request, session, 'notificationsListe')).length;
     await page.getByTestId('onglet-notifications').click();
     await expect(page).toHaveURL(/\/menu\/notifications$/);
-    const compteur = page.locator('app-notifications-placeholder').getByTestId('refresh-count');
-    await expect(compteur).toHaveText('0');
+    await expect.poll(chargements).toBe(1);
     await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('1');
+    await expect.poll(chargements).toBe(2);
     await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('2');
+    await expect.poll(chargements).toBe(3);
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
     await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('0');
-    await expect(compteur).toHaveText('2');
+    expect(await chargements()).toBe(3);
 
     // A re-tap on the tab that has just become the one shown counts as a re-tap.
     await page.getByTestId('onglet-autres').click();
