@@ -589,6 +589,7 @@ test.describe('notifications of a logged-in user with a relation', () => {
     const dialogue = page.getByRole('alertdialog');
     await expect(dialogue).toContainText('Vous n’avez pas accès au compte visé par cette notification');
     await dialogue.getByRole('button', { name: 'Fermer' }).click();
-    await expect(page).toHaveURL(/\/menu\/facture$/);
+    // No relation is selected yet: the bills tab shows its own landing page.
+    await expect(page).toHaveURL(/\/menu\/facture(\/|$)/);
   });
 });
