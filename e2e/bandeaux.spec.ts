@@ -16,7 +16,7 @@ const PAGES = {
   // Logged out, the bills tab shows its landing page.
   facture: 'app-accueil-conso-facture',
   noctalis: 'app-outages-placeholder',
-  notifications: 'app-notifications-placeholder',
+  notifications: 'app-notifications',
   autres: 'app-more-placeholder',
 } as const;
 type Onglet = keyof typeof PAGES;

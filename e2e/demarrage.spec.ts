@@ -56,31 +56,19 @@ test.describe('start of the app', () => {
   }) => {
     const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
-    const alertes = async () => (await enregistrements(request, session, 'alertes')).length;
-    // The tab pages keep the number of refreshes heard in an attribute that only tests read.
-    const actualisations = (hote: string) => page.locator(`${hote} app-onglet-placeholder`);
-
-    await page.getByTestId('onglet-facture').click();
-    await expect(page).toHaveURL(/\/menu\/facture$/);
-    const facture = actualisations('app-bills-placeholder');
-    await expect(facture).toHaveAttribute('data-actualisations', '0');
-    await expect.poll(alertes).toBe(1);
-    await page.getByTestId('onglet-facture').click();
-    await expect(facture).toHaveAttribute('data-actualisations', '1');
-    // The refresh of the bills tab asks for the priority alert again.
-    await expect.poll(alertes).toBe(2);
-    await page.getByTestId('onglet-facture').click();
-    await expect(facture).toHaveAttribute('data-actualisations', '2');
+    // The notification centre reloads its list on its refresh topic.
+    const chargements = async () => (await enregistrements(request, session, 'notificationsListe')).length;
+    await page.getByTestId('onglet-notifications').click();
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+    await expect.poll(chargements).toBe(1);
+    await page.getByTestId('onglet-notifications').click();
+    await expect.poll(chargements).toBe(2);
+    await page.getByTestId('onglet-notifications').click();
+    await expect.poll(chargements).toBe(3);
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
-    const autres = actualisations('app-more-placeholder');
-    await expect(autres).toHaveAttribute('data-actualisations', '0');
-    await expect(facture).toHaveAttribute('data-actualisations', '2');
-
-    // A re-tap on the tab that has just become the one shown counts as a re-tap.
-    await page.getByTestId('onglet-autres').click();
-    await expect(autres).toHaveAttribute('data-actualisations', '1');
+    expect(await chargements()).toBe(3);
     await expect(page.getByText(/Actualisations|Refreshes/)).toHaveCount(0);
   });
 

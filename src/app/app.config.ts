@@ -35,6 +35,7 @@ import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
+import { provideConversionIdentite } from './conversion/conversion-identite-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { provideTitreDocument } from './shell/document/titre-document.strategy';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
@@ -74,6 +75,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErreur(),
     ...provideAnalytics(),
     ...provideAccompagnement(),
+    ...provideConversionIdentite(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
     { provide: FournisseurModeAppel, useExisting: ModeAppelService },
     ...provideInterfacesNativesDemarrage(),

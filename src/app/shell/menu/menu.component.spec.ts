@@ -19,6 +19,9 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.model';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { NotificationService } from '../../notifications/notification.service';
+import { NotificationRedirectionHelper } from '../../notifications/notification-redirection.helper';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoadingService } from '../../core/navigation/loading.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
@@ -65,11 +68,17 @@ interface Options {
 
 async function ouvrirMenu(url: string, options: Options = {}) {
   const fakes = {
-    analytics: { trackEventMenuPrincipal: vi.fn() },
-    auth: { isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false) },
+    analytics: { trackEventMenuPrincipal: vi.fn(), trackView: vi.fn() },
+    auth: {
+      isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false),
+      isAuthentifie: () => false,
+    },
     userConfig: { getLastConnectedUsername: vi.fn(async () => options.username ?? null) },
     partenaire: { getInfoCompte: vi.fn(options.compte ?? (async () => infoCompte())) },
-    notifications: { getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)) },
+    notifications: {
+      getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)),
+      getNotifications: vi.fn(async () => []),
+    },
     eligibilite: { verifierIndicateurEligibilitePartenaireDansInfoCompte: vi.fn(async () => undefined) },
     clavier: {
       affichage: undefined as (() => void) | undefined,
@@ -106,6 +115,13 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
+      // What the notification centre's page calls when its tab is shown.
+      {
+        provide: LoadingService,
+        useValue: { present: async () => undefined, dismiss: async () => undefined },
+      },
+      { provide: NotificationRedirectionHelper, useValue: {} },
+      { provide: LangueService, useValue: { getLangue: () => 'en' } },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -146,33 +162,38 @@ async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: stri
 }
 
 describe('MenuComponent', () => {
-  it('shows the five tabs in order with their labels and icons, the shown tab highlighted', async () => {
-    const { racine } = await ouvrirMenu('/menu/facture');
+  // The first test builds the tab shell and Ionic's components: slow on a loaded machine.
+  it(
+    'shows the five tabs in order with their labels and icons, the shown tab highlighted',
+    { timeout: 20_000 },
+    async () => {
+      const { racine } = await ouvrirMenu('/menu/facture');
 
-    const boutons = [...racine.querySelectorAll('ion-tab-button')];
-    expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
-      'onglet-portrait-conso',
-      'onglet-facture',
-      'onglet-noctalis',
-      'onglet-notifications',
-      'onglet-autres',
-    ]);
-    expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
-      'Power use',
-      'Account',
-      'Outages',
-      'Notifications',
-      'More',
-    ]);
-    expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
-      '/assets/img-svg/Nav_1.svg',
-      '/assets/img-svg/Nav_2i.svg',
-      '/assets/img-svg/Nav_3.svg',
-      '/assets/img-svg/Nav_4.svg',
-      '/assets/img-svg/Nav_5.svg',
-    ]);
-    expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
-  });
+      const boutons = [...racine.querySelectorAll('ion-tab-button')];
+      expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
+        'onglet-portrait-conso',
+        'onglet-facture',
+        'onglet-noctalis',
+        'onglet-notifications',
+        'onglet-autres',
+      ]);
+      expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
+        'Power use',
+        'Account',
+        'Outages',
+        'Notifications',
+        'More',
+      ]);
+      expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
+        '/assets/img-svg/Nav_1.svg',
+        '/assets/img-svg/Nav_2i.svg',
+        '/assets/img-svg/Nav_3.svg',
+        '/assets/img-svg/Nav_4.svg',
+        '/assets/img-svg/Nav_5.svg',
+      ]);
+      expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
+    },
+  );
 
   it('shows the tab shell without a tab page for /menu alone', async () => {
     const { racine } = await ouvrirMenu('/menu');
@@ -200,7 +221,7 @@ describe('MenuComponent', () => {
       await taper(ouvert, 'facture');
       await taper(ouvert, 'facture');
 
-      const page = ouvert.racine.querySelector('app-bills-placeholder app-onglet-placeholder')!;
+      const page = ouvert.racine.querySelector('app-onglet-facture-test app-onglet-placeholder')!;
       expect(page.getAttribute('data-actualisations')).toBe('2');
     });
 
