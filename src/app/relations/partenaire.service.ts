@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { AdresseRestResource } from '../core/models/adresse-rest-resource.model';
 import { PartenaireInfoCompte } from '../core/models/partenaire-info-compte.model';
 
 /**
@@ -10,5 +11,10 @@ import { PartenaireInfoCompte } from '../core/models/partenaire-info-compte.mode
 export class PartenaireService {
   async getInfoCompte(_force = false): Promise<PartenaireInfoCompte> {
     throw new Error('PartenaireService.getInfoCompte: service non disponible');
+  }
+
+  /** TEMPORARY: coordinates of consumption places; no address service is reached yet. */
+  async getInfoAdresses(_ids: string[]): Promise<AdresseRestResource[]> {
+    throw new Error('PartenaireService.getInfoAdresses: service non disponible');
   }
 }
