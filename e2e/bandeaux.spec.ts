@@ -14,7 +14,7 @@ const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 const PAGES = {
   'portrait-conso': 'app-portrait-placeholder',
   facture: 'app-bills-placeholder',
-  noctalis: 'app-outages-placeholder',
+  noctalis: 'app-noctalis',
   notifications: 'app-notifications-placeholder',
   autres: 'app-more-placeholder',
 } as const;
@@ -43,7 +43,7 @@ const banniere = (page: Page, onglet: Onglet) => page.locator(PAGES[onglet]).get
 async function ouvrirOnglet(page: Page, request: APIRequestContext, session: string, onglet: Onglet) {
   const avant = (await enregistrements(request, session, 'alertes')).length;
   await page.getByTestId(`onglet-${onglet}`).click();
-  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/carte)?$`));
   await expect(page.locator(PAGES[onglet]).getByTestId('onglet-titre')).toBeVisible();
   if (onglet === 'portrait-conso' || onglet === 'facture') {
     await expect
@@ -66,7 +66,7 @@ async function ouvrirOngletSansActualisation(page: Page, onglet: Onglet) {
     await route.continue();
   });
   await page.getByTestId(`onglet-${onglet}`).click();
-  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/carte)?$`));
   await expect.poll(() => demandee).toBe(true);
   await expect(banniere(page, onglet)).toHaveCount(0);
   relacher();
@@ -90,7 +90,7 @@ test.describe('priority alert in the tabs', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: publier(alerte('A-1', 'Panne majeure à Laval')),
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
 
     for (const onglet of ['portrait-conso', 'facture'] as const) {
       await ouvrirOnglet(page, request, session, onglet);
@@ -138,7 +138,7 @@ test.describe('priority alert in the tabs', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: publier(alerte('B-7', 'Avis de chaleur')),
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await ouvrirOnglet(page, request, session, 'portrait-conso');
     await ouvrirOnglet(page, request, session, 'facture');
     await expect(banniere(page, 'facture')).toBeVisible();
@@ -160,13 +160,16 @@ test.describe('priority alert in the tabs', () => {
 });
 
 test.describe('survey banner in the tabs', () => {
-  const ONGLETS = Object.keys(PAGES) as Onglet[];
+  // The outage tab shows its survey on the address list only, for a selected relation.
+  const ONGLETS = (Object.keys(PAGES) as Onglet[]).filter((onglet) => onglet !== 'noctalis');
+  // Every tab's own survey service loads its configuration, the outage tab's included.
+  const NB_CONFIGURATIONS = Object.keys(PAGES).length;
   const sondage = (page: Page, onglet: Onglet) => page.locator(PAGES[onglet]).getByTestId('bandeau-sondage');
 
   async function parcourir(page: Page, verifier?: (onglet: Onglet) => Promise<void>) {
     for (const onglet of ONGLETS) {
       await page.getByTestId(`onglet-${onglet}`).click();
-      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/carte)?$`));
       await verifier?.(onglet);
     }
   }
@@ -189,13 +192,13 @@ test.describe('survey banner in the tabs', () => {
         },
       },
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     const configurations = async () =>
       (await enregistrements(request, session, 'configurationSondage')).length;
 
     // A tab asks as soon as it shows, which may be before its configuration has arrived.
     await parcourir(page);
-    await expect.poll(configurations).toBe(ONGLETS.length);
+    await expect.poll(configurations).toBe(NB_CONFIGURATIONS);
     await parcourir(page, (onglet) => expect(sondage(page, onglet)).toBeVisible());
 
     await sondage(page, 'autres').getByTestId('bandeau-sondage-fermer').click();
@@ -207,7 +210,7 @@ test.describe('survey banner in the tabs', () => {
     await page.reload();
     await expect(page.getByTestId('barre-onglets')).toBeVisible();
     await parcourir(page);
-    await expect.poll(configurations).toBe(2 * ONGLETS.length);
+    await expect.poll(configurations).toBe(2 * NB_CONFIGURATIONS);
     await parcourir(page, (onglet) => expect(sondage(page, onglet)).toHaveCount(0));
   });
 });
