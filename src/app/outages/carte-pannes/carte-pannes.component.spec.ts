@@ -21,7 +21,6 @@ import {
 } from '../../core/maps/couche-carte';
 import { BornesCarte, PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { FakeStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { Deferred } from '../../core/utilities/deferred';
