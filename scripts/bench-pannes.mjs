@@ -256,8 +256,12 @@ try {
     headless: true,
     args: ['--disable-gpu'],
   });
-  await benchDonnees(browser);
-  await benchCarte(browser, base);
+  if (process.env.BENCH_PANNES_SEUL !== 'carte') {
+    await benchDonnees(browser);
+  }
+  if (process.env.BENCH_PANNES_SEUL !== 'donnees') {
+    await benchCarte(browser, base);
+  }
 } finally {
   await browser?.close();
   standin.kill('SIGTERM');

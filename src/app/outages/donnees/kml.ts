@@ -39,8 +39,17 @@ function lirePlacemark(placemark: Element): OutagePolygon | null {
   return centroide && chemin.length > 0 ? new OutagePolygon(centroide, chemin) : null;
 }
 
+/** The first element of that name under the parent: among its children first, else deeper. */
 function premier(parent: Element | null | undefined, nom: string): Element | null {
-  return parent ? (parent.getElementsByTagName(nom)[0] ?? null) : null;
+  if (!parent) {
+    return null;
+  }
+  for (let enfant = parent.firstElementChild; enfant; enfant = enfant.nextElementSibling) {
+    if (enfant.localName === nom) {
+      return enfant;
+    }
+  }
+  return parent.getElementsByTagName(nom)[0] ?? null;
 }
 
 /** "…,longitude,latitude": the items before the last two are not read. */
