@@ -71,7 +71,7 @@ class FauxAuthentification {
   signOns = 0;
   reponse: OAuth2Response | null = new OAuth2Response(JETON_ACCES);
 
-  async ssoMobile(): Promise<string> {
+  async ssoMobileAngular(): Promise<string> {
     this.signOns++;
     return JETON_SSO;
   }

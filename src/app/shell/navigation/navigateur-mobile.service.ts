@@ -122,7 +122,7 @@ export class NavigateurMobileService extends NavigateurService {
     const relation = await this.lireRelation();
     const connecter = await this.deciderConnexion(relation !== null, bypass === true);
     this.httpService.clearCookies();
-    const jeton = connecter ? await this.authentificationService.ssoMobile() : undefined;
+    const jeton = connecter ? await this.authentificationService.ssoMobileAngular() : undefined;
     let adresse = url;
     if (relation) {
       adresse = NavigateurService.addSearchParams(
