@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NavigateurMobileService } from '../../../shell/navigation/navigateur-mobile.service';
 import { OutageDetail } from '../../models/outage-detail.model';
-import { PanneauBase } from './panneau-base';
+import { PanneauSuivreBase } from './panneau-base';
 
 /** The detail of an outage of the ongoing set. */
 @Component({
@@ -15,30 +15,11 @@ import { PanneauBase } from './panneau-base';
   styleUrl: './_panneau.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PanneauDetailPanneComponent extends PanneauBase {
+export class PanneauDetailPanneComponent extends PanneauSuivreBase {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly navigateur = inject(NavigateurMobileService);
 
   readonly outageDetail = input<OutageDetail>(new OutageDetail());
-  readonly isNbMaxPointSuiviAtteint = input<() => boolean>(() => false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the map binds to
-  readonly onRecevoirNotification = output<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the map binds to
-  readonly onPointSuiviList = output<void>();
-  readonly suivreDesactive = signal(false);
-
-  /** FOLLOW stays locked while the map handles it. */
-  onRecevoirNotificationClick(): void {
-    if (this.suivreDesactive()) {
-      return;
-    }
-    this.suivreDesactive.set(true);
-    this.onRecevoirNotification.emit();
-  }
-
-  reactiver(): void {
-    this.suivreDesactive.set(false);
-  }
 
   afficherEnSavoirPlus(url: string | null | undefined): void {
     if (!url) {
