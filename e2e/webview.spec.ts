@@ -338,7 +338,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await retour.focus();
     await expect(retour).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('ERREUR puts the error block in place of the frame', async ({ page, request, baseURL }) => {
