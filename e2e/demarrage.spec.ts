@@ -36,7 +36,7 @@ test.describe('start of the app', () => {
     baseURL,
   }) => {
     await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     const onglets = page.getByTestId('barre-onglets').locator('[data-testid^="onglet-"]');
     await expect(onglets).toHaveCount(5);
     expect(await onglets.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
@@ -55,7 +55,7 @@ test.describe('start of the app', () => {
     baseURL,
   }) => {
     const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     // The notification centre reloads its list on its refresh topic.
     const chargements = async () => (await enregistrements(request, session, 'notificationsListe')).length;
     await page.getByTestId('onglet-notifications').click();
@@ -87,7 +87,7 @@ test.describe('start of the app', () => {
 
     test('the language comes from the start path', async ({ page, request, baseURL }) => {
       await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
       await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
     });
   });
@@ -115,7 +115,7 @@ test.describe('start of the app', () => {
     });
     await expect(page).toHaveURL(/\/mise-a-jour$/);
     await page.getByTestId('lien-ignorer').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('a failing private configuration shows the error screen, and retry restarts', async ({
@@ -131,7 +131,7 @@ test.describe('start of the app', () => {
 
     await changerEtatStandin(request, session, { configuration: { statutPrive: 200 } });
     await page.getByTestId('bouton-redemarrer').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test.describe('with a broken package configuration', () => {

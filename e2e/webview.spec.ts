@@ -158,7 +158,7 @@ async function ouvrirSignalerPanne(
         ? {}
         : { configuration: { surcharges: { services: { fr: { signalerPanneURL: url } } } } },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   if (depuisNousJoindre) {
     await page.evaluate(() => {
       history.pushState(null, '', '/nous-joindre');
@@ -281,7 +281,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
   test('RETOUR-WEBVIEW "ANNULER" goes back one page', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!);
     await cliquerDansLeFormulaire(page, 'retour-annuler');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('RETOUR-WEBVIEW "NOUS-JOINDRE" opens the contact screen', async ({ page, request, baseURL }) => {
@@ -339,7 +339,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await retour.focus();
     await expect(retour).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('names the screen in its toolbar and its frame', async ({ page, request, baseURL }) => {
@@ -382,7 +382,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
   test('a finished report closes the screen and opens the outage tab', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!, { depuisNousJoindre: true });
     await cliquerDansLeFormulaire(page, 'terminer-signaler-panne');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('ecran-signaler-panne')).toHaveCount(0);
     await expect(page.getByTestId('ecran-nous-joindre')).toHaveCount(0);
   });

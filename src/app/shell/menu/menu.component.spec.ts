@@ -26,6 +26,9 @@ import { PartenaireService } from '../../relations/partenaire.service';
 import { bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
 import { ClavierService } from './clavier.service';
+import { ChargementPannesMobileService } from '../../outages/chargement-pannes-mobile.service';
+import { IndisponibiliteService } from '../indisponibilite/indisponibilite.service';
+import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
 import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
@@ -115,13 +118,17 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
-      // What the notification centre's page calls when its tab is shown.
+      // The outage tab's pages reach outside links through it.
+      { provide: NavigateurMobileService, useValue: {} },
       {
         provide: LoadingService,
         useValue: { present: async () => undefined, dismiss: async () => undefined },
       },
+      // What the notification centre's page calls when its tab is shown.
       { provide: NotificationRedirectionHelper, useValue: {} },
       { provide: LangueService, useValue: { getLangue: () => 'en' } },
+      { provide: IndisponibiliteService, useValue: { isPXIndisponible: async () => true } },
+      { provide: ChargementPannesMobileService, useValue: {} },
     ],
   });
   const harness = await RouterTestingHarness.create();
