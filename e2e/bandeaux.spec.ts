@@ -16,7 +16,7 @@ const PAGES = {
   facture: 'app-bills-placeholder',
   noctalis: 'app-outages-placeholder',
   notifications: 'app-notifications-placeholder',
-  autres: 'app-more-placeholder',
+  autres: 'app-autres',
 } as const;
 type Onglet = keyof typeof PAGES;
 
@@ -44,7 +44,7 @@ async function ouvrirOnglet(page: Page, request: APIRequestContext, session: str
   const avant = (await enregistrements(request, session, 'alertes')).length;
   await page.getByTestId(`onglet-${onglet}`).click();
   await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
-  await expect(page.locator(PAGES[onglet]).getByTestId('onglet-titre')).toBeVisible();
+  await expect(page.locator(PAGES[onglet]).locator('ion-title')).toBeVisible();
   if (onglet === 'portrait-conso' || onglet === 'facture') {
     await expect
       .poll(async () => (await enregistrements(request, session, 'alertes')).length)

@@ -68,12 +68,13 @@ test.describe('start of the app', () => {
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('0');
+    await expect(page.getByTestId('ecran-autres')).toBeVisible();
     await expect(compteur).toHaveText('2');
 
-    // A re-tap on the tab that has just become the one shown counts as a re-tap.
+    // A re-tap on the tab that has just become the one shown keeps it.
     await page.getByTestId('onglet-autres').click();
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('1');
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page.getByTestId('ecran-autres')).toBeVisible();
   });
 
   test('somebody logged in before on this device: the login screen', async ({ page, request, baseURL }) => {

@@ -168,6 +168,7 @@ const SERVICES = {
  */
 const PAGES_PORTAIL = {
   signalerPanneURL: '/page.html?formulaire=signaler-panne&langue={l}',
+  modifierProfilURL: '/page.html?formulaire=profil&langue={l}',
 };
 
 /** Addresses that are not on the stand-in's origin. */

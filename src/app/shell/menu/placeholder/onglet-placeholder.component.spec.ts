@@ -12,7 +12,6 @@ import { EventsTopics } from '../../../core/constants/events-topics';
 import { EventsMobileService } from '../../../core/events/events-mobile.service';
 import { EventsService } from '../../../core/events/events.service';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-placeholder.page';
 import { NotificationsPlaceholderPageComponent } from '../../../notifications/placeholder/notifications-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
 import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
@@ -72,7 +71,6 @@ describe('tab placeholder pages', () => {
     ['facture', BillsPlaceholderPageComponent, 'Account', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
     ['notifications', NotificationsPlaceholderPageComponent, 'Notifications', true],
-    ['autres', MorePlaceholderPageComponent, 'More', true],
   ])(
     'the %s page shows its title, counts its own refresh topic only and ends only its own subscription',
     async (route, page, titre, ecoute) => {
@@ -133,7 +131,6 @@ describe('tab placeholder pages', () => {
       ['facture', BillsPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
       ['notifications', NotificationsPlaceholderPageComponent, false],
-      ['autres', MorePlaceholderPageComponent, false],
     ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
       const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
       expect(await bandeaux()).toEqual({ alerte: false, sondage: false });

@@ -1,0 +1,172 @@
+/**
+ * The "more" tab's services: the news feed, the partner profile, the facilities to visit, and the
+ * private sign-on to the web customer space that portal pages need first. Switchable state
+ * (POST /__standin/state):
+ *   autres.nouvelles         { fr: [entry…], en: [entry…] } the feed, in the order it is answered
+ *   autres.profil            the profile answer of the session relation
+ *   autres.installations     { fr: [facility…], en: [facility…] }
+ *   autres.statut            { nouvelles, profil, installations, loginPrive }: answer this status instead
+ * Requests are recorded as "nouvelles" ({ langue, nombre, bearer }), "profil" ({ langue, npd, npt, bearer }),
+ * "installations" ({ langue }) and "loginPrive" ({ langue, mode, npd, npt, bearer }).
+ */
+import { registerDefaults } from '../state.mjs';
+import { verifierBearer } from './20-oauth2.mjs';
+
+const LANGUES = new Set(['fr', 'en']);
+
+function nouvelles(origin, langue) {
+  const en = langue === 'en';
+  return [
+    {
+      title: en ? 'Work on the Laurentides line' : 'Travaux sur la ligne des Laurentides',
+      url: `${origin}/standin/${langue}/portail/nouvelles/ligne-laurentides`,
+      image: `${origin}/standin/images/nouvelle-1.svg`,
+      short_desc: en
+        ? '<p>Crews are <b>upgrading</b> 42 km of line this winter.</p>'
+        : '<p>Nos équipes <b>modernisent</b> 42 km de ligne cet hiver.</p>',
+      entry_id: 'N-1024',
+      entry_date: '2026-12-18T09:30:00',
+      lieu: en ? 'Saint-Jérôme' : 'Saint-Jérôme',
+      langue,
+    },
+    {
+      title: en
+        ? 'Winter credit: sign up before December 1'
+        : 'Crédit hivernal : inscrivez-vous avant le 1er décembre',
+      url: `${origin}/standin/${langue}/portail/nouvelles/credit-hivernal`,
+      image: `${origin}/standin/images/nouvelle-2.svg`,
+      short_desc: en
+        ? '<p>Lower your bill by using less power at peak times.</p><script>alert(1)</script>'
+        : '<p>Réduisez votre facture en consommant moins en période de pointe.</p><script>alert(1)</script>',
+      entry_id: 'N-1019',
+      entry_date: '2026-11-03',
+      lieu: 'Montréal',
+      // An entry in the other language is still dated in the app's language.
+      langue: en ? 'fr' : 'en',
+    },
+    {
+      title: en ? 'A new substation in Lévis' : 'Un nouveau poste à Lévis',
+      url: `${origin}/standin/${langue}/portail/nouvelles/poste-levis`,
+      image: `${origin}/standin/images/nouvelle-3.svg`,
+      short_desc: en
+        ? '<p>Commissioning is planned for spring.</p>'
+        : '<p>La mise en service est prévue au printemps.</p>',
+      entry_id: 'N-1002',
+      entry_date: '2026-01-07',
+      lieu: 'Lévis',
+      langue,
+    },
+  ];
+}
+
+const PROFIL = {
+  partenaireModel: {
+    noPartenaire: '0012345678',
+    typePartenaire: 'PERSONNE',
+    prenom: 'Camille',
+    nom: 'Tremblay',
+    courriel: 'client@exemple.ca',
+    courrielValide: true,
+    courrielActif: true,
+    idWeb: 'WEB-CLIENT-0001',
+    langueCorrespondance: 'FR',
+  },
+  partenaireTelephones: [{ indicatif: '514', noTelephone: '555 0199' }],
+  partenaireCellulaires: [{ indicatif: '438', noTelephone: '5550142' }],
+  partenaireAdressesAccessibles: [{ adresseFormatee: '1234, rue des Érables, Montréal (Québec)  H2X 1Y4' }],
+  infoIdentifiantModel: { type: 'NAS', presence: true },
+};
+
+registerDefaults(() => ({
+  autres: {
+    nouvelles: null,
+    profil: PROFIL,
+    installations: null,
+    statut: { nouvelles: 200, profil: 200, installations: 200, loginPrive: 200 },
+  },
+}));
+
+function statut(ctx, nom) {
+  return ctx.state.autres.statut?.[nom] ?? 200;
+}
+
+const COULEURS = ['#0b5394', '#1e7b34', '#b45f06'];
+
+/** A small picture for each news entry, on the stand-in's own origin. */
+function image(ctx) {
+  const numero = Number(/^nouvelle-(\d)\.svg$/.exec(ctx.params.nom)?.[1]);
+  if (!numero) {
+    return ctx.send(404, { erreur: 'image inconnue' });
+  }
+  const couleur = COULEURS[(numero - 1) % COULEURS.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 66"><rect width="88" height="66" fill="${couleur}"/><path d="M0 50 L30 28 L50 42 L66 30 L88 46 V66 H0 Z" fill="#fff" opacity=".6"/><circle cx="68" cy="16" r="8" fill="#ffd966"/></svg>`;
+  return ctx.send(200, svg, { 'content-type': 'image/svg+xml' });
+}
+
+export const routes = {
+  'GET /px/:langue/public/api/v1/nouvelles/:nombre': (ctx) => {
+    const langue = ctx.params.langue;
+    ctx.record('nouvelles', {
+      langue,
+      nombre: ctx.params.nombre,
+      bearer: Boolean(ctx.req.headers.authorization),
+    });
+    if (!LANGUES.has(langue)) {
+      return ctx.send(404, { erreur: 'langue inconnue' });
+    }
+    if (statut(ctx, 'nouvelles') !== 200) {
+      return ctx.send(statut(ctx, 'nouvelles'), { erreur: 'nouvelles indisponibles' });
+    }
+    return ctx.state.autres.nouvelles?.[langue] ?? nouvelles(ctx.origin, langue);
+  },
+
+  'GET /standin/images/:nom': image,
+
+  'GET /px/:langue/prive/api/v1/partenaire/info-profil': (ctx) => {
+    const jeton = verifierBearer(ctx);
+    const npd = ctx.req.headers['no_partenaire_demandeur'] ?? null;
+    const npt = ctx.req.headers['no_partenaire_titulaire'] ?? null;
+    ctx.record('profil', { langue: ctx.params.langue, npd, npt, bearer: jeton !== null });
+    if (!jeton) {
+      return ctx.send(401, { error: 'invalid_token' });
+    }
+    if (statut(ctx, 'profil') !== 200) {
+      return ctx.send(statut(ctx, 'profil'), { erreur: 'profil indisponible' });
+    }
+    if (!npd || !npt) {
+      return ctx.send(400, { erreur: 'en-têtes du partenaire absents' });
+    }
+    return ctx.state.autres.profil;
+  },
+
+  'GET /standin/:langue/espace-client/prive/sso/login': (ctx) => {
+    const jeton = verifierBearer(ctx);
+    ctx.record('loginPrive', {
+      langue: ctx.params.langue,
+      mode: ctx.query.get('mode'),
+      npd: ctx.req.headers['no_partenaire_demandeur'] ?? null,
+      npt: ctx.req.headers['no_partenaire_titulaire'] ?? null,
+      bearer: jeton !== null,
+    });
+    if (!jeton) {
+      return ctx.send(401, { error: 'invalid_token' });
+    }
+    if (statut(ctx, 'loginPrive') !== 200) {
+      return ctx.send(statut(ctx, 'loginPrive'), { erreur: 'ouverture de session refusée' });
+    }
+    return ctx.send(
+      200,
+      { statut: 'ok' },
+      { 'set-cookie': 'vtEspaceClient=session-locale; Path=/; SameSite=Lax' },
+    );
+  },
+
+  'GET /standin/:langue/portail/salle-nouvelles': (ctx) =>
+    ctx.send(
+      200,
+      '<!doctype html><meta charset="utf-8"><title>Salle de presse</title><h1>Salle de presse</h1>',
+      {
+        'content-type': 'text/html; charset=utf-8',
+      },
+    ),
+};
