@@ -196,7 +196,13 @@ test.describe('survey banner in the tabs', () => {
     // A tab asks as soon as it shows, which may be before its configuration has arrived.
     await parcourir(page);
     await expect.poll(configurations).toBe(ONGLETS.length);
-    await parcourir(page, (onglet) => expect(sondage(page, onglet)).toBeVisible());
+    await parcourir(page, async (onglet) => {
+      if (onglet === 'autres') {
+        // The hub keeps what its first load found; a pull-to-refresh loads it again.
+        await page.locator('app-autres ion-refresher').dispatchEvent('ionRefresh');
+      }
+      await expect(sondage(page, onglet)).toBeVisible();
+    });
 
     await sondage(page, 'autres').getByTestId('bandeau-sondage-fermer').click();
     await expect(sondage(page, 'autres')).toHaveCount(0);

@@ -177,7 +177,7 @@ const ADRESSES_FIXES = {
 };
 
 /** Top-level settings of the private configuration (read with `getConfigByKey`), without language. */
-function reglages(origin, hote) {
+function reglages(origin, hote, originePortail) {
   const px = `${origin}/px/prive/api/v1`;
   return {
     googleReCaptchaApiKey: 'LOCAL-FAKE-RECAPTCHA-SITE-KEY',
@@ -186,7 +186,10 @@ function reglages(origin, hote) {
     ssoAngularURL: `${origin}/oauth2/json/sessions/mobile`,
     ssoCookieName: 'vtSso',
     ssoCookieDomain: hote,
-    gestionInfolettresURL: `${origin}/standin/portail/infolettres`,
+    // The newsletter page takes the access token in its address: it is a page of the portal's origin.
+    gestionInfolettresURL: originePortail
+      ? `${originePortail}/infolettres.html`
+      : `${origin}/standin/portail/infolettres`,
     enregistrerErreurURL: `${px}/erreurs`,
     listeMandatairesURL: `${px}/mandataires`,
     detailMandataireURL: `${px}/mandataires/detail`,
@@ -256,7 +259,7 @@ export function configurationPrivee(origin, etat, originePortail) {
     lastUpdate: '2024-01-15',
     afficherBienvenue: etat.afficherBienvenue,
     afficherConditions: etat.afficherConditions,
-    ...reglages(origin, hote),
+    ...reglages(origin, hote, originePortail),
     ...(etat.surcharges?.reglages ?? {}),
     services,
   };
