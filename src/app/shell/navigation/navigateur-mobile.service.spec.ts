@@ -278,6 +278,16 @@ describe('NavigateurMobileService', () => {
       expect(analytics.evenements).toEqual([['lien-site-non-vt', 'Lien', VUE, adresseAnalytics]]);
     });
 
+    it.each(['chargeval://', 'android-app://ca.chargeval.app'])(
+      'on a phone, opens the companion app at %s',
+      (url) => {
+        platform.plateforme = 'android';
+        service.ouvrirLienSiteNonVT('Aller à Chargeval', VUE, url);
+
+        expect(externe.ouverts).toEqual([url]);
+      },
+    );
+
     it('dials a number without any event when no label or view is given', () => {
       service.ouvrirLienSiteNonVT(undefined, undefined, 'tel:18005551234');
 
