@@ -4,10 +4,12 @@
  * configuration's key for that grant. Tokens are unsigned JWTs with `iat` and `exp`. Also the
  * sign-on service that trades an id token for the web customer space's sign-on token.
  * Switchable state (POST /__standin/state):
- *   oauth2.dureeAccesSecondes   lifetime of access tokens
- *   oauth2.utilisateurs         accounts of the password grant
- *   oauth2.refuserRefresh       refuse every refresh token
- *   oauth2.statutForce          answer this status (with a server error body) to every token request
+ *   oauth2.dureeAccesSecondes      lifetime of access tokens
+ *   oauth2.decalageHorlogeSecondes the issuer's clock ahead of the real time by this much (iat and exp)
+ *   oauth2.utilisateurs            accounts of the password grant
+ *   oauth2.refuserRefresh          refuse every refresh token
+ *   oauth2.sansRotationRefresh     answer a refresh grant without a new refresh token
+ *   oauth2.statutForce             answer this status (with a server error body) to every token request
  * Requests are recorded as "oauth2" (grant, user name, outcome; never a password or token) and "ssoMobile".
  */
 import { randomUUID } from 'node:crypto';
@@ -20,7 +22,11 @@ const APP_CONFIG = JSON.parse(readFileSync(new URL('../../src/config/app.json', 
 export const CHEMIN_CLIENT_CREDENTIALS = '/oauth2/public/access_token';
 export const CHEMIN_PASSWORD_GRANT = '/oauth2/access_token';
 
-/** Fixture accounts: an ordinary customer, and one whose login is still an old access code. */
+/**
+ * Fixture accounts: a customer with one relation, one with several, an agent, and one whose login is
+ * still an old access code. `relations` lists each login's business relations (requesting partner,
+ * holder partner, back-end relation code: "" holder, "BUR003" co-holder, "ZUR001" agent).
+ */
 export const UTILISATEURS = [
   {
     username: 'client@exemple.ca',
@@ -29,6 +35,33 @@ export const UTILISATEURS = [
     given_name: 'Camille',
     family_name: 'Tremblay',
     email: 'client@exemple.ca',
+    relations: [
+      { noPartenaireDemandeur: '0100000001', noPartenaireTitulaire: '0100000001', typeRelation: '' },
+    ],
+  },
+  {
+    username: 'multi@exemple.ca',
+    password: 'MotDePasse1!',
+    name: 'WEB-MULTI-0003',
+    given_name: 'Dominique',
+    family_name: 'Roy',
+    email: 'multi@exemple.ca',
+    relations: [
+      { noPartenaireDemandeur: '0100000003', noPartenaireTitulaire: '0100000003', typeRelation: '' },
+      { noPartenaireDemandeur: '0100000003', noPartenaireTitulaire: '0100000013', typeRelation: 'BUR003' },
+      { noPartenaireDemandeur: '0100000003', noPartenaireTitulaire: '0100000023', typeRelation: '' },
+    ],
+  },
+  {
+    username: 'mandataire@exemple.ca',
+    password: 'MotDePasse1!',
+    name: 'WEB-MANDATAIRE-0004',
+    given_name: 'Sacha',
+    family_name: 'Côté',
+    email: 'mandataire@exemple.ca',
+    relations: [
+      { noPartenaireDemandeur: '0100000004', noPartenaireTitulaire: '0100000014', typeRelation: 'ZUR001' },
+    ],
   },
   {
     username: 'CA1234567',
@@ -44,7 +77,9 @@ registerDefaults(() => ({
   oauth2: {
     dureeAccesSecondes: 3600,
     utilisateurs: UTILISATEURS,
+    decalageHorlogeSecondes: 0,
     refuserRefresh: false,
+    sansRotationRefresh: false,
     statutForce: null,
   },
 }));
@@ -81,7 +116,13 @@ export function verifierBearer(ctx) {
   const entete = String(ctx.req.headers.authorization ?? '');
   const trouve = /^Bearer\s+(\S+)\s*$/.exec(entete);
   const claims = trouve ? lireJwt(trouve[1]) : null;
-  if (!claims || claims.typ !== 'access' || typeof claims.exp !== 'number' || claims.exp <= maintenant()) {
+  const decalage = ctx.state?.oauth2?.decalageHorlogeSecondes ?? 0;
+  if (
+    !claims ||
+    claims.typ !== 'access' ||
+    typeof claims.exp !== 'number' ||
+    claims.exp <= maintenant() + decalage
+  ) {
     return null;
   }
   return claims;
@@ -97,8 +138,13 @@ function refuser(ctx, statut, error, description) {
   return ctx.send(statut, { error, error_description: description });
 }
 
+/** Issue time on the issuer's clock, which may be set ahead of (or behind) the real time. */
+function emission(ctx) {
+  return maintenant() + (ctx.state.oauth2.decalageHorlogeSecondes ?? 0);
+}
+
 function jetonsUtilisateur(ctx, utilisateur, grant) {
-  const iat = maintenant();
+  const iat = emission(ctx);
   const duree = ctx.state.oauth2.dureeAccesSecondes;
   const iss = `${ctx.origin}/oauth2`;
   return {
@@ -157,7 +203,7 @@ export const routes = {
       enregistrer('grant refusé');
       return refuser(ctx, 400, 'unsupported_grant_type', 'Grant type is not supported');
     }
-    const iat = maintenant();
+    const iat = emission(ctx);
     const duree = ctx.state.oauth2.dureeAccesSecondes;
     enregistrer('accordé');
     return {
@@ -206,7 +252,11 @@ export const routes = {
         return refuser(ctx, 400, 'invalid_grant', 'Refresh token is invalid or has expired');
       }
       enregistrer('accordé', utilisateur.username);
-      return jetonsUtilisateur(ctx, utilisateur, 'refresh_token');
+      const jetons = jetonsUtilisateur(ctx, utilisateur, 'refresh_token');
+      if (ctx.state.oauth2.sansRotationRefresh) {
+        delete jetons.refresh_token;
+      }
+      return jetons;
     }
     enregistrer('grant refusé');
     return refuser(ctx, 400, 'unsupported_grant_type', 'Grant type is not supported');
@@ -214,8 +264,15 @@ export const routes = {
 
   'POST /oauth2/json/sessions/mobile': (ctx) => {
     const claims = lireJwt(String(ctx.req.headers.oidc_id_token ?? ''));
-    const valide = claims?.typ === 'id' && typeof claims.exp === 'number' && claims.exp > maintenant();
-    ctx.record('ssoMobile', { valide, sub: claims?.sub ?? null });
+    const decalage = ctx.state.oauth2.decalageHorlogeSecondes ?? 0;
+    const valide =
+      claims?.typ === 'id' && typeof claims.exp === 'number' && claims.exp > maintenant() + decalage;
+    ctx.record('ssoMobile', {
+      valide,
+      sub: claims?.sub ?? null,
+      bearer: Boolean(ctx.req.headers.authorization),
+      guidSession: ctx.req.headers['guid-session'] ?? null,
+    });
     if (!valide) {
       return ctx.send(401, { code: 401, reason: 'Unauthorized', message: 'Invalid id token' });
     }

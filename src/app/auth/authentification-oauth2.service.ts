@@ -1,29 +1,46 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
+import { ConversionIdentiteService } from '../conversion/conversion-identite.service';
 import { AppConfig } from '../core/configuration/app-config';
-import { ConstantesCommunes } from '../core/constants/constantes-communes';
 import { ConfigurationService } from '../core/configuration/configuration.service';
+import { ConstantesCommunes } from '../core/constants/constantes-communes';
+import { ConstantesJetons } from '../core/constants/constantes-jetons';
+import { EventsTopics } from '../core/constants/events-topics';
+import { IndicateurGestionConstantes } from '../core/constants/indicateur-gestion-constantes';
+import { EventsService } from '../core/events/events.service';
 import { HttpOptions } from '../core/http/http-options';
 import { HttpService } from '../core/http/http.service';
 import { KeyValuePair } from '../core/http/key-value-pair';
 import { OAuth2Response } from '../core/http/oauth2-response';
+import { redigerSecrets } from '../core/http/redaction';
+import { IndicateurGestion } from '../core/indicateurs/indicateur-gestion';
 import { LoggingService } from '../core/logging/logging.service';
 import { PlatformService } from '../core/platform/platform.service';
+import { InfoSessionService } from '../core/storage/info-session.service';
+import { StorageService } from '../core/storage/storage.service';
+import { OpenIdUserInfo } from './open-id-user-info';
 
 const CLASSE = 'AuthentificationOAuth2Service';
-const CLE_SSO_MOBILE = 'ssoMobileURL';
 
-const CHAMPS_CLIENT_CREDENTIALS: readonly [string, string][] = [
-  ['grant_type', 'client_credentials'],
-  ['scope', 'openid'],
-];
+/** Top-level key of the private configuration: the sign-on service of the web customer space. */
+export const CLE_SSO_ANGULAR = 'ssoAngularURL';
+
+type Champ = readonly [nom: string, valeur: string, encoder: boolean];
+
+/** Claims of the id token that make up the user's identity. */
+interface ClaimsIdentite {
+  name?: string;
+  given_name?: string;
+  family_name?: string;
+  email?: string;
+}
 
 /**
- * The app's OAuth2 tokens, for now in its temporary public-session form: it opens public sessions
- * with the client-credentials grant and hands their access token to every web-service call,
- * renewing it once expired. Private sessions (password and refresh grants, the stored refresh
- * token, logout) come with the login feature, which replaces this class keeping its operations.
+ * The app's OAuth2 session for the whole run: password, refresh-token and client-credentials grants,
+ * the access token handed to every web-service call (renewed once when expired, however many callers
+ * ask), the logged-in state, logout and the sign-on token of the web customer space. Only the refresh
+ * token is kept on the device; no token, password or sign-on token is ever written to the log.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthentificationOAuth2Service {
@@ -31,13 +48,63 @@ export class AuthentificationOAuth2Service {
   private readonly configurationService = inject(ConfigurationService);
   private readonly appConfig = inject(AppConfig);
   private readonly platformService = inject(PlatformService);
+  private readonly storage = inject(StorageService);
+  private readonly infoSessionService = inject(InfoSessionService);
+  private readonly events = inject(EventsService);
+  private readonly injector = inject(Injector);
   private readonly logging = inject(LoggingService);
 
   private oauth2Tokens: OAuth2Response | null = null;
+  /** The tokens come from a password or refresh grant, not from the anonymous grant. */
+  private usagerAuthentifie = false;
+  /** The user passed the login check during this run of the app. */
   private challengeBiometrieComplete = false;
   /** Seconds the token issuer's clock is ahead of the device's. */
   private tokenOffsetSeconds = 0;
+  /** The token check that is running; later callers join it. */
   private verificationEnCours: Promise<OAuth2Response | null> | null = null;
+
+  /** Password grant. On failure the user is logged out fully and the grant's failure is passed on. */
+  async authentifierPrive(username: string, password: string): Promise<void> {
+    this.logging.log(CLASSE, 'authentifierPrive');
+    try {
+      const reponse = await this.demanderJetons(
+        this.urlPasswordGrant(),
+        this.appConfig.oauth2PasswordGrantApiKey,
+        [
+          ['grant_type', 'password', false],
+          ['scope', 'profile openid email', false],
+          ['username', username, true],
+          ['password', password, true],
+        ],
+      );
+      this.oauth2Tokens = OAuth2Response.createOAuth2Response(reponse);
+      this.usagerAuthentifie = true;
+      this.challengeBiometrieComplete = true;
+      this.setTokenOffset();
+      this.events.publish(
+        EventsTopics.CREER_INDICATEUR_GESTION,
+        new IndicateurGestion(
+          IndicateurGestionConstantes.ETAPE_CONNECTION,
+          IndicateurGestionConstantes.PROCESSUS_CONNECTION,
+          IndicateurGestionConstantes.RESULTAT_CONNECTION,
+        ),
+      );
+      await this.stockerRefreshToken(this.oauth2Tokens.refresh_token);
+    } catch (error) {
+      this.logging.error(CLASSE, 'authentifierPrive: Acces invalide', redigerSecrets(error));
+      try {
+        await this.deconnection();
+      } catch (echecDeconnexion) {
+        this.logging.error(
+          CLASSE,
+          'authentifierPrive: échec de la déconnexion',
+          redigerSecrets(echecDeconnexion),
+        );
+      }
+      throw error;
+    }
+  }
 
   /** Client-credentials grant; a failure reaches the caller and changes nothing. */
   async authentifierPublic(): Promise<void> {
@@ -46,28 +113,69 @@ export class AuthentificationOAuth2Service {
     if (!url) {
       throw new Error('authentifierPublic: configuration publique non chargée');
     }
-    const headers = [
-      new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_URL_ENCODED),
-      new KeyValuePair('Authorization', 'Basic ' + (this.appConfig.oauth2ClientCredentialsApiKey ?? '')),
-    ];
-    const body = this.platformService.isNavigateurWeb()
-      ? CHAMPS_CLIENT_CREDENTIALS.map(([cle, valeur]) => `${cle}=${valeur}`).join('&')
-      : Object.fromEntries(CHAMPS_CLIENT_CREDENTIALS);
-    const reponse = OAuth2Response.fromJSON(await this.http.post(url, new HttpOptions(null, body, headers)));
+    const reponse = OAuth2Response.fromJSON(
+      await this.demanderJetons(url, this.appConfig.oauth2ClientCredentialsApiKey, [
+        ['grant_type', 'client_credentials', false],
+        ['scope', 'openid', false],
+      ]),
+    );
     this.oauth2Tokens = reponse;
+    this.usagerAuthentifie = false;
     if (reponse.access_token) {
-      this.setTokenOffset(reponse.access_token);
+      this.setTokenOffset();
     }
     this.challengeBiometrieComplete = false;
   }
 
-  /** Without a refresh-token store yet, every start opens a public session. */
-  async essayerRafraichirAuthentPriveSinonPublic(): Promise<boolean> {
-    await this.authentifierPublic();
-    return false;
+  /**
+   * Refresh grant. The login-check flag is left as it was. An answer without a refresh token keeps the
+   * one held, so a service that does not rotate it does not end the permanent connection.
+   */
+  async rafraichirAuthentPrive(refreshToken: string): Promise<void> {
+    this.logging.log(CLASSE, 'rafraichirAuthentPrive');
+    const reponse = OAuth2Response.createOAuth2Response(
+      await this.demanderJetons(this.urlPasswordGrant(), this.appConfig.oauth2PasswordGrantApiKey, [
+        ['grant_type', 'refresh_token', false],
+        ['refresh_token', refreshToken, true],
+      ]),
+    );
+    reponse.refresh_token ||= refreshToken;
+    this.oauth2Tokens = reponse;
+    this.usagerAuthentifie = true;
+    this.setTokenOffset();
+    await this.stockerRefreshToken(reponse.refresh_token);
   }
 
-  /** The current tokens, renewed first when expired; null when none is held. One check at a time. */
+  /** True when a private session was refreshed; false when a public one was opened instead. */
+  async essayerRafraichirAuthentPriveSinonPublic(): Promise<boolean> {
+    try {
+      const refreshToken = await this.storage.get<string>(ConstantesJetons.REFRESH_TOKEN);
+      if (!refreshToken) {
+        await this.authentifierPublic();
+        return false;
+      }
+      await this.rafraichirAuthentPrive(refreshToken);
+      return true;
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur essayerRafraichirAuthentPriveSinonPublic()', redigerSecrets(error));
+      await this.supprimerTokensAuthent();
+      await this.authentifierPublic();
+      return false;
+    }
+  }
+
+  /** Removes the stored refresh token, then forgets the tokens held. */
+  async supprimerTokensAuthent(): Promise<void> {
+    await this.storage.remove(ConstantesJetons.REFRESH_TOKEN);
+    this.oauth2Tokens = null;
+    this.usagerAuthentifie = false;
+    this.challengeBiometrieComplete = false;
+  }
+
+  /**
+   * The current tokens, renewed first when the access token has expired; null when none is held. One
+   * check runs at a time: every caller that arrives meanwhile gets its outcome, answer or failure.
+   */
   getAccessToken(): Promise<OAuth2Response | null> {
     if (!this.verificationEnCours) {
       this.verificationEnCours = this.executeGetAccessToken().finally(() => {
@@ -77,13 +185,32 @@ export class AuthentificationOAuth2Service {
     return this.verificationEnCours;
   }
 
-  /** Public sessions only, for now: nobody is logged in. */
-  isAuthentifie(): boolean {
-    return false;
+  /**
+   * Logout, in this order; a failing step stops it and its failure reaches the caller. The selected
+   * partner is removed too, so that a next user of this run is never routed with this one's relation.
+   */
+  async deconnection(): Promise<void> {
+    this.logging.log(CLASSE, 'deconnection');
+    await this.supprimerTokensAuthent();
+    await this.injector.get(ConversionIdentiteService).nettoyerDonneesConversion();
+    this.http.clearCookies();
+    await this.storage.set(ConstantesCommunes.DERNIER_UTILISATEUR_CONNECTE, null);
+    await this.infoSessionService.deselectionnerPartenaire();
+    this.events.publish(EventsTopics.DELETE_PARTENAIRE_CACHING);
+    await this.authentifierPublic();
   }
 
+  /** Tokens of a password or refresh grant, and the login check of this run complete. */
+  isAuthentifie(): boolean {
+    return this.oauth2Tokens !== null && this.usagerAuthentifie && this.challengeBiometrieComplete;
+  }
+
+  /** Logged in, and a partner selected in this run (the relation remembered from a past run does not count). */
   async isRelationSelectionne(): Promise<boolean> {
-    return this.isAuthentifie();
+    if (!this.isAuthentifie()) {
+      return false;
+    }
+    return (await this.infoSessionService.getPartenaireSelectionne()) !== null;
   }
 
   setChallengeBiometrieComplete(complete: boolean): void {
@@ -95,52 +222,115 @@ export class AuthentificationOAuth2Service {
   }
 
   /**
-   * Signs the customer on to the web customer space: answers the space's sign-on token. Failures of
-   * the request or of reading its answer reach the caller.
+   * The sign-on token of the web customer space, traded for the current id token. The request carries
+   * no bearer and no session identifier. Fails without tokens, on a failed request or a reply that is
+   * not JSON with a token.
    */
-  async ssoMobile(): Promise<string> {
+  async ssoMobileAngular(): Promise<string> {
+    const url = this.configurationService.getConfigByKey(CLE_SSO_ANGULAR);
     const tokens = await this.getAccessToken();
-    const url = this.configurationService.getConfigByKey(CLE_SSO_MOBILE) as string;
+    if (!tokens) {
+      throw new Error('ssoMobileAngular: aucun jeton détenu');
+    }
     const headers = [
       new KeyValuePair('Accept-API-Version', 'resource=2.0, protocol=1.0'),
-      new KeyValuePair('oidc_id_token', tokens?.id_token ?? ''),
+      new KeyValuePair('oidc_id_token', tokens.id_token ?? ''),
       new KeyValuePair(ConstantesCommunes.PAS_DE_GUID_SESSION, 'true'),
       new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_TEXT),
     ];
-    const reponse = await this.http.postSSO<unknown>(url, new HttpOptions(null, '', headers, tokens));
-    const json = (typeof reponse === 'string' ? JSON.parse(reponse) : reponse) as { tokenId?: string } | null;
-    if (!json?.tokenId) {
-      throw new Error('ssoMobile: réponse sans jeton');
+    const reponse = await this.http.postSSO<unknown>(String(url), new HttpOptions(null, '', headers));
+    const json = (typeof reponse === 'string' ? JSON.parse(reponse) : reponse) as {
+      tokenId?: unknown;
+    } | null;
+    if (typeof json?.tokenId !== 'string') {
+      throw new Error('ssoMobileAngular: réponse sans jeton');
     }
     return json.tokenId;
   }
 
-  supprimerTokensAuthent(): void {
-    this.oauth2Tokens = null;
-    this.challengeBiometrieComplete = false;
+  /** The logged-in user's identity; null, without any request, when nobody is logged in. */
+  async getOpenIdUserInfo(): Promise<OpenIdUserInfo | null> {
+    if (!this.isAuthentifie()) {
+      return null;
+    }
+    const tokens = await this.getAccessToken();
+    if (!tokens?.id_token) {
+      throw new Error('getOpenIdUserInfo: aucun jeton d’identité');
+    }
+    const claims = jwtDecode<ClaimsIdentite>(tokens.id_token);
+    return new OpenIdUserInfo(claims.name, claims.given_name, claims.family_name, claims.email);
   }
 
   private async executeGetAccessToken(): Promise<OAuth2Response | null> {
-    const jeton = this.oauth2Tokens?.access_token;
-    if (!jeton) {
+    if (!this.oauth2Tokens?.access_token) {
       return null;
     }
-    if (this.isAccessTokenExpired(jeton)) {
+    if (!this.isAccessTokenExpired(this.oauth2Tokens.access_token)) {
+      return this.oauth2Tokens;
+    }
+    if (this.isAuthentifie()) {
+      await this.essayerRafraichirAuthentPriveSinonPublic();
+    } else {
+      // Public tokens, or private ones before the login check ends: replaced, never refreshed.
       await this.authentifierPublic();
     }
     return this.oauth2Tokens;
   }
 
-  private setTokenOffset(jeton: string): void {
-    const iat = lireDate(jeton, 'iat');
-    if (iat !== undefined) {
-      this.tokenOffsetSeconds = iat - Date.now() / 1000;
+  /**
+   * One POST of the token service. The browser gets ready-made form text in the fields' order, the
+   * user-given values percent-encoded; the phone's client form-encodes the fields itself.
+   */
+  private demanderJetons(
+    url: string,
+    cleClient: string | undefined,
+    champs: readonly Champ[],
+  ): Promise<unknown> {
+    const headers = [
+      new KeyValuePair(HttpOptions.CONTENT_TYPE, HttpOptions.CONTENT_TYPE_URL_ENCODED),
+      new KeyValuePair('Authorization', 'Basic ' + (cleClient ?? '')),
+    ];
+    const body = this.platformService.isNavigateurWeb()
+      ? champs
+          .map(([nom, valeur, encoder]) => `${nom}=${encoder ? encodeURIComponent(valeur) : valeur}`)
+          .join('&')
+      : Object.fromEntries(champs.map(([nom, valeur]) => [nom, valeur]));
+    return this.http.post(url, new HttpOptions(null, body, headers));
+  }
+
+  private urlPasswordGrant(): string {
+    const url = this.configurationService.getOauth2PasswordGrantUrl();
+    if (!url) {
+      throw new Error('Grant OAuth2: configuration publique non chargée');
+    }
+    return url;
+  }
+
+  private async stockerRefreshToken(refreshToken: string | undefined): Promise<void> {
+    if (refreshToken) {
+      await this.storage.set(ConstantesJetons.REFRESH_TOKEN, refreshToken);
+    } else {
+      await this.storage.remove(ConstantesJetons.REFRESH_TOKEN);
     }
   }
 
   /**
-   * Judged on the issuer's clock; an expiry equal to now counts as expired. A token without a
-   * readable expiry is kept: the service that refuses it says so.
+   * Offset of the issuer's clock from the device's, from the access token just received. A token that
+   * cannot be read gives no offset: the session stays good and the expiry is judged on the device clock.
+   */
+  private setTokenOffset(): void {
+    const iat = lireDate(this.oauth2Tokens?.access_token, 'iat');
+    if (iat === undefined) {
+      this.logging.error(CLASSE, 'setTokenOffset: jeton d’accès illisible, décalage nul');
+      this.tokenOffsetSeconds = 0;
+      return;
+    }
+    this.tokenOffsetSeconds = iat - Date.now() / 1000;
+  }
+
+  /**
+   * Judged on the issuer's clock; an expiry equal to now counts as expired. A token without a readable
+   * expiry is kept: the service that refuses it says so.
    */
   private isAccessTokenExpired(jeton: string): boolean {
     const exp = lireDate(jeton, 'exp');
@@ -148,7 +338,10 @@ export class AuthentificationOAuth2Service {
   }
 }
 
-function lireDate(jeton: string, claim: 'iat' | 'exp'): number | undefined {
+function lireDate(jeton: string | undefined, claim: 'iat' | 'exp'): number | undefined {
+  if (!jeton) {
+    return undefined;
+  }
   try {
     const valeur = jwtDecode(jeton)[claim];
     return typeof valeur === 'number' ? valeur : undefined;

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { InfoSessionService } from '../core/storage/info-session.service';
+import { StorageService } from '../core/storage/storage.service';
 import { ModeAppelService } from './mode-appel.service';
 
-describe('ModeAppelService.ajouterParamMode', () => {
+describe('ModeAppelService', () => {
   function creer(stocke: unknown): ModeAppelService {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [{ provide: InfoSessionService, useValue: { getDonneesSession: async () => stocke } }],
+      providers: [{ provide: StorageService, useValue: { get: async () => stocke } }],
     });
     return TestBed.inject(ModeAppelService);
   }
@@ -26,6 +26,16 @@ describe('ModeAppelService.ajouterParamMode', () => {
   });
 
   it('replaces a mode the address already has', async () => {
-    await expect(creer(null).ajouterParamMode('/page?MODE=mobile&x=1')).resolves.toBe('/page?mode=web&x=1');
+    await expect(creer(null).ajouterParamMode('/page?MODE=web&x=1', false)).resolves.toBe(
+      '/page?mode=mobile&x=1',
+    );
+  });
+
+  it.each([
+    ['RwRep', true],
+    ['mobile', false],
+    [null, false],
+  ])('stored mode %s is the representative mode: %s', async (stocke, attendu) => {
+    await expect(creer(stocke).isModeAppelRWREP()).resolves.toBe(attendu);
   });
 });

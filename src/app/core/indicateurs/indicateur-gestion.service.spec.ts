@@ -15,6 +15,7 @@ import { LangueService } from '../langue/langue.service';
 import { LoggingService } from '../logging/logging.service';
 import { PlatformService } from '../platform/platform.service';
 import { InfoSessionService } from '../storage/info-session.service';
+import { StorageService } from '../storage/storage.service';
 import { IndicateurGestion } from './indicateur-gestion';
 import { IndicateurGestionService } from './indicateur-gestion.service';
 
@@ -69,6 +70,11 @@ describe('IndicateurGestionService', () => {
         {
           provide: InfoSessionService,
           useValue: { getDonneesSession: async (cle: string) => (cle in session ? session[cle] : null) },
+        },
+        // The call mode is plain text of the key-value storage.
+        {
+          provide: StorageService,
+          useValue: { get: async (cle: string) => (cle in session ? session[cle] : null) },
         },
       ],
     });

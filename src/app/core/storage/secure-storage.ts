@@ -1,13 +1,13 @@
 import { Injectable, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * The device's secure credential store (keychain on iOS, keystore-backed store on Android), which holds
- * the refresh token. Values are texts. A native plugin plugs in by extending this class and being
- * provided in place of the phone implementation below.
+ * the refresh token. Values are texts.
  */
 export abstract class SecureStorageService {
-  /** True when values outlive the page (a device store); false when they live in memory only. */
+  /** True when values outlive the app's process (a device store); false when they end with the tab. */
   abstract readonly persistant: boolean;
 
   abstract get(key: string): Promise<string | null>;
@@ -17,49 +17,72 @@ export abstract class SecureStorageService {
   abstract remove(key: string): Promise<void>;
 }
 
+/** Prefix of the entries in the tab's session storage, apart from anything else the page keeps there. */
+const PREFIXE_SESSION = 'VtSecure.';
+
 /**
- * Web mode has no secure store: values stay in this page's memory and are never written to the
- * browser's storage, so a permanent connection lasts as long as the page.
+ * Web mode has no secure store: values live in the tab's session storage, never in its local storage.
+ * They survive the app's own restart (a reload of the page) and end with the tab. Without a usable
+ * session storage (a sandboxed frame, storage switched off) they stay in this page's memory.
  */
 @Injectable()
-export class SecureStorageMemoireService extends SecureStorageService {
+export class SecureStorageWebService extends SecureStorageService {
   readonly persistant = false;
-  private readonly valeurs = new Map<string, string>();
+  private readonly memoire = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
-    return this.valeurs.get(key) ?? null;
+    const session = stockageSession();
+    return session ? session.getItem(PREFIXE_SESSION + key) : (this.memoire.get(key) ?? null);
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.valeurs.set(key, value);
+    const session = stockageSession();
+    if (session) {
+      session.setItem(PREFIXE_SESSION + key, value);
+    } else {
+      this.memoire.set(key, value);
+    }
   }
 
   async remove(key: string): Promise<void> {
-    this.valeurs.delete(key);
+    stockageSession()?.removeItem(PREFIXE_SESSION + key);
+    this.memoire.delete(key);
   }
 }
 
-export const SECURE_STORAGE_PLUGIN_ABSENT =
-  "Stockage sécurisé indisponible: l'application native doit fournir un plugin de stockage sécurisé (keychain/keystore), aucun n'est installé.";
+function stockageSession(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
 
-/**
- * Phone side of the secure store. No secure-storage plugin is installed in this build, so every call
- * fails plainly rather than falling back to the plain key-value store.
- */
-@Injectable()
+/** What the phone's store needs of its plugin: texts by key. */
+export interface PluginStockageSecurise {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Phone side of the secure store, over the keychain / keystore plugin (built by its factory). */
 export class SecureStorageNatifService extends SecureStorageService {
   readonly persistant = true;
 
-  async get(_key: string): Promise<string | null> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  constructor(private readonly plugin: PluginStockageSecurise = SecureStorage) {
+    super();
   }
 
-  async set(_key: string, _value: string): Promise<void> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  get(key: string): Promise<string | null> {
+    return this.plugin.getItem(key);
   }
 
-  async remove(_key: string): Promise<void> {
-    throw new Error(SECURE_STORAGE_PLUGIN_ABSENT);
+  set(key: string, value: string): Promise<void> {
+    return this.plugin.setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.plugin.removeItem(key);
   }
 }
 
@@ -68,7 +91,7 @@ export function provideSecureStorage(): Provider[] {
     {
       provide: SecureStorageService,
       useFactory: () =>
-        Capacitor.isNativePlatform() ? new SecureStorageNatifService() : new SecureStorageMemoireService(),
+        Capacitor.isNativePlatform() ? new SecureStorageNatifService() : new SecureStorageWebService(),
     },
   ];
 }

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ConstantesJetons } from '../constants';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
-import { SecureStorageMemoireService, SecureStorageService } from './secure-storage';
+import { SecureStorageWebService, SecureStorageService } from './secure-storage';
 import { StorageMobileService, provideStorage } from './storage-mobile.service';
 import { StorageService } from './storage.service';
 
@@ -87,9 +87,9 @@ describe('StorageMobileService', () => {
     journal = TestBed.inject(LoggingService) as unknown as JournalTest;
   });
 
-  it('is the mobile implementation, with the in-memory secure store outside the native container', () => {
+  it('is the mobile implementation, with the tab-session secure store outside the native container', () => {
     expect(storage).toBeInstanceOf(StorageMobileService);
-    expect(TestBed.inject(SecureStorageService)).toBeInstanceOf(SecureStorageMemoireService);
+    expect(TestBed.inject(SecureStorageService)).toBeInstanceOf(SecureStorageWebService);
   });
 
   it.each([['texte'], [''], [42], [0], [true], [false], [null], [{ a: [1, 'b'], c: null }]])(
@@ -110,7 +110,7 @@ describe('StorageMobileService', () => {
     expect(journal.lignes.join('\n')).not.toContain('valeur-secrete');
   });
 
-  it('keeps the refresh token out of the key-value storage, in memory only in web mode', async () => {
+  it('keeps the refresh token out of the key-value storage, in the tab session only in web mode', async () => {
     await storage.set(ConstantesJetons.REFRESH_TOKEN, 'eyJ.refresh.token');
 
     expect(await storage.get(ConstantesJetons.REFRESH_TOKEN)).toBe('eyJ.refresh.token');

@@ -77,7 +77,7 @@ class FauxAuthentification {
     return this.relationSelectionnee;
   }
 
-  async ssoMobile(): Promise<string> {
+  async ssoMobileAngular(): Promise<string> {
     this.signOns++;
     return JETON_SSO;
   }

@@ -124,7 +124,7 @@ export class NavigateurMobileService extends NavigateurService {
     const relation = await this.lireRelation();
     const connecter = await this.deciderConnexion(relation !== null, bypass === true);
     this.httpService.clearCookies();
-    const jeton = connecter ? await this.authentificationService.ssoMobile() : undefined;
+    const jeton = connecter ? await this.authentificationService.ssoMobileAngular() : undefined;
     let adresse = url;
     // The stored relation can be an earlier login's: its numbers go only to a logged-in user's pages.
     if (relation && (await this.authentificationService.isRelationSelectionne())) {

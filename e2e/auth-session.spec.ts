@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demarrerApp, enregistrements } from './support';
+
+interface Grant {
+  grant: string | null;
+  username?: string | null;
+  issue: string;
+}
+
+interface Appareil {
+  operation: string;
+  acces?: string;
+  vtToken: string | null;
+  notificationEventAffaire?: unknown;
+}
+
+const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
+
+function base64Url(texte: string): string {
+  return Buffer.from(texte, 'utf8').toString('base64url');
+}
+
+/** A refresh token as the stand-in's token service issues them. */
+function refreshToken(username: string): string {
+  return `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ typ: 'refresh', sub: username, iat: 1 }))}.`;
+}
+
+/** A device of a user who chose to stay connected and accepted the current terms. */
+function utilisateurPermanent(username: string): Record<string, unknown> {
+  return {
+    ...BIENVENUE_PRESENTEE,
+    UTILISATEUR_DEJA_CONNECTE: true,
+    DERNIER_UTILISATEUR_CONNECTE: username,
+    METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
+    CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
+  };
+}
+
+/** The refresh token of the secure store, which in a browser lives in the tab's session storage. */
+async function stockerRefreshToken(page: Page, jeton: string): Promise<void> {
+  await page.addInitScript((valeur) => {
+    if (window === window.top && !sessionStorage.getItem('__refresh-initial')) {
+      sessionStorage.setItem('__refresh-initial', '1');
+      sessionStorage.setItem('VtSecure.REFRESH_TOKEN', JSON.stringify(valeur));
+    }
+  }, jeton);
+}
+
+function refreshTokenStocke(page: Page): Promise<string | null> {
+  return page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'));
+}
+
+test.describe('OAuth2 session and device registration', () => {
+  test('a cold start opens one public session and registers the device once; a restart reuses its token', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page.getByTestId('onglet-noctalis')).toContainText('Pannes');
+
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.map((g) => g.grant)).toEqual(['client_credentials']);
+    const [premier, ...autres] = await enregistrements<Appareil>(request, session, 'appareils');
+    expect(autres).toEqual([]);
+    expect(premier).toMatchObject({ operation: 'enregistrement', acces: 'public', vtToken: null });
+    expect(premier.notificationEventAffaire).toBeNull();
+    const vtToken = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.VT_TOKEN') ?? 'null'),
+    );
+    expect(vtToken).toMatch(/^vt-/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect
+      .poll(async () => (await enregistrements<Appareil>(request, session, 'appareils')).length)
+      .toBe(3);
+    const [, lecture, second] = await enregistrements<Appareil>(request, session, 'appareils');
+    expect(lecture).toMatchObject({ operation: 'lecture', vtToken });
+    expect(second).toMatchObject({ operation: 'enregistrement', vtToken });
+  });
+
+  test('a burst of requests after the access token expired renews it once', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    // Once the private configuration has come back, the device's clock jumps past the public token's
+    // expiry: the requests that start-up then sends all need a new one.
+    await page.route(/configuration\/json\?fichier=configuration_prive/, async (route) => {
+      const reponse = await route.fetch();
+      await page.clock.fastForward('02:00');
+      await route.fulfill({ response: reponse });
+    });
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: BIENVENUE_PRESENTEE,
+      etat: { oauth2: { dureeAccesSecondes: 60 } },
+    });
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect
+      .poll(async () => (await enregistrements<Appareil>(request, session, 'appareils')).length)
+      .toBeGreaterThan(0);
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.map((g) => g.grant)).toEqual(['client_credentials', 'client_credentials']);
+  });
+
+  test('a stay-connected user is refreshed at start and across the app restart, and lands on the relations list', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await stockerRefreshToken(page, refreshToken('client@exemple.ca'));
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: utilisateurPermanent('client@exemple.ca'),
+    });
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+    await expect(page.getByTestId('ecran-relation-affaires')).toBeVisible();
+    const tourne = await refreshTokenStocke(page);
+    expect(tourne).not.toBe(JSON.stringify(refreshToken('client@exemple.ca')));
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+    await expect
+      .poll(async () =>
+        (await enregistrements<Grant>(request, session, 'oauth2')).map((g) => `${g.grant} ${g.issue}`),
+      )
+      .toEqual(['refresh_token accordé', 'refresh_token accordé']);
+    // The device registered for the logged-in user kept its link: the restart's check let the user in.
+    await expect
+      .poll(async () =>
+        (await enregistrements<Appareil>(request, session, 'appareils')).map((a) => a.operation),
+      )
+      .toEqual(['enregistrement', 'lecture', 'enregistrement']);
+  });
+
+  test('a refused refresh leaves a public session, no stored refresh token, and the login screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await stockerRefreshToken(page, refreshToken('client@exemple.ca'));
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: utilisateurPermanent('client@exemple.ca'),
+      etat: { oauth2: { refuserRefresh: true } },
+    });
+    await expect(page).toHaveURL(/\/connexion$/);
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.map((g) => `${g.grant} ${g.issue}`)).toEqual([
+      'refresh_token refresh refusé',
+      'client_credentials accordé',
+    ]);
+    expect(await refreshTokenStocke(page)).toBeNull();
+  });
+
+  test('a stay-connected user whose device lost its link goes back to a public session', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await stockerRefreshToken(page, refreshToken('client@exemple.ca'));
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: utilisateurPermanent('client@exemple.ca'),
+    });
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+    await request.post('/__standin/state', {
+      data: { appareils: { lienIdWebRetire: true } },
+      headers: { 'x-standin-session': session },
+    });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/connexion$/);
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.map((g) => g.grant)).toEqual(['refresh_token', 'refresh_token', 'client_credentials']);
+    expect(await refreshTokenStocke(page)).toBeNull();
+  });
+});

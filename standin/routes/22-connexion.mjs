@@ -1,0 +1,245 @@
+/**
+ * Services around the login: device registration and lookup (keyed by device token), the device's
+ * eligibility flag, the portal sign-on (a session cookie that the portal pages read), the terms of
+ * use, and the customer-profile system's web-login creation and password reset (captcha-checked).
+ * Switchable state (POST /__standin/state):
+ *   appareils.lienIdWebRetire   device records come back without their web identity (link removed)
+ *   appareils.statut            answer this status to every registration and lookup
+ *   conditions.variante         "longue" (default), "courte", or "dangereuse" (a script and a javascript: link)
+ *   conditions.statut           answer this status to the terms request
+ *   profilKmb.statut            answer this status to the creation and reset requests
+ * Recorded: "appareils" (operation, address kind, device token sent, account-event flag, partner
+ * header), "ssoPortail", "profilKmb" (operation, query values, body without secrets).
+ */
+import { randomUUID } from 'node:crypto';
+
+import { registerDefaults } from '../state.mjs';
+import { UTILISATEURS, verifierBearer } from './20-oauth2.mjs';
+
+/** The response token that the app's offline captcha gives; the real captcha service is not reached. */
+export const JETON_CAPTCHA_LOCAL = /^captcha-local-[\w-]+$/;
+/** Cookie of the portal session set by the sign-on. */
+export const COOKIE_PORTAIL = 'vtEspaceClient';
+
+registerDefaults(() => ({
+  appareils: { lienIdWebRetire: false, statut: null, enregistres: {} },
+  conditions: { variante: 'longue', statut: null },
+  profilKmb: { statut: null },
+}));
+
+function refuserSansJeton(ctx) {
+  return ctx.send(401, { error: 'invalid_token', error_description: 'jeton absent, invalide ou expiré' });
+}
+
+/** The web identifier of the user whose token the request carries, or null for a public token. */
+function idWebDuJeton(claims) {
+  if (!claims || claims.grant === 'client_credentials') {
+    return null;
+  }
+  return UTILISATEURS.some((u) => u.name === claims.sub) ? claims.sub : null;
+}
+
+/** A device record as the back end answers it: the device's fields and its linked partner, if any. */
+function reponseAppareil(ctx, appareil, claims) {
+  const { idWeb: idWebEnregistre, ...champs } = appareil;
+  const idWeb = ctx.state.appareils.lienIdWebRetire ? null : (idWebEnregistre ?? idWebDuJeton(claims));
+  return {
+    ...champs,
+    partenaires: idWeb
+      ? [
+          {
+            idWeb,
+            notificationEventAffaire: appareil.notificationEventAffaire ?? null,
+            indPartenaireEligibilite: false,
+          },
+        ]
+      : [],
+  };
+}
+
+function enregistrer(ctx, acces) {
+  const claims = verifierBearer(ctx);
+  const corps = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+  ctx.record('appareils', {
+    operation: 'enregistrement',
+    acces,
+    vtToken: corps.vtToken ?? null,
+    notificationEventAffaire: corps.notificationEventAffaire,
+    notificationPanne: corps.notificationPanne,
+    notificationNouvelles: corps.notificationNouvelles,
+    typeOS: corps.typeOS ?? null,
+    langue: corps.langue ?? null,
+    partenaireDemandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
+    grant: claims?.grant ?? null,
+  });
+  if (!claims) {
+    return refuserSansJeton(ctx);
+  }
+  if (ctx.state.appareils.statut) {
+    return ctx.send(ctx.state.appareils.statut, { erreur: 'enregistrement indisponible' });
+  }
+  const enregistres = ctx.state.appareils.enregistres;
+  const vtToken =
+    typeof corps.vtToken === 'string' && enregistres[corps.vtToken] ? corps.vtToken : `vt-${randomUUID()}`;
+  const precedent = enregistres[vtToken] ?? {};
+  const champs = { ...corps };
+  delete champs.partenaires;
+  delete champs.idWeb;
+  const appareil = { ...champs, vtToken, idWeb: idWebDuJeton(claims) ?? precedent.idWeb ?? null };
+  enregistres[vtToken] = appareil;
+  return reponseAppareil(ctx, appareil, claims);
+}
+
+function obtenir(ctx, acces) {
+  const claims = verifierBearer(ctx);
+  ctx.record('appareils', {
+    operation: 'lecture',
+    acces,
+    vtToken: ctx.params.token,
+    grant: claims?.grant ?? null,
+  });
+  if (!claims) {
+    return refuserSansJeton(ctx);
+  }
+  if (ctx.state.appareils.statut) {
+    return ctx.send(ctx.state.appareils.statut, { erreur: 'lecture indisponible' });
+  }
+  const appareil = ctx.state.appareils.enregistres[ctx.params.token];
+  if (!appareil) {
+    return ctx.send(404, { erreur: 'appareil inconnu' });
+  }
+  return [reponseAppareil(ctx, appareil, claims)];
+}
+
+const SECTIONS_LONGUES = {
+  fr: Array.from({ length: 12 }, (_v, i) => ({
+    titre: `${i + 1}. Article ${i + 1}`,
+    paragraphe:
+      `<p>En utilisant l’application, vous acceptez les présentes conditions (article ${i + 1}). ` +
+      'Voltarin peut les modifier en tout temps; la version en vigueur est celle affichée dans l’application. ' +
+      'Les renseignements de votre compte sont protégés conformément à notre politique de confidentialité.</p>' +
+      (i === 0
+        ? '<p>Consultez <a href="https://www.voltarin.example/fr/confidentialite.html">notre politique</a>.</p>'
+        : ''),
+  })),
+  en: Array.from({ length: 12 }, (_v, i) => ({
+    titre: `${i + 1}. Section ${i + 1}`,
+    paragraphe:
+      `<p>By using the app, you accept these terms (section ${i + 1}). ` +
+      'Voltarin may change them at any time; the version in force is the one shown in the app. ' +
+      'Your account information is protected under our privacy policy.</p>' +
+      (i === 0 ? '<p>Read <a href="https://www.voltarin.example/en/privacy.html">our policy</a>.</p>' : ''),
+  })),
+};
+
+const CONDITIONS = {
+  longue: SECTIONS_LONGUES,
+  courte: {
+    fr: [{ titre: 'Conditions', paragraphe: '<p>Conditions abrégées de l’application.</p>' }],
+    en: [{ titre: 'Terms', paragraphe: '<p>Short terms of the app.</p>' }],
+  },
+  dangereuse: {
+    fr: [
+      {
+        titre: 'Conditions',
+        paragraphe:
+          '<p>Texte<script>window.__conditionsScript = true;</script></p>' +
+          '<p><a href="javascript:window.__conditionsLien = true">Lien piégé</a> ' +
+          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+      },
+    ],
+    en: [
+      {
+        titre: 'Terms',
+        paragraphe:
+          '<p>Text<script>window.__conditionsScript = true;</script></p>' +
+          '<p><a href="javascript:window.__conditionsLien = true">Trap link</a> ' +
+          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+      },
+    ],
+  },
+};
+
+/** Records a profile request without the captcha token's value. */
+function requeteProfil(ctx, operation) {
+  const captcha = ctx.query.get('captchaResponse') ?? '';
+  const corps = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+  ctx.record('profilKmb', {
+    operation,
+    captchaValide: JETON_CAPTCHA_LOCAL.test(captcha),
+    langue: ctx.query.get('langue'),
+    urlReturn: ctx.query.get('urlReturn'),
+    guidSession: ctx.req.headers['guid-session'] ?? null,
+    bearer: Boolean(verifierBearer(ctx)),
+    corps,
+  });
+  if (!verifierBearer(ctx)) {
+    return refuserSansJeton(ctx);
+  }
+  if (ctx.state.profilKmb.statut) {
+    return ctx.send(ctx.state.profilKmb.statut, { code: 'ERREUR_TECHNIQUE' });
+  }
+  if (!JETON_CAPTCHA_LOCAL.test(captcha)) {
+    return ctx.send(400, { code: 'CAPTCHA_INVALIDE' });
+  }
+  return undefined;
+}
+
+export const routes = {
+  'POST /px/:l/public/api/v1/appareils': (ctx) => enregistrer(ctx, 'public'),
+  'POST /px/:l/prive/api/v1/appareils': (ctx) => enregistrer(ctx, 'prive'),
+  'GET /px/:l/public/api/v1/appareils/:token': (ctx) => obtenir(ctx, 'public'),
+  'GET /px/:l/prive/api/v1/appareils/:token': (ctx) => obtenir(ctx, 'prive'),
+  'POST /px/:l/prive/api/v1/appareils/eligibilite/:ind': (ctx) => {
+    ctx.record('appareils', {
+      operation: 'eligibilite',
+      indicateur: ctx.params.ind,
+      partenaireDemandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
+    });
+    return verifierBearer(ctx) ? { indSucces: true } : refuserSansJeton(ctx);
+  },
+
+  'GET /px/:l/public/api/v1/conditions-utilisation': (ctx) => {
+    if (!verifierBearer(ctx)) {
+      return refuserSansJeton(ctx);
+    }
+    if (ctx.state.conditions.statut) {
+      return ctx.send(ctx.state.conditions.statut, { erreur: 'conditions indisponibles' });
+    }
+    return CONDITIONS[ctx.state.conditions.variante] ?? CONDITIONS.longue;
+  },
+
+  // Portal sign-on: the session's bearer opens a portal session, kept in a cookie of the portal's path.
+  'GET /standin/:l/espace-client/prive/sso/login': (ctx) => {
+    const claims = verifierBearer(ctx);
+    const idWeb = idWebDuJeton(claims);
+    ctx.record('ssoPortail', {
+      operation: 'login',
+      mode: ctx.query.get('mode'),
+      porteArriere: ctx.query.get('porteArriere'),
+      partenaireDemandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
+      partenaireTitulaire: ctx.req.headers['no_partenaire_titulaire'] ?? null,
+      idWeb,
+    });
+    if (!idWeb) {
+      return refuserSansJeton(ctx);
+    }
+    return ctx.send(200, 'OK', {
+      'set-cookie': `${COOKIE_PORTAIL}=${encodeURIComponent(idWeb)}; Path=/standin; HttpOnly; SameSite=Lax`,
+    });
+  },
+  'GET /standin/:l/espace-client/prive/sso/logout': (ctx) => {
+    ctx.record('ssoPortail', { operation: 'logout' });
+    return ctx.send(200, 'OK', { 'set-cookie': `${COOKIE_PORTAIL}=; Path=/standin; Max-Age=0` });
+  },
+  /** What a portal page knows of its visitor: the web identity of its session cookie, or none. */
+  'GET /standin/:l/espace-client/prive/session': (ctx) => {
+    const cookie = String(ctx.req.headers.cookie ?? '');
+    const trouve = new RegExp(`(?:^|;\\s*)${COOKIE_PORTAIL}=([^;]+)`).exec(cookie);
+    return { idWeb: trouve ? decodeURIComponent(trouve[1]) : null };
+  },
+
+  'POST /px/public/api/v1/profil-kmb': (ctx) => requeteProfil(ctx, 'creation') ?? { statut: 'OK' },
+  'POST /px/public/api/v1/profil-kmb/mot-de-passe-oublie': (ctx) =>
+    requeteProfil(ctx, 'mot-de-passe-oublie') ?? { statut: 'OK' },
+};
