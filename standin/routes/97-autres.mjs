@@ -4,7 +4,7 @@
  * (POST /__standin/state):
  *   autres.nouvelles         { fr: [entry…], en: [entry…] } the feed, in the order it is answered
  *   autres.profil            the profile answer of the session relation
- *   autres.installations     { fr: [facility…], en: [facility…] }
+ *   autres.installations     the whole facilities answer ({ visits: { fr: […], en: […] } })
  *   autres.statut            { nouvelles, profil, installations, loginPrive }: answer this status instead
  * Requests are recorded as "nouvelles" ({ langue, nombre, bearer }), "profil" ({ langue, npd, npt, bearer }),
  * "installations" ({ langue }) and "loginPrive" ({ langue, mode, npd, npt, bearer }).
@@ -77,6 +77,113 @@ const PROFIL = {
   infoIdentifiantModel: { type: 'NAS', presence: true },
 };
 
+/** Facilities open to visits, in both languages; the same places, in `order`. */
+function installations(origin) {
+  const image = (n) => `${origin}/standin/images/nouvelle-${n}.svg`;
+  const commun = [
+    {
+      order: 1,
+      coordinates: '[46.7912,-71.3834]',
+      imageURL: image(1),
+      email: 'visites.quebec@voltarin.example',
+      website: `${origin}/standin/portail/visites/centrale-laurier`,
+      phones: [
+        { startDate: '2020/01/01', values: ['418 555-0140'] },
+        { startDate: '2099/01/01', values: ['418 555-0999'] },
+        { values: ['1 800 555-0141'] },
+      ],
+    },
+    {
+      order: 2,
+      coordinates: '[45.5017,-73.5673]',
+      imageURL: image(2),
+      email: '',
+      website: 'javascript:alert(1)',
+      phones: [],
+    },
+    {
+      order: 3,
+      coordinates: '[48.4284,-71.0680]',
+      imageURL: image(3),
+      email: 'visites.saguenay@voltarin.example',
+      website: `${origin}/standin/portail/visites/barrage-riviere`,
+      phones: [{ values: ['418 555-0177'] }],
+    },
+  ];
+  const textes = {
+    fr: [
+      {
+        place: 'Québec',
+        title: 'Centrale Laurier',
+        subtitle: 'Centrale thermique patrimoniale',
+        detail: 'Découvrez l’histoire de la production d’électricité dans la capitale.',
+        reservation: 'Visites guidées gratuites, réservation recommandée.',
+        address: ['1200, boulevard Laurier', 'Québec (Québec)  G1V 4T3'],
+        schedules: [
+          { endDate: '2020/01/01', values: ['Ancien horaire'] },
+          { values: ['Du mardi au dimanche', '10 h à 17 h'] },
+        ],
+      },
+      {
+        place: 'Montréal',
+        title: 'Centre d’interprétation',
+        subtitle: 'Exposition sur l’énergie',
+        detail: 'Une exposition interactive sur le réseau électrique.',
+        reservation: 'Entrée libre.',
+        address: ['75, rue Saint-Antoine Ouest', 'Montréal (Québec)  H2Z 1H2'],
+      },
+      {
+        place: 'Saguenay',
+        title: 'Barrage de la Rivière',
+        subtitle: 'Aménagement hydroélectrique',
+        detail: 'Au cœur d’un aménagement hydroélectrique en activité.',
+        reservation: 'De juin à septembre, sur réservation.',
+        address: ['3000, chemin du Barrage', 'Saguenay (Québec)  G7X 7V6'],
+        schedules: [{ values: ['Tous les jours', '9 h à 16 h'] }],
+      },
+    ],
+    en: [
+      {
+        place: 'Québec City',
+        title: 'Laurier Generating Station',
+        subtitle: 'Heritage thermal plant',
+        detail: 'Discover the history of power generation in the capital.',
+        reservation: 'Free guided tours, booking recommended.',
+        address: ['1200 Boulevard Laurier', 'Québec QC  G1V 4T3'],
+        schedules: [
+          { endDate: '2020/01/01', values: ['Former hours'] },
+          { values: ['Tuesday to Sunday', '10 a.m. to 5 p.m.'] },
+        ],
+      },
+      {
+        place: 'Montréal',
+        title: 'Interpretation Centre',
+        subtitle: 'Energy exhibition',
+        detail: 'An interactive exhibition on the power grid.',
+        reservation: 'Free admission.',
+        address: ['75 Rue Saint-Antoine Ouest', 'Montréal QC  H2Z 1H2'],
+      },
+      {
+        place: 'Saguenay',
+        title: 'River Dam',
+        subtitle: 'Hydroelectric development',
+        detail: 'At the heart of a working hydroelectric development.',
+        reservation: 'June to September, by reservation.',
+        address: ['3000 Chemin du Barrage', 'Saguenay QC  G7X 7V6'],
+        schedules: [{ values: ['Every day', '9 a.m. to 4 p.m.'] }],
+      },
+    ],
+  };
+  return {
+    visits: Object.fromEntries(
+      Object.entries(textes).map(([langue, liste]) => [
+        langue,
+        liste.map((t, i) => ({ ...commun[i], ...t })),
+      ]),
+    ),
+  };
+}
+
 registerDefaults(() => ({
   autres: {
     nouvelles: null,
@@ -121,6 +228,28 @@ export const routes = {
   },
 
   'GET /standin/images/:nom': image,
+
+  'GET /px/:langue/public/api/v1/visites': (ctx) => {
+    ctx.record('installations', {
+      langue: ctx.params.langue,
+      dateCaching: ctx.query.get('dateCaching'),
+      bearer: Boolean(ctx.req.headers.authorization),
+    });
+    if (statut(ctx, 'installations') !== 200) {
+      return ctx.send(statut(ctx, 'installations'), { erreur: 'visites indisponibles' });
+    }
+    return ctx.state.autres.installations ?? installations(ctx.origin);
+  },
+
+  'GET /standin/:langue/liens/itineraire': (ctx) =>
+    ctx.send(200, '<!doctype html><meta charset="utf-8"><title>Itinéraire</title><h1>Itinéraire</h1>', {
+      'content-type': 'text/html; charset=utf-8',
+    }),
+
+  'GET /standin/:langue/portail/visites/:page': (ctx) =>
+    ctx.send(200, '<!doctype html><meta charset="utf-8"><title>Visites</title><h1>Visites</h1>', {
+      'content-type': 'text/html; charset=utf-8',
+    }),
 
   'GET /px/:langue/prive/api/v1/partenaire/info-profil': (ctx) => {
     const jeton = verifierBearer(ctx);

@@ -30,18 +30,43 @@ export const MORE_ROUTES: Routes = [
             (m) => m.ModifierProfilWebviewComponent,
           ),
       },
-      routeProvisoire('reglages', 'reglages', 'PX1070-T01-REGLAGES'),
-      routeProvisoire('reglages/modifier-langue', 'modifier-langue', 'PX1070-T19-MODIFIER-LANGUE-TITRE'),
+      {
+        path: 'reglages',
+        loadComponent: () => import('./reglages/reglages.component').then((m) => m.ReglagesComponent),
+      },
+      {
+        path: 'reglages/modifier-langue',
+        loadComponent: () =>
+          import('./modifier-langue/modifier-langue.component').then((m) => m.ModifierLangueComponent),
+      },
       routeProvisoire('reglages/methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
       routeProvisoire('reglages/condition-utilisation', 'condition-utilisation', 'ECRAN-TITRE-CONDITIONS'),
-      routeProvisoire('installations', 'installation-liste', 'PX1000-T21-AUTRES'),
-      routeProvisoire('installations/detail', 'installation-detail', 'PX1000-T21-AUTRES'),
-      routeProvisoire('chargeval', 'chargeval', 'PX1000-T23-AUTRES'),
+      {
+        path: 'installations',
+        loadComponent: () =>
+          import('./installation-liste/installation-liste.component').then(
+            (m) => m.InstallationListeComponent,
+          ),
+      },
+      {
+        path: 'installations/detail',
+        loadComponent: () =>
+          import('./installation-detail/installation-detail.component').then(
+            (m) => m.InstallationDetailComponent,
+          ),
+      },
+      {
+        path: 'chargeval',
+        loadComponent: () => import('./chargeval/chargeval.component').then((m) => m.ChargevalComponent),
+      },
       {
         path: 'actualite',
         loadComponent: () => import('./actualite/actualite.component').then((m) => m.ActualiteComponent),
       },
-      routeProvisoire('apropos', 'apropos', 'PX1000-T24-AUTRES'),
+      {
+        path: 'apropos',
+        loadComponent: () => import('./apropos/apropos.component').then((m) => m.AproposComponent),
+      },
       routeIndisponibilite(),
       routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
     ],

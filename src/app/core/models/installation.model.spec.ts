@@ -1,4 +1,9 @@
-import { Installation, InstallationSchedule, InstallationTel, trierInstallations } from './installation.model';
+import {
+  Installation,
+  InstallationSchedule,
+  InstallationTel,
+  trierInstallations,
+} from './installation.model';
 
 function installation(champs: Record<string, unknown>): Installation {
   return Installation.fromJSON({ coordinates: '[46.8,-71.2]', ...champs });

@@ -45,7 +45,9 @@ export class AproposComponent implements OnInit, ViewDidEnter {
   readonly retourParDefaut = '/menu/autres';
   readonly versionAffichee = signal<string | undefined>(undefined);
   readonly anneeCourante = new Date().getFullYear();
-  readonly labelConditionsUtilisation = this.translate.instant('PX-T17-APROPOS-CONDITIONS-UTILISATION') as string;
+  readonly labelConditionsUtilisation = this.translate.instant(
+    'PX-T17-APROPOS-CONDITIONS-UTILISATION',
+  ) as string;
   readonly liens = [
     { label: 'PX-T04-APROPOS-QUESTIONS-COMMENTAIRES', url: 'PX-T05-APROPOS-QUESTIONS-COMMENTAIRES_URL' },
     { label: 'PX-T06-APROPOS-SITE-WEB', url: 'PX-T07-APROPOS-SITE-WEB_URL' },
@@ -62,7 +64,9 @@ export class AproposComponent implements OnInit, ViewDidEnter {
     try {
       const info = (await this.appInfo.getInfo()) as { version: string; build?: string | number };
       const version = `${info.version} (${info.build ?? ''})`;
-      this.versionAffichee.set(this.appConfig.production ? version : `${version} - ${this.appConfig.name ?? ''}`);
+      this.versionAffichee.set(
+        this.appConfig.production ? version : `${version} - ${this.appConfig.name ?? ''}`,
+      );
     } catch (error) {
       // No version line rather than a wrong one.
       this.logging.error(CLASSE, 'Version de l’application illisible', error);

@@ -74,7 +74,11 @@ export class ChargevalComponent implements ViewDidEnter {
     if (await this.estInstallee()) {
       adresse = this.isIos ? this.urlApp : ApplicationChargeval.ADRESSE_ANDROID;
     }
-    this.navigateurMobileService.ouvrirLienSiteNonVT(this.labelGoToChargeval, ChargevalComponent.VIEW, adresse);
+    this.navigateurMobileService.ouvrirLienSiteNonVT(
+      this.labelGoToChargeval,
+      ChargevalComponent.VIEW,
+      adresse,
+    );
   }
 
   private async estInstallee(): Promise<boolean> {

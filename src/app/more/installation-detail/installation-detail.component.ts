@@ -11,7 +11,14 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, globeOutline, locationOutline, mailOutline, navigate, timeOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  globeOutline,
+  locationOutline,
+  mailOutline,
+  navigate,
+  timeOutline,
+} from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppConfig } from '../../core/configuration/app-config';
@@ -28,6 +35,7 @@ const CLASSE = 'InstallationDetailComponent';
 export const ADRESSE_ITINERAIRE_PAR_DEFAUT = 'https://www.google.com/maps/dir//';
 
 /** Control characters would let an address given to the dialler or the mail app say something else. */
+// eslint-disable-next-line no-control-regex -- the very characters refused
 const CARACTERES_CONTROLE = /[\u0000-\u001f\u007f]/;
 
 /** One facility open to visits: its picture, names, description, contacts and schedule in effect. */
@@ -58,7 +66,10 @@ export class InstallationDetailComponent implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.analyticsService.trackView(AnalyticsService.VIEW_FACILITY_TOURS_INSTALLATION_, this.installation.title);
+    this.analyticsService.trackView(
+      AnalyticsService.VIEW_FACILITY_TOURS_INSTALLATION_,
+      this.installation.title,
+    );
   }
 
   getLangue(): string {
