@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { RELATION, demarrerConnecte } from './autres-session';
 import { demarrerApp, enregistrements } from './support';
 
 /**
@@ -10,18 +11,6 @@ import { demarrerApp, enregistrements } from './support';
  */
 
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
-
-const RELATION = {
-  noPartenaireDemandeur: '0012345678',
-  noPartenaireTitulaire: '0012345678',
-  nom1Titulaire: 'Camille',
-  nom2Titulaire: 'Tremblay',
-  nom1Demandeur: 'Camille',
-  nom2Demandeur: 'Tremblay',
-  nomTitulaire: 'Camille Tremblay',
-  nomDemandeur: 'Camille Tremblay',
-  typeRelation: 'TITULAIRE',
-};
 
 function originePortail(baseURL: string): string {
   const port = Number(process.env['E2E_PORTAIL_PORT'] ?? Number(new URL(baseURL).port) + 1000);
@@ -36,15 +25,6 @@ async function autoriserPortail(page: Page, baseURL: string): Promise<void> {
     const config = (await reponse.json()) as { originesPortail: string[] };
     await route.fulfill({ response: reponse, json: { ...config, originesPortail: [portail] } });
   });
-}
-
-/** Goes to an address of the app the way the browser's history would, once start-up is done. */
-async function allerA(page: Page, chemin: string): Promise<void> {
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
-  await page.evaluate((cible) => {
-    history.pushState(null, '', cible);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, chemin);
 }
 
 async function ouvrirAutres(
@@ -101,6 +81,55 @@ async function ouvrirEdition(page: Page) {
 }
 
 test.describe('more tab hub', () => {
+  test('a logged-in customer without a relation: the accounts entries, neither the profile nor the visitor block', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!, { relation: null });
+
+    await expect(page.getByTestId('autres-liste-relations')).toBeVisible();
+    await expect(hub(page).getByRole('button', { name: 'My accounts' })).toBeVisible();
+    await expect(hub(page).getByTestId('autres-profil')).toHaveCount(0);
+    await expect(hub(page).getByTestId('autres-visiteur')).toHaveCount(0);
+  });
+
+  for (const [langue, relation, attendu] of [
+    ['en', RELATION, 'Account holder'],
+    [
+      'fr',
+      { ...RELATION, typeRelation: 'MANDATAIRE', nomDemandeur: 'Alex Gagnon' },
+      'Mandataire\u00a0(Alex Gagnon)',
+    ],
+  ] as const) {
+    test(`a logged-in customer with a relation sees the profile header (${langue})`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await demarrerConnecte(page, request, baseURL!, { langue, relation });
+
+      await expect(hub(page).getByTestId('autres-profil-nom')).toHaveText('Camille Tremblay');
+      await expect(hub(page).getByTestId('autres-profil-relation')).toHaveText(attendu);
+      await expect(hub(page).getByTestId('autres-mes-comptes')).toBeVisible();
+      await expect(hub(page).getByTestId('autres-visiteur')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/autres-hub-connecte-${langue}.png` });
+    });
+  }
+
+  test('with no web-access method stored, an in-app service first asks for it', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerConnecte(page, request, baseURL!);
+    await hub(page).getByTestId('autres-services-en-ligne').click();
+    await hub(page).getByRole('button', { name: 'Online Billing' }).click();
+
+    await expect(page).toHaveURL(/\/menu\/autres\/methode-connexion$/);
+  });
+
   for (const [langue, textes] of [
     [
       'en',
@@ -258,15 +287,10 @@ test.describe('profile', () => {
     relation: Record<string, unknown> = RELATION,
   ): Promise<string> {
     await autoriserPortail(page, baseURL);
-    const session = await demarrerApp(page, request, baseURL, {
-      stockage: {
-        ...BIENVENUE_PRESENTEE,
-        LANGUE_APP: langue,
-        SESSION_RELATION_AFFAIRE: JSON.stringify(relation),
-      },
-      etat,
-    });
-    await allerA(page, '/menu/autres/profil');
+    const session = await demarrerConnecte(page, request, baseURL, { langue, etat, relation });
+    await finDeTransition(page);
+    await hub(page).getByTestId('autres-modifier-profil').click();
+    await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
     return session;
   }
 
@@ -314,9 +338,15 @@ test.describe('profile', () => {
     const session = await ouvrirProfil(page, request, baseURL!, 'en');
     const frame = await ouvrirEdition(page);
     await expect(frame.locator('h1')).toHaveText('Modifier mon profil');
-    const [connexion] = await enregistrements<Record<string, unknown>>(request, session, 'loginPrive');
-    expect(connexion).toEqual(
-      expect.objectContaining({ mode: 'mobile', npd: '0012345678', npt: '0012345678', bearer: true }),
+    const connexions = await enregistrements<Record<string, unknown>>(request, session, 'ssoPortail');
+    expect(connexions.at(-1)).toEqual(
+      expect.objectContaining({
+        operation: 'login',
+        mode: 'mobile',
+        partenaireDemandeur: '0012345678',
+        partenaireTitulaire: '0012345678',
+        idWeb: 'WEB-CLIENT-0001',
+      }),
     );
     const src = new URL((await page.getByTestId('frame-profil').getAttribute('src'))!);
     expect(src.searchParams.get('app')).toBe('vt-res-android');
@@ -373,7 +403,11 @@ test.describe('profile', () => {
   });
 
   test('a refused sign-on shows the error block and no frame', async ({ page, request, baseURL }) => {
-    await ouvrirProfil(page, request, baseURL!, 'en', { autres: { statut: { loginPrive: 500 } } });
+    await ouvrirProfil(page, request, baseURL!, 'en');
+    await page.route('**/espace-client/prive/sso/login*', (route) =>
+      route.fulfill({ status: 500, body: '' }),
+    );
+    await finDeTransition(page);
     await page.getByRole('button', { name: 'Change' }).click();
 
     await expect(page.getByTestId('erreur-modifier-profil')).toBeVisible();
