@@ -1,16 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
@@ -26,6 +15,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { News } from '../../shell/alerte/news.model';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 
 const CLASSE = 'ActualiteComponent';
@@ -34,17 +24,13 @@ const CLASSE = 'ActualiteComponent';
 @Component({
   selector: 'app-actualite',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
     ErrorContentComponent,
+    EnteteAutresComponent,
   ],
   templateUrl: './actualite.component.html',
   styleUrl: './actualite.component.scss',
@@ -64,7 +50,6 @@ export class ActualiteComponent implements OnInit, ViewDidEnter {
   private readonly erreurService = inject(ErreurService);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres';
   readonly newsList = signal<News[]>([]);
   readonly loadingComplete = signal(false);
   readonly loadingError = signal(false);

@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
@@ -20,12 +11,14 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { APP_INFO_PLUGIN } from '../../core/version/app-info-plugin';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
+
 const CLASSE = 'AproposComponent';
 
 /** The installed version (on the phone), three links of the utility's web site and the copyright. */
 @Component({
   selector: 'app-apropos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
   templateUrl: './apropos.component.html',
   styleUrl: './apropos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +35,6 @@ export class AproposComponent implements OnInit, ViewDidEnter {
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres';
   readonly versionAffichee = signal<string | undefined>(undefined);
   readonly anneeCourante = new Date().getFullYear();
   readonly labelConditionsUtilisation = this.translate.instant(

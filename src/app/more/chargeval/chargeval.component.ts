@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
@@ -21,12 +12,14 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { DISPONIBILITE_APPLICATION } from './disponibilite-application.service';
 
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
+
 const CLASSE = 'ChargevalComponent';
 
 /** The public charging network: its companion app when installed, else the app's store page. */
 @Component({
   selector: 'app-chargeval',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
   templateUrl: './chargeval.component.html',
   styleUrl: './chargeval.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +35,6 @@ export class ChargevalComponent implements ViewDidEnter {
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres';
   readonly isAnglais = this.langueService.isLangueAnglais();
   readonly isIos = this.platformService.isIOS();
   readonly urlApp = this.isIos ? ApplicationChargeval.SCHEMA_IOS : ApplicationChargeval.PAQUET_ANDROID;

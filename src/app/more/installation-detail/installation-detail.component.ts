@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -29,6 +20,8 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
+
 const CLASSE = 'InstallationDetailComponent';
 
 /** The map service's own directions page, to which the position is appended ("46.8,-71.2"). */
@@ -41,7 +34,7 @@ const CARACTERES_CONTROLE = /[\u0000-\u001f\u007f]/;
 /** One facility open to visits: its picture, names, description, contacts and schedule in effect. */
 @Component({
   selector: 'app-installation-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
   templateUrl: './installation-detail.component.html',
   styleUrl: './installation-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +47,6 @@ export class InstallationDetailComponent implements ViewDidEnter {
   private readonly appConfig = inject(AppConfig);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres/installations';
   readonly installation: Installation;
 
   constructor() {

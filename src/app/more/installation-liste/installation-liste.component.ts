@@ -10,18 +10,15 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonBackButton,
+  AlertController,
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { listOutline, locateOutline, mapOutline, navigate } from 'ionicons/icons';
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
@@ -35,14 +32,12 @@ import { Installation, trierInstallations } from '../../core/models/installation
 import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-
 import {
   CarteInstallations,
   CarteInstallationsFactory,
   CarteInstallationsLocaleFactory,
 } from './carte-installations';
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { GEOLOCALISATION, distanceEntre, estCoordonnee } from './installations.service';
 
 const CLASSE = 'InstallationListeComponent';
@@ -58,17 +53,7 @@ export function huitChiffres(valeur: number): string {
  */
 @Component({
   selector: 'app-installation-liste',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [IonButtons, IonButton, IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
   templateUrl: './installation-liste.component.html',
   styleUrl: './installation-liste.component.scss',
   // The map library builds its own elements: the screen's styles (and the library's) reach them.
@@ -102,7 +87,6 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   private readonly conteneurCarte = viewChild<ElementRef<HTMLElement>>('carte');
   private readonly bottomSheet = viewChild<ElementRef<HTMLElement>>('bottomSheet');
 
-  readonly retourParDefaut = '/menu/autres';
   readonly installations = signal<Installation[]>([]);
   readonly selectedInstallation = signal<Installation | null>(null);
   readonly carteAffichee = signal(false);

@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
@@ -20,12 +12,14 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
+
 const CLASSE = 'ModifierLangueComponent';
 
 /** French or English, applied at once: stored, the device registered again, the app restarted. */
 @Component({
   selector: 'app-modifier-langue',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
   templateUrl: './modifier-langue.component.html',
   styleUrl: './modifier-langue.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +35,6 @@ export class ModifierLangueComponent {
   private readonly erreurService = inject(ErreurService);
   private readonly translate = inject(TranslateService);
 
-  readonly retourParDefaut = '/menu/autres/reglages';
   readonly labelFrancais = this.translate.instant('PX1070-T20-MODIFIER-LANGUE-CHOIX-FR') as string;
   readonly labelEnglish = this.translate.instant('PX1070-T21-MODIFIER-LANGUE-CHOIX-EN') as string;
   readonly labelBoutonEnregistrement = this.translate.instant(

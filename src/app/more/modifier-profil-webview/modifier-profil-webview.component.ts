@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  ViewDidEnter,
-  ViewDidLeave,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonContent, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthentificationEspaceClientSpringService } from '../../auth/authentification-espace-client-spring.service';
@@ -19,6 +10,7 @@ import { LangueService } from '../../core/langue/langue.service';
 import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { ArretEcouteClavier, ClavierService } from '../../shell/menu/clavier.service';
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
@@ -35,15 +27,12 @@ const CLASSE = 'ModifierProfilWebviewComponent';
 @Component({
   selector: 'app-modifier-profil-webview',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     TranslatePipe,
     IframeResizerDirective,
     ErrorContentComponent,
     IndisponibiliteWebviewComponent,
+    EnteteAutresComponent,
   ],
   templateUrl: './modifier-profil-webview.component.html',
   styleUrl: './modifier-profil-webview.component.scss',
@@ -72,7 +61,6 @@ export class ModifierProfilWebviewComponent
 
   private readonly key = viewChild<ElementRef<HTMLInputElement>>('key');
 
-  readonly retourParDefaut = '/menu/autres/profil';
   isChargementIFrameComplete = false;
   private clavierVisible = false;
   private readonly arretsClavier: Promise<ArretEcouteClavier>[] = [];

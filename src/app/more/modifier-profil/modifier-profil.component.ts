@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -28,6 +23,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { FormatNumeroPipe } from '../../core/pipes/format-numero.pipe';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 
 const CLASSE = 'ModifierProfilComponent';
@@ -78,11 +74,6 @@ export function erreurCourriel(
 @Component({
   selector: 'app-modifier-profil',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonRefresher,
@@ -90,6 +81,7 @@ export function erreurCourriel(
     TranslatePipe,
     FormatNumeroPipe,
     ErrorContentComponent,
+    EnteteAutresComponent,
   ],
   templateUrl: './modifier-profil.component.html',
   styleUrl: './modifier-profil.component.scss',
@@ -107,7 +99,6 @@ export class ModifierProfilComponent implements ViewWillEnter, ViewDidEnter {
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres';
   readonly labelModifierInformations = this.translate.instant(
     'PX1050-T11-MODIFIER-PROFIL-BOUTON-MODIFIER-INFORMATIONS',
   ) as string;

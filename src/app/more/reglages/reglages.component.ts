@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   NavController,
   ToggleChangeEventDetail,
   ViewDidEnter,
@@ -31,6 +26,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 
 const CLASSE = 'ReglagesComponent';
@@ -58,18 +54,7 @@ export function cleMethodeConnexion(methode: string | null | undefined): string 
  */
 @Component({
   selector: 'app-reglages',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonToggle,
-    TranslatePipe,
-    ErrorContentComponent,
-  ],
+  imports: [IonContent, IonIcon, IonToggle, TranslatePipe, ErrorContentComponent, EnteteAutresComponent],
   templateUrl: './reglages.component.html',
   styleUrl: './reglages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,7 +78,6 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
 
-  readonly retourParDefaut = '/menu/autres';
   readonly labelToggleNoctalis = this.libelle('PX1070-T04-NOCTALIS');
   readonly labelToggleFacture = this.libelle('PX1070-T06-COMPTE-FACTURE');
   readonly labelToggleActualites = this.libelle('PX1070-T08-ACTUALITES');
