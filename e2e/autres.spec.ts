@@ -53,6 +53,47 @@ async function ongletOuvert(context: BrowserContext, action: () => Promise<void>
   return url;
 }
 
+/** The partner profile of the Part's form, answered for the test relation; its requests are kept. */
+const PROFIL = {
+  partenaireModel: {
+    noPartenaire: '0012345678',
+    typePartenaire: 'PERSONNE',
+    prenom: 'Camille',
+    nom: 'Tremblay',
+    courriel: 'client@exemple.ca',
+    courrielValide: true,
+    courrielActif: true,
+    idWeb: 'WEB-CLIENT-0001',
+    langueCorrespondance: 'FR',
+  },
+  partenaireTelephones: [{ indicatif: '514', noTelephone: '555 0199' }],
+  partenaireCellulaires: [{ indicatif: '438', noTelephone: '5550142' }],
+  partenaireAdressesAccessibles: [{ adresseFormatee: '1234, rue des Érables, Montréal (Québec)  H2X 1Y4' }],
+  infoIdentifiantModel: { type: 'NAS', presence: true },
+};
+
+interface LectureProfil {
+  npd?: string;
+  npt?: string;
+  bearer: boolean;
+}
+
+async function servirProfil(page: Page, statut = 200): Promise<LectureProfil[]> {
+  const lectures: LectureProfil[] = [];
+  await page.route('**/prive/api/v1/partenaire/info-profil', async (route) => {
+    const entetes = route.request().headers();
+    lectures.push({
+      npd: entetes['no_partenaire_demandeur'],
+      npt: entetes['no_partenaire_titulaire'],
+      bearer: /^Bearer \S+/.test(entetes['authorization'] ?? ''),
+    });
+    await route.fulfill(
+      statut === 200 ? { json: PROFIL } : { status: statut, json: { erreur: 'profil indisponible' } },
+    );
+  });
+  return lectures;
+}
+
 const hub = (page: Page) => page.getByTestId('ecran-autres');
 
 /** Waits for the screen's entering animation to end: a click during it may land elsewhere. */
@@ -285,18 +326,20 @@ test.describe('profile', () => {
     langue: 'fr' | 'en',
     etat: Record<string, unknown> = {},
     relation: Record<string, unknown> = RELATION,
-  ): Promise<string> {
+    statutProfil = 200,
+  ): Promise<{ session: string; lectures: LectureProfil[] }> {
     await autoriserPortail(page, baseURL);
+    const lectures = await servirProfil(page, statutProfil);
     const session = await demarrerConnecte(page, request, baseURL, { langue, etat, relation });
     await finDeTransition(page);
     await hub(page).getByTestId('autres-modifier-profil').click();
     await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
-    return session;
+    return { session, lectures };
   }
 
   test('shows the profile fixture formatted', async ({ page, request, baseURL }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    const session = await ouvrirProfil(page, request, baseURL!, 'en');
+    const { lectures } = await ouvrirProfil(page, request, baseURL!, 'en');
 
     const ecran = page.getByTestId('ecran-profil');
     await expect(ecran.getByTestId('profil-nom')).toHaveText('Camille Tremblay');
@@ -308,12 +351,11 @@ test.describe('profile', () => {
     await expect(ecran.getByTestId('profil-adresse')).toContainText('1234, rue des Érables');
     await expect(ecran.getByTestId('profil-identifiant')).toContainText('Social Insurance Number (SIN)');
     await expect(ecran.getByTestId('profil-identifiant')).toContainText('Included in customer file');
-    const [appel] = await enregistrements<{ npd: string; bearer: boolean }>(request, session, 'profil');
-    expect(appel).toEqual(expect.objectContaining({ npd: '0012345678', npt: '0012345678', bearer: true }));
+    expect(lectures[0]).toEqual({ npd: '0012345678', npt: '0012345678', bearer: true });
     await page.screenshot({ path: 'test-results/autres-profil-en.png', fullPage: true });
   });
 
-  test('an administrator sees no e-mail block; an invalid address its error (fr)', async ({
+  test('an administrator sees no e-mail block (fr)', async ({
     page,
     request,
     baseURL,
@@ -325,7 +367,7 @@ test.describe('profile', () => {
   });
 
   test('a failed profile shows the error block', async ({ page, request, baseURL }) => {
-    await ouvrirProfil(page, request, baseURL!, 'en', { autres: { statut: { profil: 500 } } });
+    await ouvrirProfil(page, request, baseURL!, 'en', {}, RELATION, 500);
     await expect(page.getByTestId('erreur-profil')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -335,7 +377,7 @@ test.describe('profile', () => {
     request,
     baseURL,
   }) => {
-    const session = await ouvrirProfil(page, request, baseURL!, 'en');
+    const { session, lectures } = await ouvrirProfil(page, request, baseURL!, 'en');
     const frame = await ouvrirEdition(page);
     await expect(frame.locator('h1')).toHaveText('Modifier mon profil');
     const connexions = await enregistrements<Record<string, unknown>>(request, session, 'ssoPortail');
@@ -352,12 +394,10 @@ test.describe('profile', () => {
     expect(src.searchParams.get('app')).toBe('vt-res-android');
 
     // "RETOUR-WEBVIEW" "ANNULER": back to the profile, which reads the profile again.
-    const lectures = (await enregistrements(request, session, 'profil')).length;
+    const avant = lectures.length;
     await frame.locator('#retour-annuler').click();
     await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
-    await expect
-      .poll(async () => (await enregistrements(request, session, 'profil')).length)
-      .toBe(lectures + 1);
+    await expect.poll(() => lectures.length).toBe(avant + 1);
 
     // A second visit still hears its messages.
     await ouvrirEdition(page);

@@ -1,16 +1,13 @@
 /**
- * The "more" tab's services: the news feed, the partner profile, the facilities to visit, and the
- * private sign-on to the web customer space that portal pages need first. Switchable state
- * (POST /__standin/state):
+ * The "more" tab's services: the news feed and the facilities to visit, with their pictures and the
+ * outside pages they lead to. Switchable state (POST /__standin/state):
  *   autres.nouvelles         { fr: [entry…], en: [entry…] } the feed, in the order it is answered
- *   autres.profil            the profile answer of the session relation
  *   autres.installations     the whole facilities answer ({ visits: { fr: […], en: […] } })
- *   autres.statut            { nouvelles, profil, installations, loginPrive }: answer this status instead
- * Requests are recorded as "nouvelles" ({ langue, nombre, bearer }), "profil" ({ langue, npd, npt, bearer }),
- * "installations" ({ langue }) and "loginPrive" ({ langue, mode, npd, npt, bearer }).
+ *   autres.statut            { nouvelles, installations }: answer this status instead
+ * Requests are recorded as "nouvelles" ({ langue, nombre, bearer }) and "installations"
+ * ({ langue, dateCaching, bearer }).
  */
 import { registerDefaults } from '../state.mjs';
-import { verifierBearer } from './20-oauth2.mjs';
 
 const LANGUES = new Set(['fr', 'en']);
 
@@ -58,24 +55,6 @@ function nouvelles(origin, langue) {
     },
   ];
 }
-
-const PROFIL = {
-  partenaireModel: {
-    noPartenaire: '0012345678',
-    typePartenaire: 'PERSONNE',
-    prenom: 'Camille',
-    nom: 'Tremblay',
-    courriel: 'client@exemple.ca',
-    courrielValide: true,
-    courrielActif: true,
-    idWeb: 'WEB-CLIENT-0001',
-    langueCorrespondance: 'FR',
-  },
-  partenaireTelephones: [{ indicatif: '514', noTelephone: '555 0199' }],
-  partenaireCellulaires: [{ indicatif: '438', noTelephone: '5550142' }],
-  partenaireAdressesAccessibles: [{ adresseFormatee: '1234, rue des Érables, Montréal (Québec)  H2X 1Y4' }],
-  infoIdentifiantModel: { type: 'NAS', presence: true },
-};
 
 /** Facilities open to visits, in both languages; the same places, in `order`. */
 function installations(origin) {
@@ -187,9 +166,8 @@ function installations(origin) {
 registerDefaults(() => ({
   autres: {
     nouvelles: null,
-    profil: PROFIL,
     installations: null,
-    statut: { nouvelles: 200, profil: 200, installations: 200, loginPrive: 200 },
+    statut: { nouvelles: 200, installations: 200 },
   },
 }));
 
@@ -250,45 +228,6 @@ export const routes = {
     ctx.send(200, '<!doctype html><meta charset="utf-8"><title>Visites</title><h1>Visites</h1>', {
       'content-type': 'text/html; charset=utf-8',
     }),
-
-  'GET /px/:langue/prive/api/v1/partenaire/info-profil': (ctx) => {
-    const jeton = verifierBearer(ctx);
-    const npd = ctx.req.headers['no_partenaire_demandeur'] ?? null;
-    const npt = ctx.req.headers['no_partenaire_titulaire'] ?? null;
-    ctx.record('profil', { langue: ctx.params.langue, npd, npt, bearer: jeton !== null });
-    if (!jeton) {
-      return ctx.send(401, { error: 'invalid_token' });
-    }
-    if (statut(ctx, 'profil') !== 200) {
-      return ctx.send(statut(ctx, 'profil'), { erreur: 'profil indisponible' });
-    }
-    if (!npd || !npt) {
-      return ctx.send(400, { erreur: 'en-têtes du partenaire absents' });
-    }
-    return ctx.state.autres.profil;
-  },
-
-  'GET /standin/:langue/espace-client/prive/sso/login': (ctx) => {
-    const jeton = verifierBearer(ctx);
-    ctx.record('loginPrive', {
-      langue: ctx.params.langue,
-      mode: ctx.query.get('mode'),
-      npd: ctx.req.headers['no_partenaire_demandeur'] ?? null,
-      npt: ctx.req.headers['no_partenaire_titulaire'] ?? null,
-      bearer: jeton !== null,
-    });
-    if (!jeton) {
-      return ctx.send(401, { error: 'invalid_token' });
-    }
-    if (statut(ctx, 'loginPrive') !== 200) {
-      return ctx.send(statut(ctx, 'loginPrive'), { erreur: 'ouverture de session refusée' });
-    }
-    return ctx.send(
-      200,
-      { statut: 'ok' },
-      { 'set-cookie': 'vtEspaceClient=session-locale; Path=/; SameSite=Lax' },
-    );
-  },
 
   'GET /standin/:langue/portail/salle-nouvelles': (ctx) =>
     ctx.send(

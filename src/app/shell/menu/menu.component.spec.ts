@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonContent, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
@@ -24,6 +25,19 @@ import { VerificationIndisponibiliteService } from '../indisponibilite/verificat
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
+
+/** The "more" tab's hub is a feature of its own, with its own tests: a bare page stands in here. */
+@Component({ selector: 'app-autres-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
+class AutresEssaiComponent {}
+
+const MENU_ROUTE_SANS_HUB = {
+  ...MENU_ROUTE,
+  children: MENU_ROUTE.children!.map((onglet) =>
+    onglet.path === 'autres'
+      ? { path: onglet.path, data: onglet.data, children: [{ path: '', component: AutresEssaiComponent }] }
+      : onglet,
+  ),
+};
 
 /** The app's own English texts, so that a missing label shows up here. */
 class TextesAnglais implements TranslateLoader {
@@ -73,7 +87,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
     providers: [
       // What the tab pages' banners call; the fakes below take over the services they share.
       ...bandeauxTestProviders(creerFauxBandeaux()),
-      provideRouter([MENU_ROUTE]),
+      provideRouter([MENU_ROUTE_SANS_HUB]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
