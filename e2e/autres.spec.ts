@@ -355,11 +355,7 @@ test.describe('profile', () => {
     await page.screenshot({ path: 'test-results/autres-profil-en.png', fullPage: true });
   });
 
-  test('an administrator sees no e-mail block (fr)', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
+  test('an administrator sees no e-mail block (fr)', async ({ page, request, baseURL }) => {
     await ouvrirProfil(page, request, baseURL!, 'fr', {}, { ...RELATION, typeRelation: 'ADMIN' });
     await expect(page.getByTestId('profil-nom')).toHaveText('Camille Tremblay');
     await expect(page.getByTestId('profil-courriel')).toHaveCount(0);
