@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonContent, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -25,17 +25,28 @@ import { VerificationIndisponibiliteService } from '../indisponibilite/verificat
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
+import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
+
+/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+@Component({
+  selector: 'app-onglet-facture-test',
+  imports: [OngletPlaceholderComponent],
+  template: '<app-onglet-placeholder titre="PX1000-T02-AUTRES" sujetActualisation="refresh:facture" />',
+})
+class OngletFactureTestComponent {}
 
 /** The "more" tab's hub is a feature of its own, with its own tests: a bare page stands in here. */
 @Component({ selector: 'app-autres-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
 class AutresEssaiComponent {}
 
-const MENU_ROUTE_SANS_HUB = {
+const ROUTE_MENU_TEST: Route = {
   ...MENU_ROUTE,
-  children: MENU_ROUTE.children!.map((onglet) =>
-    onglet.path === 'autres'
-      ? { path: onglet.path, data: onglet.data, children: [{ path: '', component: AutresEssaiComponent }] }
-      : onglet,
+  children: MENU_ROUTE.children?.map((enfant) =>
+    enfant.path === 'facture'
+      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
+      : enfant.path === 'autres'
+        ? { ...enfant, loadChildren: undefined, component: AutresEssaiComponent }
+        : enfant,
   ),
 };
 
@@ -87,7 +98,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
     providers: [
       // What the tab pages' banners call; the fakes below take over the services they share.
       ...bandeauxTestProviders(creerFauxBandeaux()),
-      provideRouter([MENU_ROUTE_SANS_HUB]),
+      provideRouter([ROUTE_MENU_TEST]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
