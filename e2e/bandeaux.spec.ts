@@ -17,7 +17,7 @@ const PAGES = {
   facture: 'app-accueil-conso-facture',
   noctalis: 'app-noctalis',
   notifications: 'app-notifications',
-  autres: 'app-more-placeholder',
+  autres: 'app-autres',
 } as const;
 type Onglet = keyof typeof PAGES;
 
@@ -49,7 +49,7 @@ async function ouvrirOnglet(page: Page, request: APIRequestContext, session: str
   const avant = (await enregistrements(request, session, 'alertes')).length;
   await page.getByTestId(`onglet-${onglet}`).click();
   await expect(page).toHaveURL(urlOnglet(onglet));
-  await expect(page.locator(PAGES[onglet]).getByTestId('onglet-titre')).toBeVisible();
+  await expect(page.locator(PAGES[onglet]).locator('ion-title')).toBeVisible();
   if (onglet === 'portrait-conso' || onglet === 'facture') {
     await expect
       .poll(async () => (await enregistrements(request, session, 'alertes')).length)
@@ -204,7 +204,13 @@ test.describe('survey banner in the tabs', () => {
     // A tab asks as soon as it shows, which may be before its configuration has arrived.
     await parcourir(page);
     await expect.poll(configurations).toBe(NB_CONFIGURATIONS);
-    await parcourir(page, (onglet) => expect(sondage(page, onglet)).toBeVisible());
+    await parcourir(page, async (onglet) => {
+      if (onglet === 'autres') {
+        // The hub keeps what its first load found; a pull-to-refresh loads it again.
+        await page.locator('app-autres ion-refresher').dispatchEvent('ionRefresh');
+      }
+      await expect(sondage(page, onglet)).toBeVisible();
+    });
 
     await sondage(page, 'autres').getByTestId('bandeau-sondage-fermer').click();
     await expect(sondage(page, 'autres')).toHaveCount(0);

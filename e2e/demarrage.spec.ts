@@ -68,8 +68,14 @@ test.describe('start of the app', () => {
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page.getByTestId('ecran-autres')).toBeVisible();
     expect(await chargements()).toBe(3);
     await expect(page.getByText(/Actualisations|Refreshes/)).toHaveCount(0);
+
+    // A re-tap on the tab that has just become the one shown keeps it.
+    await page.getByTestId('onglet-autres').click();
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page.getByTestId('ecran-autres')).toBeVisible();
   });
 
   test('somebody logged in before on this device: the login screen', async ({ page, request, baseURL }) => {

@@ -372,8 +372,8 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await cliquerDansLeFormulaire(page, 'infolettres');
 
     const adresse = new URL((await nouvellePage).url());
-    expect(adresse.origin).toBe(new URL(baseURL!).origin);
-    expect(adresse.pathname).toBe('/standin/portail/infolettres');
+    expect(adresse.origin).toBe(originePortail(baseURL!));
+    expect(adresse.pathname).toBe('/infolettres.html');
     expect(adresse.searchParams.get('lang')).toBe('fr');
     expect(adresse.searchParams.get('no')).toBe('1234567890');
     expect(adresse.searchParams.get('token')).toBeTruthy();

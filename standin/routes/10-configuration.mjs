@@ -169,6 +169,7 @@ const SERVICES = {
  */
 const PAGES_PORTAIL = {
   signalerPanneURL: '/page.html?formulaire=signaler-panne&langue={l}',
+  modifierProfilURL: '/page.html?formulaire=profil&langue={l}',
   // The web customer space's pages framed by the bills and consumption tabs.
   modifierDateDemenagementURL: '/espace-client.html?page=date-demenagement&langue={l}',
   ententePaiementURL: '/espace-client.html?page=entente-paiement&langue={l}',
@@ -184,7 +185,7 @@ const ADRESSES_FIXES = {
 };
 
 /** Top-level settings of the private configuration (read with `getConfigByKey`), without language. */
-function reglages(origin, hote) {
+function reglages(origin, hote, originePortail) {
   const px = `${origin}/px/prive/api/v1`;
   return {
     googleReCaptchaApiKey: 'LOCAL-FAKE-RECAPTCHA-SITE-KEY',
@@ -193,7 +194,10 @@ function reglages(origin, hote) {
     ssoAngularURL: `${origin}/oauth2/json/sessions/mobile`,
     ssoCookieName: 'vtSso',
     ssoCookieDomain: hote,
-    gestionInfolettresURL: `${origin}/standin/portail/infolettres`,
+    // The newsletter page takes the access token in its address: it is a page of the portal's origin.
+    gestionInfolettresURL: originePortail
+      ? `${originePortail}/infolettres.html`
+      : `${origin}/standin/portail/infolettres`,
     enregistrerErreurURL: `${px}/erreurs`,
     listeMandatairesURL: `${px}/mandataires`,
     detailMandataireURL: `${px}/mandataires/detail`,
@@ -263,7 +267,7 @@ export function configurationPrivee(origin, etat, originePortail) {
     lastUpdate: '2024-01-15',
     afficherBienvenue: etat.afficherBienvenue,
     afficherConditions: etat.afficherConditions,
-    ...reglages(origin, hote),
+    ...reglages(origin, hote, originePortail),
     ...(etat.surcharges?.reglages ?? {}),
     services,
   };

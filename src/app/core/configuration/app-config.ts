@@ -36,6 +36,8 @@ export class AppConfig {
    * messages to the app; any other origin is ignored.
    */
   originesPortail?: string[];
+  /** The map service's directions page, to which a facility's "latitude,longitude" is appended. */
+  adresseItineraireCarte?: string;
   /** Host (or path on the app's origin) that serves the map service's script. */
   googleMapsScriptHost?: string;
 }

@@ -39,3 +39,4 @@ export * from './user-config.model';
 export * from './versement.model';
 export * from './version.model';
 export * from './vt-device.model';
+export * from './installation.model';

@@ -5,7 +5,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonContent, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
@@ -41,12 +41,18 @@ import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.com
 })
 class OngletFactureTestComponent {}
 
+/** The "more" tab's hub is a feature of its own, with its own tests: a bare page stands in here. */
+@Component({ selector: 'app-autres-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
+class AutresEssaiComponent {}
+
 const ROUTE_MENU_TEST: Route = {
   ...MENU_ROUTE,
   children: MENU_ROUTE.children?.map((enfant) =>
     enfant.path === 'facture'
       ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
-      : enfant,
+      : enfant.path === 'autres'
+        ? { ...enfant, loadChildren: undefined, component: AutresEssaiComponent }
+        : enfant,
   ),
 };
 

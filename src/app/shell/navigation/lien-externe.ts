@@ -1,3 +1,5 @@
+import { ApplicationChargeval } from '../../core/constants/application-chargeval';
+
 /** Schemes of web pages: the only ones allowed for an address that comes from outside the app. */
 const SCHEMAS_WEB: readonly string[] = ['http:', 'https:'];
 
@@ -25,8 +27,14 @@ export function estLienWeb(url: string | null | undefined): boolean {
   return schema !== undefined && SCHEMAS_WEB.includes(schema);
 }
 
-/** True for a web address, a telephone number, an e-mail address or a store page; false for any other scheme. */
+/**
+ * True for a web address, a telephone number, an e-mail address, a store page or exactly one of the
+ * companion apps' own addresses; false for any other scheme.
+ */
 export function estLienExterneAutorise(url: string | null | undefined): boolean {
+  if (url && ApplicationChargeval.ADRESSES_APPLICATION.includes(url)) {
+    return true;
+  }
   const schema = schemaDe(url);
   return schema !== undefined && (SCHEMAS_WEB.includes(schema) || SCHEMAS_APPLICATION.includes(schema));
 }

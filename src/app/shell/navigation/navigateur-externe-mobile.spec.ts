@@ -70,6 +70,13 @@ describe('NavigateurExterneMobile', () => {
     expect(lanceur).toEqual(['tel:18005551234', 'mailto:service@voltarin.example']);
   });
 
+  it('opens the charging network’s companion app by its own addresses', async () => {
+    await externe.ouvrirSysteme('chargeval://');
+    await externe.ouvrirSysteme('android-app://ca.chargeval.app');
+
+    expect(lanceur).toEqual(['chargeval://', 'android-app://ca.chargeval.app']);
+  });
+
   it('listens before opening, relays each loaded page, and ends with the browser', async () => {
     const navigateur = await externe.creerNavigateurIntegre('https://espace.voltarin.example/');
     expect(plugin.appels).toEqual([

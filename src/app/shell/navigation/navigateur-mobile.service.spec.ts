@@ -70,6 +70,12 @@ class FauxBiometrie {
 class FauxAuthentification {
   signOns = 0;
   reponse: OAuth2Response | null = new OAuth2Response(JETON_ACCES);
+  /** A user is logged in and a relation is selected. */
+  relationSelectionnee = true;
+
+  async isRelationSelectionne(): Promise<boolean> {
+    return this.relationSelectionnee;
+  }
 
   async ssoMobileAngular(): Promise<string> {
     this.signOns++;
@@ -159,7 +165,14 @@ describe('NavigateurMobileService', () => {
         { provide: AuthentificationOAuth2Service, useValue: authentification },
         { provide: ConfigurationService, useValue: configuration },
         { provide: HttpService, useValue: http },
-        { provide: AppConfig, useValue: { cookieDomain: '.voltarin.example' } },
+        {
+          provide: AppConfig,
+          useValue: {
+            production: true,
+            cookieDomain: '.voltarin.example',
+            originesPortail: ['https://portail.voltarin.example'],
+          },
+        },
         { provide: LangueService, useValue: langue },
         { provide: LoadingService, useValue: loading },
         { provide: LoggingService, useValue: logging },
@@ -265,6 +278,16 @@ describe('NavigateurMobileService', () => {
       expect(analytics.evenements).toEqual([['lien-site-non-vt', 'Lien', VUE, adresseAnalytics]]);
     });
 
+    it.each(['chargeval://', 'android-app://ca.chargeval.app'])(
+      'on a phone, opens the companion app at %s',
+      (url) => {
+        platform.plateforme = 'android';
+        service.ouvrirLienSiteNonVT('Aller à Chargeval', VUE, url);
+
+        expect(externe.ouverts).toEqual([url]);
+      },
+    );
+
     it('dials a number without any event when no label or view is given', () => {
       service.ouvrirLienSiteNonVT(undefined, undefined, 'tel:18005551234');
 
@@ -332,6 +355,15 @@ describe('NavigateurMobileService', () => {
         expect(externe.integres.map((i) => i.url)).toEqual([relation ? PAGE_ESPACE : URL_ESPACE]);
       },
     );
+
+    it('leaves out the numbers of a stored relation when nobody is logged in with it selected', async () => {
+      selectionnerRelation();
+      authentification.relationSelectionnee = false;
+
+      await service.ouvrirLienEspaceClientSpring('Mon espace', VUE, URL_ESPACE, true);
+
+      expect(externe.integres.map((i) => i.url)).toEqual([URL_ESPACE]);
+    });
 
     it('records the link as received, clears the native cookies, and shows the browser at its first load', async () => {
       selectionnerRelation();
@@ -425,6 +457,21 @@ describe('NavigateurMobileService', () => {
       await service.naviguerInfolettre();
 
       expect(externe.ouverts).toEqual([]);
+    });
+
+    it.each([
+      'http://portail.voltarin.example/infolettres',
+      'https://ailleurs.example/infolettres',
+      'https://portail.voltarin.example.ailleurs.example/infolettres',
+      'javascript:alert(1)',
+    ])('opens nothing at %s, and never writes the address out', async (url) => {
+      selectionnerRelation();
+      configuration.reglages['gestionInfolettresURL'] = url;
+
+      await service.naviguerInfolettre();
+
+      expect(externe.ouverts).toEqual([]);
+      expect(logging.lignes.join()).not.toContain('infolettres');
     });
 
     it('fails when no tokens are held at all', async () => {

@@ -20,6 +20,7 @@ import { InfoSessionService } from '../../core/storage/info-session.service';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { estLienExterneAutorise, estLienWeb, schemaDe } from './lien-externe';
 import { ChargementPage, NavigateurExterne, NavigateurIntegre } from './navigateur-externe';
+import { WebviewHelper } from '../webview/webview.helper';
 import { CookieNavigateur, construireScriptCookies, creerCookie } from './script-cookies';
 
 const CLASSE = 'NavigateurMobileService';
@@ -65,6 +66,7 @@ export class NavigateurMobileService extends NavigateurService {
   private readonly langueService = inject(LangueService);
   private readonly loadingService = inject(LoadingService);
   private readonly logging = inject(LoggingService);
+  private readonly webviewHelper = inject(WebviewHelper);
 
   /**
    * Opens a page of the utility's web site in the system browser, with the "app" parameter; sends the
@@ -124,7 +126,8 @@ export class NavigateurMobileService extends NavigateurService {
     this.httpService.clearCookies();
     const jeton = connecter ? await this.authentificationService.ssoMobileAngular() : undefined;
     let adresse = url;
-    if (relation) {
+    // The stored relation can be an earlier login's: its numbers go only to a logged-in user's pages.
+    if (relation && (await this.authentificationService.isRelationSelectionne())) {
       adresse = NavigateurService.addSearchParams(
         adresse,
         NavigateurMobileService.PARAM_NPD,
@@ -157,12 +160,18 @@ export class NavigateurMobileService extends NavigateurService {
 
   /**
    * Opens the newsletter page of the selected relation in the system browser; nothing opens without a
-   * relation or an access token. Fails when no tokens are held at all.
+   * relation or an access token. Fails when no tokens are held at all. The page takes the access token
+   * in its address, so it opens only on a configured portal origin, over https in production, and its
+   * address is never written out.
    */
   async naviguerInfolettre(): Promise<void> {
     const base = String(
       this.configurationService.getConfigByKey(NavigateurMobileService.CLE_GESTION_INFOLETTRES_URL),
     );
+    if (!this.estAdressePortailSure(base)) {
+      this.logging.error(CLASSE, 'naviguerInfolettre: adresse refusée, pas une page sûre du portail');
+      return;
+    }
     const langue = this.langueService.getLangue();
     const reponse = await this.authentificationService.getAccessToken();
     if (!reponse) {
@@ -182,6 +191,15 @@ export class NavigateurMobileService extends NavigateurService {
     adresse = NavigateurService.addSearchParams(adresse, NavigateurMobileService.PARAM_TOKEN, jeton);
     this.logging.log(CLASSE, 'naviguerInfolettre: ouverture de la page des infolettres');
     this.ouvrirSysteme(adresse);
+  }
+
+  /** An address of a configured portal origin; https only in production. */
+  private estAdressePortailSure(url: string): boolean {
+    const schema = schemaDe(url);
+    if (schema !== 'https:' && (this.appConfig.production || schema !== 'http:')) {
+      return false;
+    }
+    return this.webviewHelper.origineAutoriseeDe(url) !== undefined;
   }
 
   private lireRelation(): Promise<AssociationPartenaire | null> {

@@ -11,7 +11,6 @@ import { EventsTopics } from '../../../core/constants/events-topics';
 import { EventsMobileService } from '../../../core/events/events-mobile.service';
 import { EventsService } from '../../../core/events/events.service';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
 import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
 import {
@@ -68,7 +67,6 @@ describe('tab placeholder pages', () => {
   it.each<[string, Type<unknown>, string, boolean]>([
     ['portrait-conso', PortraitPlaceholderPageComponent, 'Power use', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
-    ['autres', MorePlaceholderPageComponent, 'More', true],
   ])(
     'the %s page shows its title, counts its own refresh topic only and ends only its own subscription',
     async (route, page, titre, ecoute) => {
@@ -130,7 +128,6 @@ describe('tab placeholder pages', () => {
     it.each<[string, Type<ViewDidEnter>, boolean]>([
       ['portrait-conso', PortraitPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
-      ['autres', MorePlaceholderPageComponent, false],
     ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
       const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
       expect(await bandeaux()).toEqual({ alerte: false, sondage: false });

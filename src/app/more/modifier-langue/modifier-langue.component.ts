@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+
+import { RegistrationService } from '../../auth/registration.service';
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
+
+import { EnteteAutresComponent } from '../entete/entete-autres.component';
+
+const CLASSE = 'ModifierLangueComponent';
+
+/** French or English, applied at once: stored, the device registered again, the app restarted. */
+@Component({
+  selector: 'app-modifier-langue',
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  templateUrl: './modifier-langue.component.html',
+  styleUrl: './modifier-langue.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModifierLangueComponent {
+  static readonly VIEW: VueAnalytics = { fr: 'plus/reglages/langue', en: 'more/settings/language' };
+
+  private readonly langueService = inject(LangueService);
+  private readonly registrationService = inject(RegistrationService);
+  private readonly redemarrage = inject(RedemarrageMobileService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly erreurService = inject(ErreurService);
+  private readonly translate = inject(TranslateService);
+
+  readonly labelFrancais = this.translate.instant('PX1070-T20-MODIFIER-LANGUE-CHOIX-FR') as string;
+  readonly labelEnglish = this.translate.instant('PX1070-T21-MODIFIER-LANGUE-CHOIX-EN') as string;
+  readonly labelBoutonEnregistrement = this.translate.instant(
+    'PX1070-T22-MODIFIER-LANGUE-BOUTON-ENREGISTRER',
+  ) as string;
+  readonly langueChoisie = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ checkmarkCircle, ellipseOutline });
+    const choisie = inject(NavigateurService).getNavParams()['langueChoisie'];
+    this.langueChoisie.set(typeof choisie === 'string' ? choisie : undefined);
+    this.analyticsService.trackView(ModifierLangueComponent.VIEW);
+  }
+
+  isChoixFrancais(): boolean {
+    return this.langueChoisie() === LangueService.FR;
+  }
+
+  isChoixEnglish(): boolean {
+    return this.langueChoisie() === LangueService.EN;
+  }
+
+  setChoixFrancais(): Promise<void> {
+    this.langueChoisie.set(LangueService.FR);
+    this.analyticsService.trackEventBoutonRadio(this.labelFrancais, ModifierLangueComponent.VIEW);
+    return this.enregistrerLangue();
+  }
+
+  setChoixEnglish(): Promise<void> {
+    this.langueChoisie.set(LangueService.EN);
+    this.analyticsService.trackEventBoutonRadio(this.labelEnglish, ModifierLangueComponent.VIEW);
+    return this.enregistrerLangue();
+  }
+
+  /** In order, each step waiting for the one before; a failure stops there, with no restart. */
+  async enregistrerLangue(): Promise<void> {
+    this.analyticsService.trackEventLienEcranNatif(
+      this.labelBoutonEnregistrement,
+      ModifierLangueComponent.VIEW,
+    );
+    await this.loadingService.present();
+    try {
+      await this.langueService.setLangue(this.langueChoisie() ?? LangueService.FR);
+      await this.registrationService.registerDevice();
+      await this.redemarrage.redemarrageApp();
+    } catch (error) {
+      this.loadingService.dismiss();
+      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur maj langue');
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { AuthentificationEspaceClientSpringService } from '../../auth/authentification-espace-client-spring.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AppConfig } from '../../core/configuration/app-config';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { InfoSessionService } from '../../core/storage/info-session.service';
+import { PartenaireService } from '../../relations/partenaire.service';
+import { FauxErreur } from '../../shell/alerte/bandeaux-testing';
+import { ClavierService } from '../../shell/menu/clavier.service';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { FauxLangue, FauxLogging, laisserFiler } from '../../shell/navigation/navigation-testing';
+import { FauxChargement, FauxNavController, FauxNavigateurAutres } from '../more-testing';
+import { ModifierProfilWebviewComponent } from './modifier-profil-webview.component';
+
+const PORTAIL = 'https://portail.example';
+
+describe('ModifierProfilWebviewComponent', () => {
+  let actions: string[];
+  let navigation: FauxNavController;
+  let echecConnexion: Error | undefined;
+
+  beforeEach(() => {
+    actions = [];
+    navigation = new FauxNavController();
+    echecConnexion = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NavigateurMobileService, useValue: new FauxNavigateurAutres() },
+        { provide: NavController, useValue: navigation },
+        { provide: LoadingService, useValue: new FauxChargement() },
+        { provide: LoggingService, useClass: FauxLogging },
+        { provide: ErreurService, useValue: new FauxErreur() },
+        { provide: AppConfig, useValue: { originesPortail: [PORTAIL] } },
+        { provide: LangueService, useClass: FauxLangue },
+        { provide: AnalyticsService, useValue: { trackView: () => undefined } },
+        { provide: ConfigurationService, useValue: { getUrlByKey: () => PORTAIL + '/profil' } },
+        { provide: PartenaireService, useValue: { deleteCaching: () => actions.push('oubli du cache') } },
+        {
+          provide: ClavierService,
+          useValue: {
+            ecouterAffichage: async () => async () => undefined,
+            ecouterMasquage: async () => async () => undefined,
+          },
+        },
+        {
+          provide: InfoSessionService,
+          useValue: {
+            getDonneesSession: async () => ({ noPartenaireDemandeur: '1', noPartenaireTitulaire: '2' }),
+          },
+        },
+        {
+          provide: AuthentificationEspaceClientSpringService,
+          useValue: {
+            loginPrive: async (...args: unknown[]) => {
+              actions.push('connexion ' + JSON.stringify(args));
+              if (echecConnexion) {
+                throw echecConnexion;
+              }
+            },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ModifierProfilWebviewComponent, { set: { template: '', imports: [] } });
+  });
+
+  async function ouvrir(): Promise<ModifierProfilWebviewComponent> {
+    const ecran = TestBed.createComponent(ModifierProfilWebviewComponent).componentInstance;
+    await ecran.ngOnInit();
+    return ecran;
+  }
+
+  function poster(id: string, msg: string): void {
+    window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ id, msg }), origin: PORTAIL }));
+  }
+
+  it('signs on for the relation before framing the page with its analytics parameter', async () => {
+    const ecran = await ouvrir();
+
+    expect(actions).toEqual(['connexion [false,"1","2"]']);
+    expect(ecran.loadingComplete()).toBe(true);
+    expect(String(ecran.urlPage())).toContain('/profil?app=vt-res-android');
+  });
+
+  it('a failed sign-on shows the error block and no frame', async () => {
+    echecConnexion = new Error('401');
+    const ecran = await ouvrir();
+
+    expect([ecran.loadingComplete(), ecran.loadingError(), ecran.urlPage()]).toEqual([false, true, null]);
+  });
+
+  it('forgets the partner cache on leaving, stops listening, and listens again on a return', async () => {
+    const ecran = await ouvrir();
+    ecran.ionViewWillLeave();
+    ecran.ionViewDidLeave();
+    poster('RETOUR-WEBVIEW', 'NOUS-JOINDRE');
+    await laisserFiler();
+    expect(navigation.actions).toEqual([]);
+    expect(actions).toContain('oubli du cache');
+
+    ecran.ionViewWillEnter();
+    poster('RETOUR-WEBVIEW', 'NOUS-JOINDRE');
+    await laisserFiler();
+    expect(navigation.actions).toEqual(['forward /nous-joindre']);
+    ecran.ionViewDidLeave();
+  });
+
+  it('the first load event keeps the overlay, the second hides it', async () => {
+    const ecran = await ouvrir();
+    const chargement = TestBed.inject(LoadingService) as unknown as FauxChargement;
+    const avant = chargement.actions.length;
+
+    ecran.chargementIFrameComplete();
+    expect(chargement.actions.length).toBe(avant);
+    ecran.chargementIFrameComplete();
+    expect(chargement.actions.at(-1)).toBe('dismiss');
+    ecran.ionViewDidLeave();
+  });
+});
