@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 export interface GuardOptions {
   /**
@@ -6,6 +9,12 @@ export interface GuardOptions {
    * pattern: Playwright would read a list given to `test.use` as a value and its options.
    */
   allowedConsoleErrors: RegExp | undefined;
+}
+
+/** Accessibility scans of a test, besides the one every open page gets at the end of the test. */
+export interface Accessibilite {
+  /** Scans `page` (the test's page unless given) now, and fails the test on a serious or critical violation. */
+  verifier(point: string, page?: Page): Promise<void>;
 }
 
 function isLoopback(url: string): boolean {
@@ -25,11 +34,44 @@ function isLoopback(url: string): boolean {
   }
 }
 
+/** A screen of the app; blank pages and the stand-in's own routes (host pages of its tests) are not. */
+function estEcranApp(url: string): boolean {
+  const { protocol, pathname } = new URL(url);
+  return protocol.startsWith('http') && !pathname.startsWith('/__standin/');
+}
+
+const IMPACTS_BLOQUANTS = new Set(['serious', 'critical']);
+
+function decrire(violation: Result): string {
+  const cibles = violation.nodes
+    .slice(0, 5)
+    .map((node) => node.target.join(' > '))
+    .join(' | ');
+  return `${violation.id} (${violation.impact}): ${violation.help} [${cibles}]`;
+}
+
+/**
+ * The app's own document, serious and critical violations only. Portal pages in frames belong to the
+ * utility's web site and are not scanned; the frame elements themselves are (their title, for one).
+ */
+async function violationsBloquantes(page: Page): Promise<string[]> {
+  const resultats = await new AxeBuilder({ page }).setLegacyMode().options({ iframes: false }).analyze();
+  return resultats.violations
+    .filter((violation) => IMPACTS_BLOQUANTS.has(violation.impact ?? ''))
+    .map(decrire);
+}
+
+async function verifierPage(page: Page, point: string): Promise<void> {
+  const violations = await violationsBloquantes(page);
+  expect(violations, `accessibility (axe, serious or critical) ${point}: ${page.url()}`).toEqual([]);
+}
+
 /**
  * Every test runs offline: a request that leaves loopback is aborted and fails the test, and so does
- * a console error or an uncaught page error the test did not expect.
+ * a console error or an uncaught page error the test did not expect. Every page still open at the end
+ * of a test is scanned with axe, as are the points a test names through `accessibilite`.
  */
-export const test = base.extend<GuardOptions & { offlineGuard: void }>({
+export const test = base.extend<GuardOptions & { offlineGuard: void; accessibilite: Accessibilite }>({
   allowedConsoleErrors: [undefined, { option: true }],
   offlineGuard: [
     async ({ page, allowedConsoleErrors }, use) => {
@@ -56,6 +98,21 @@ export const test = base.extend<GuardOptions & { offlineGuard: void }>({
       });
       await use();
       expect(problems, 'the page must run offline and without console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilite: [
+    async ({ page }, use, testInfo) => {
+      await use({ verifier: (point, cible = page) => verifierPage(cible, `at "${point}"`) });
+      // A test that already failed keeps its own failure as the first one reported.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        return;
+      }
+      for (const ouverte of page.context().pages()) {
+        if (!ouverte.isClosed() && estEcranApp(ouverte.url())) {
+          await verifierPage(ouverte, 'at the end of the test');
+        }
+      }
     },
     { auto: true },
   ],

@@ -1,18 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demarrerApp } from './support';
 
 /**
- * The stand-in's portal test page, on its own loopback origin: framed by a page of the app's origin, it
- * answers the resizing handshake with its height and posts each message of the app's protocol to its
- * parent. The app's portal-page screens rely on exactly this. The report-an-outage screen frames it as
- * its form, and is checked with it at the end of this file.
+ * The stand-in's portal test page, on its own loopback origin: it carries the frame auto-resizer's own
+ * child script (iframe-resizer 4.4.5, served from the installed package) and posts each message of the
+ * app's protocol to its parent. The app's portal-page screens rely on exactly this. The report-an-outage
+ * screen frames it as its form, and is checked with it at the end of this file.
  */
 function originePortail(baseURL: string): string {
   const port = Number(process.env['E2E_PORTAIL_PORT'] ?? Number(new URL(baseURL).port) + 1000);
   return `http://127.0.0.1:${port}`;
 }
+
+/** The resizer's own messages, which the protocol's tests leave aside. */
+const PREFIXES_RESIZER = ['[iFrameSizer]', '[iFrameResizerChild]'];
 
 test.describe('stand-in portal page on a second origin', () => {
   test.beforeEach(async ({ page, baseURL }) => {
@@ -20,30 +26,55 @@ test.describe('stand-in portal page on a second origin', () => {
     await page.setContent(
       `<iframe id="portail" style="width: 360px; height: 100px" src="${originePortail(baseURL!)}/page.html?hauteur=1200"></iframe>`,
     );
-    await page.evaluate(() => {
+    await page.evaluate((prefixes) => {
       const recus: unknown[] = [];
       (window as unknown as { recus: unknown[] }).recus = recus;
-      window.addEventListener('message', (event) => recus.push({ origin: event.origin, data: event.data }));
-    });
+      window.addEventListener('message', (event) => {
+        if (!(typeof event.data === 'string' && prefixes.some((p) => (event.data as string).startsWith(p)))) {
+          recus.push({ origin: event.origin, data: event.data });
+        }
+      });
+    }, PREFIXES_RESIZER);
   });
 
   async function recus(page: import('@playwright/test').Page): Promise<{ origin: string; data: unknown }[]> {
     return page.evaluate(() => (window as unknown as { recus: { origin: string; data: unknown }[] }).recus);
   }
 
-  test('answers the resizing handshake with the height of its tagged content', async ({ page, baseURL }) => {
-    const frame = page.frameLocator('#portail');
-    await expect(frame.locator('h1')).toBeVisible();
+  test('speaks the frame auto-resizer 4 protocol: sized by its tagged content, page-to-parent messages', async ({
+    page,
+    baseURL,
+  }) => {
+    await expect(page.frameLocator('#portail').locator('h1')).toBeVisible();
+    // The resizer's parent side, as a host page of the portal would load it.
+    await page.addScriptTag({ path: resolve('node_modules/iframe-resizer/js/iframeResizer.js') });
     await page.evaluate((origine) => {
-      const iframe = document.getElementById('portail') as HTMLIFrameElement;
-      iframe.contentWindow!.postMessage({ canal: 'vt-redimensionnement', init: true }, origine);
+      const etat = window as unknown as { initialisee: boolean; messages: unknown[] };
+      etat.initialisee = false;
+      etat.messages = [];
+      const iFrameResize = (window as unknown as { iFrameResize: (o: object, t: Element) => void })
+        .iFrameResize;
+      iFrameResize(
+        {
+          checkOrigin: [origine],
+          heightCalculationMethod: 'taggedElement',
+          onInit: () => (etat.initialisee = true),
+          onMessage: ({ message }: { message: unknown }) => etat.messages.push(message),
+        },
+        document.getElementById('portail')!,
+      );
     }, originePortail(baseURL!));
 
     await expect
-      .poll(async () => (await recus(page)).find((m) => typeof m.data === 'object'))
-      .toMatchObject({ origin: originePortail(baseURL!), data: { canal: 'vt-redimensionnement' } });
-    const hauteur = (await recus(page)).find((m) => typeof m.data === 'object')!.data as { hauteur: number };
-    expect(hauteur.hauteur).toBeGreaterThan(1200);
+      .poll(() => page.evaluate(() => (window as unknown as { initialisee: boolean }).initialisee))
+      .toBe(true);
+    const iframe = page.locator('#portail');
+    await expect.poll(async () => (await iframe.boundingBox())!.height).toBeGreaterThan(1200);
+
+    await page.frameLocator('#portail').locator('#defiler').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { messages: unknown[] }).messages))
+      .toEqual([{ scroll: 250, behavior: 'auto' }]);
   });
 
   for (const [bouton, attendu] of [
@@ -67,7 +98,12 @@ test.describe('stand-in portal page on a second origin', () => {
   test('serves only its own pages', async ({ request, baseURL }) => {
     const portail = originePortail(baseURL!);
     expect((await request.get(`${portail}/page.html`)).status()).toBe(200);
-    expect((await request.get(`${portail}/redimensionnement.js`)).status()).toBe(200);
+    const enfant = await request.get(`${portail}/iframeResizer.contentWindow.js`);
+    expect(enfant.status()).toBe(200);
+    expect(await enfant.text()).toBe(
+      readFileSync(resolve('node_modules/iframe-resizer/js/iframeResizer.contentWindow.js'), 'utf8'),
+    );
+    expect((await request.get(`${portail}/redimensionnement.js`)).status()).toBe(404);
     expect((await request.get(`${portail}/../server.mjs`)).status()).toBe(404);
     expect((await request.get(`${portail}/px/public/api/v3_0/configuration/json`)).status()).toBe(404);
   });
@@ -109,7 +145,7 @@ async function ouvrirSignalerPanne(
   let liberer = (): void => undefined;
   if (retenirRedimensionnement) {
     const retenue = new Promise<void>((resolve) => (liberer = resolve));
-    await page.route(`${portail}/redimensionnement.js`, async (route) => {
+    await page.route(`${portail}/iframeResizer.contentWindow.js`, async (route) => {
       await retenue;
       await route.continue();
     });
@@ -192,7 +228,10 @@ test.describe('report-an-outage screen framing the portal page', () => {
       .locator('main')
       .evaluate((main) => Math.ceil(main.getBoundingClientRect().bottom + window.scrollY));
     expect(hauteurContenu).toBeGreaterThan(900);
-    await expect.poll(async () => Math.round((await iframe.boundingBox())!.height)).toBe(hauteurContenu);
+    // The resizer rounds the bottom edge of the tagged content its own way: within a pixel.
+    await expect
+      .poll(async () => Math.abs((await iframe.boundingBox())!.height - hauteurContenu))
+      .toBeLessThanOrEqual(1);
   });
 
   test('follows the height its page asks for', async ({ page, request, baseURL }) => {
@@ -200,6 +239,25 @@ test.describe('report-an-outage screen framing the portal page', () => {
     const iframe = page.locator(FRAME);
     await expect(iframe).toHaveCSS('visibility', 'visible');
     await expect.poll(async () => (await iframe.boundingBox())!.height).toBeGreaterThan(1600);
+  });
+
+  test('scrolls its content where the page asks through the resizer, plus 100 pixels', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!, { requete: 'hauteur=2400' });
+    const contenu = page.getByTestId('ecran-signaler-panne');
+    await cliquerDansLeFormulaire(page, 'defiler');
+    await expect
+      .poll(() =>
+        contenu.evaluate(
+          async (c) =>
+            (await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+              .scrollTop,
+        ),
+      )
+      .toBe(350);
   });
 
   for (const bouton of ['lien-local', 'lien-texte']) {
@@ -339,6 +397,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
           for (const nom of noms) {
             const frame = document.createElement('iframe');
             frame.src = `${origine}/page.html?formulaire=signaler-panne&message=${nom}`;
+            frame.title = nom;
             document.body.appendChild(frame);
           }
         },

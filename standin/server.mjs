@@ -5,6 +5,7 @@
  * built app, so that one origin carries both (as the dev server's proxy does during development).
  */
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,16 @@ import { record, sessionOf, stateFor } from './state.mjs';
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const MAX_BODY_BYTES = 1024 * 1024;
 const HOST = '127.0.0.1';
+
+/**
+ * Scripts the portal pages load from installed packages, as the real portal does: the frame
+ * auto-resizer's own child script (iframe-resizer 4.4.5), never a copy.
+ */
+const SCRIPTS_PAQUETS = {
+  '/iframeResizer.contentWindow.js': createRequire(import.meta.url).resolve(
+    'iframe-resizer/js/iframeResizer.contentWindow.js',
+  ),
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -203,7 +214,7 @@ export async function startStandin({ port = 3000, staticDir, portailPort } = {})
 }
 
 /**
- * The portal's test pages (portail/*.html and their scripts) on a second loopback origin, so that the
+ * The portal's test pages (portail/*.html and the scripts they load) on a second loopback origin, so that the
  * app frames them cross-origin as it frames the real portal.
  */
 export async function startPortail({ port }) {
@@ -211,10 +222,18 @@ export async function startPortail({ port }) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}:${port}`);
     try {
-      if ((req.method !== 'GET' && req.method !== 'HEAD') || !/^\/[\w-]+\.(html|js)$/.test(url.pathname)) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
         throw new HttpError(404, 'not found');
       }
-      const data = await readFile(join(racine, url.pathname.slice(1))).catch(() => {
+      const fichier = Object.hasOwn(SCRIPTS_PAQUETS, url.pathname)
+        ? SCRIPTS_PAQUETS[url.pathname]
+        : /^\/[\w-]+\.html$/.test(url.pathname)
+          ? join(racine, url.pathname.slice(1))
+          : undefined;
+      if (!fichier) {
+        throw new HttpError(404, 'not found');
+      }
+      const data = await readFile(fichier).catch(() => {
         throw new HttpError(404, 'not found');
       });
       res.writeHead(200, { 'content-type': TYPES[extname(url.pathname)], 'cache-control': 'no-store' });

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './core/ionic/ionic-noyau';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
@@ -23,6 +23,7 @@ import { EventsService } from './core/events/events.service';
 import { provideHttpServices } from './core/http/http-mobile.service';
 import { provideLangue } from './core/langue/langue-mobile.service';
 import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
+import { TraductionManquanteHandler } from './core/langue/traduction-manquante.handler';
 import { providePlatform } from './core/platform/platform-mobile.service';
 import { provideStorage } from './core/storage/storage-mobile.service';
 import { provideGlobalBusy } from './core/ui-kit/busy/provide-global-busy';
@@ -44,7 +45,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
-    provideTranslateService(),
+    provideTranslateService({
+      missingTranslationHandler: provideMissingTranslationHandler(TraductionManquanteHandler),
+    }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     importProvidersFrom(
       UtilitiesModule,

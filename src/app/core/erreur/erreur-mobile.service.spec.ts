@@ -249,6 +249,7 @@ describe('ErreurMobileService', () => {
       expect(alertes.presentees).toEqual([1, 2]);
       expect(alertes.options[0]).toEqual({
         message: 'texte de PROBLEME_CONNEXION_SERVEUR',
+        htmlAttributes: { 'aria-label': 'texte de DIALOGUE-NOM-ACCESSIBLE' },
         buttons: [{ text: 'texte de ALERT-BOUTON-FERMER', role: 'cancel' }],
       });
       expect(journal.lignes).toEqual([

@@ -76,6 +76,8 @@ export class ErreurMobileService extends ErreurService {
   private async afficherAlerteGenerique(): Promise<void> {
     const alert = await this.alertController.create({
       message: this.translate.instant('PROBLEME_CONNEXION_SERVEUR'),
+      // The alert has no heading: screen readers take its name from here.
+      htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') },
       buttons: [{ text: this.translate.instant('ALERT-BOUTON-FERMER'), role: 'cancel' }],
     });
     await alert.present();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { LoadingController } from '../ionic/ionic-noyau';
 
 import { LoggingService } from '../logging/logging.service';
@@ -51,6 +52,7 @@ describe('LoadingService', () => {
         { provide: LoadingController, useClass: FakeLoadingController },
         { provide: LoggingService, useClass: JournalTest },
         { provide: PlatformService, useValue: { isNavigateurWeb: () => web } },
+        provideTranslateService(),
       ],
     });
     loading = TestBed.inject(LoadingService);

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '../ionic/ionic-noyau';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { LoggingService } from '../logging/logging.service';
@@ -25,6 +26,7 @@ export class LoadingService {
   private readonly platformService = inject(PlatformService);
   private readonly logging = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   private readonly affiche = signal(false);
   private readonly dismissSubject = new BehaviorSubject<boolean>(false);
@@ -113,6 +115,8 @@ export class LoadingService {
         showBackdrop: bloquerTouches,
         backdropDismiss: false,
         keyboardClose: false,
+        // A spinner without text: screen readers name the overlay from here.
+        htmlAttributes: { 'aria-label': this.translate.instant('CHARGEMENT-EN-COURS') },
       });
       element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
       if (affichage !== this.affichage) {

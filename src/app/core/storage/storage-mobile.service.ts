@@ -93,6 +93,8 @@ export class StorageMobileService extends StorageService {
         // The message's line breaks are part of the text; the alert shows text, not markup.
         message: this.translate.instant('ERREUR-STORAGE-MESSAGE').replace(/<br\s*\/?>/gi, '\n'),
         cssClass: 'alerte-stockage',
+        // The alert has no heading: screen readers take its name from here.
+        htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') },
         backdropDismiss: false,
         buttons: [{ text: this.translate.instant('ERREUR-STORAGE-BOUTON'), role: 'cancel' }],
       });

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
 
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
@@ -35,12 +44,14 @@ export interface PositionSignalement {
   imports: [
     IonHeader,
     IonToolbar,
+    IonTitle,
     IonButtons,
     IonBackButton,
     IonContent,
     IframeResizerDirective,
     ErrorContentComponent,
     IndisponibiliteWebviewComponent,
+    TranslatePipe,
   ],
   templateUrl: './signaler-panne-webview.component.html',
   styleUrl: './signaler-panne-webview.component.scss',

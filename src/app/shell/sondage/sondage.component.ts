@@ -71,6 +71,7 @@ export class SondageComponent {
       const alerte = await this.alertController.create({
         message: this.translate.instant('PX6000-T06-SONDAGE-TOAST') as string,
         backdropDismiss: true,
+        htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') as string },
         buttons: [{ text: this.translate.instant('ALERT-BOUTON-FERMER') as string, role: 'cancel' }],
       });
       await alerte.present();
