@@ -145,7 +145,7 @@ const CONDITIONS = {
         paragraphe:
           '<p>Texte<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Lien piégé</a> ' +
-          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
       },
     ],
     en: [
@@ -154,7 +154,7 @@ const CONDITIONS = {
         paragraphe:
           '<p>Text<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Trap link</a> ' +
-          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
       },
     ],
   },
