@@ -48,7 +48,7 @@ const GABARIT = `
   </ion-content>
 `;
 
-const STYLES = `.confirmation { padding: 16px; } .confirmation p { margin: 0 0 16px; }`;
+const STYLES = `ion-title { font-size: 1rem; } .confirmation { padding: 16px; } .confirmation p { margin: 0 0 16px; }`;
 const IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe];
 
 @Component({
