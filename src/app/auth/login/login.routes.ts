@@ -39,7 +39,7 @@ export const LOGIN_ROUTES: Routes = [
       {
         path: 'mdp-confirmation',
         loadComponent: () =>
-          import('./confirmations/confirmation-idweb.component').then(
+          import('./confirmations/mot-de-passe-confirmation.component').then(
             (m) => m.MotDePasseConfirmationComponent,
           ),
       },
