@@ -3,7 +3,6 @@ import { Routes } from '@angular/router';
 import { ERREUR_ROUTES } from './shell/erreur/erreur.routes';
 import { routeIndisponibilite } from './shell/indisponibilite/indisponibilite.routes';
 import { MENU_ROUTE } from './shell/menu/menu.routes';
-import { routeProvisoire } from './shell/placeholder/placeholder-page.component';
 
 /**
  * Root routes. There is no route for the empty path and no catch-all: the start-up sequence chooses
@@ -23,7 +22,13 @@ export const routes: Routes = [
     title: 'TITRE-BIENVENUE',
     loadComponent: () => import('./shell/bienvenue/bienvenue.component').then((m) => m.BienvenueComponent),
   },
-  routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
+  {
+    path: 'methode-connexion',
+    loadComponent: () =>
+      import('./auth/choix-methode-connexion/choix-methode-connexion.component').then(
+        (m) => m.ChoixMethodeConnexionComponent,
+      ),
+  },
   {
     path: 'nous-joindre',
     title: 'PX-T-NOUS-JOINDRE-TITRE',

@@ -145,7 +145,7 @@ const CONDITIONS = {
         paragraphe:
           '<p>Texte<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Lien piégé</a> ' +
-          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
       },
     ],
     en: [
@@ -154,7 +154,7 @@ const CONDITIONS = {
         paragraphe:
           '<p>Text<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Trap link</a> ' +
-          '<img src="x" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
       },
     ],
   },
@@ -185,7 +185,42 @@ function requeteProfil(ctx, operation) {
   return undefined;
 }
 
+/**
+ * The captcha script, offline: the same global object and calls as the invisible reCAPTCHA's
+ * explicit-render mode, passing every check with a local response token.
+ */
+const SCRIPT_CAPTCHA = `(function () {
+  var widgets = [];
+  window.grecaptcha = {
+    render: function (conteneur, parametres) {
+      widgets.push({ parametres: parametres, reponse: '' });
+      var badge = document.createElement('div');
+      badge.className = 'grecaptcha-badge';
+      badge.setAttribute('data-badge', parametres.badge || 'bottomright');
+      conteneur.appendChild(badge);
+      return widgets.length - 1;
+    },
+    execute: function (id) {
+      var widget = widgets[id || 0];
+      if (!widget || widget.reponse) { return; }
+      setTimeout(function () {
+        widget.reponse = 'captcha-local-' + Math.random().toString(36).slice(2);
+        widget.parametres.callback(widget.reponse);
+      }, 50);
+    },
+    getResponse: function (id) { var w = widgets[id || 0]; return w ? w.reponse : ''; },
+    reset: function (id) { var w = widgets[id || 0]; if (w) { w.reponse = ''; } }
+  };
+  var src = document.currentScript && document.currentScript.src;
+  var onload = src ? new URL(src).searchParams.get('onload') : null;
+  if (onload && typeof window[onload] === 'function') { window[onload](); }
+})();`;
+
 export const routes = {
+  'GET /standin/recaptcha/api.js': (ctx) => {
+    ctx.record('captcha', { hl: ctx.query.get('hl'), render: ctx.query.get('render') });
+    return ctx.send(200, SCRIPT_CAPTCHA, { 'content-type': 'text/javascript; charset=utf-8' });
+  },
   'POST /px/:l/public/api/v1/appareils': (ctx) => enregistrer(ctx, 'public'),
   'POST /px/:l/prive/api/v1/appareils': (ctx) => enregistrer(ctx, 'prive'),
   'GET /px/:l/public/api/v1/appareils/:token': (ctx) => obtenir(ctx, 'public'),

@@ -40,4 +40,6 @@ export class AppConfig {
   adresseItineraireCarte?: string;
   /** Host (or path on the app's origin) that serves the map service's script. */
   googleMapsScriptHost?: string;
+  /** Host (or path on the app's origin) that serves the invisible captcha's script. */
+  captchaScriptHost?: string;
 }

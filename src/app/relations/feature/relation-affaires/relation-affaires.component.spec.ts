@@ -25,7 +25,7 @@ import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service
 import { AssociationPartenaireService } from '../../association-partenaire.service';
 import { PartenaireService } from '../../partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
-import { SectionIdWebComponent } from '../section-id-web/section-id-web.component';
+import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
 import { RelationAffairesComponent } from './relation-affaires.component';
 
 /** The drawer has its own tests; here it only takes its place. */

@@ -52,7 +52,7 @@ import { BlocNoctalisComponent } from '../bloc-noctalis/bloc-noctalis.component'
 import { IconeTuileComponent } from '../icone-tuile/icone-tuile.component';
 import { CHOIX_FILTRE, FiltreRelations, OPTIONS_TRI, OptionTri } from '../filtre-relations';
 import { FiltreRelationsPipe, RelationsMasqueesPipe, TriRelationsPipe } from '../relations.pipes';
-import { SectionIdWebComponent } from '../section-id-web/section-id-web.component';
+import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
 
 const CLASSE = 'RelationAffairesComponent';
 const { TYPE_RELATION_TITULAIRE, TYPE_RELATION_COTITULAIRE, TYPE_RELATION_MANDATAIRE, TYPE_RELATION_ADMIN } =

@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demarrerApp, enregistrements } from './support';
+
+const ECRAN_CONNEXION = { PAGE_BIENVENUE_PRESENTEE: true, UTILISATEUR_DEJA_CONNECTE: true };
+
+interface Grant {
+  grant: string | null;
+  issue: string;
+}
+
+interface RequeteProfil {
+  operation: string;
+  captchaValide: boolean;
+  langue: string;
+  guidSession: string | null;
+  corps: Record<string, string>;
+}
+
+async function saisirConnexion(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Adresse courriel').fill(username);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Me connecter' }).click();
+}
+
+test.describe('login screen', () => {
+  test('a wrong password shows the error block and keeps both fields', async ({ page, request, baseURL }) => {
+    const session = await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await expect(page.getByRole('heading', { name: 'Me connecter à mon Espace client' })).toBeVisible();
+    const bouton = page.getByRole('button', { name: 'Me connecter' });
+    await expect(bouton).toBeDisabled();
+
+    await saisirConnexion(page, '  client@exemple.ca ', 'mauvais');
+    const erreur = page.getByRole('alert');
+    await expect(erreur).toContainText('Impossible de vous connecter');
+    await expect(erreur).toContainText('Service à la clientèle');
+    await expect(page.getByLabel('Adresse courriel')).toHaveValue('client@exemple.ca');
+    await expect(page.getByLabel('Mot de passe', { exact: true })).toHaveValue('mauvais');
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    // The refused grant logged out fully: the session is a public one again.
+    expect(grants.map((g) => `${g.grant} ${g.issue}`).slice(0, 3)).toEqual([
+      'client_credentials accordé',
+      'password mot de passe refusé',
+      'client_credentials accordé',
+    ]);
+    expect(grants.at(-1)?.grant).toBe('client_credentials');
+  });
+
+  test('a first login goes through the terms and the method choice to the relations list', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await saisirConnexion(page, 'Client@Exemple.ca', 'MotDePasse1!');
+
+    await expect(page).toHaveURL(/\/connexion\/condition-utilisation$/);
+    await expect(page.getByRole('heading', { name: '1. Article 1', exact: true })).toBeVisible();
+    const accepter = page.getByRole('button', { name: 'J’ai lu et j’accepte' });
+    await expect(accepter).toBeDisabled();
+    await page.getByRole('heading', { name: '12. Article 12', exact: true }).scrollIntoViewIfNeeded();
+    await expect(accepter).toBeEnabled();
+    await accepter.click();
+
+    await expect(page).toHaveURL(/\/methode-connexion$/);
+    await expect(page.getByRole('heading', { name: 'Méthode de connexion' })).toBeVisible();
+    const permanente = page.getByRole('radio', { name: /Connexion permanente/ });
+    await expect(permanente).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Continuer' }).click();
+
+    await expect(page).toHaveURL(/\/relation-affaires$/);
+    const stockage = await page.evaluate(() => ({
+      dernier: localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE'),
+      methode: localStorage.getItem('CapacitorStorage.METHODE_CONNEXION_APPLICATION'),
+      web: localStorage.getItem('CapacitorStorage.METHODE_CONNEXION_ACCES_WEB'),
+      conditions: localStorage.getItem('CapacitorStorage.CONDITIONS_UTILISATION_ACCEPTEES'),
+    }));
+    expect(JSON.parse(stockage.dernier!)).toBe('client@exemple.ca');
+    expect(JSON.parse(JSON.parse(stockage.methode!))).toEqual([
+      { username: 'client@exemple.ca', value: 'choix-connexion-permanente' },
+    ]);
+    // No face or fingerprint in a browser: the web access uses the password.
+    expect(JSON.parse(JSON.parse(stockage.web!))).toEqual([
+      { username: 'client@exemple.ca', value: 'choix-mot-de-passe' },
+    ]);
+    expect(JSON.parse(JSON.parse(stockage.conditions!))).toEqual([
+      { username: 'client@exemple.ca', value: '2024-01-15' },
+    ]);
+  });
+
+  test('short terms can be accepted without scrolling; refusing them logs out', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: ECRAN_CONNEXION,
+      etat: { conditions: { variante: 'courte' } },
+    });
+    await saisirConnexion(page, 'client@exemple.ca', 'MotDePasse1!');
+    await expect(page.getByText('Conditions abrégées de l’application.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'J’ai lu et j’accepte' })).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Je refuse' }).click();
+    await expect(page).toHaveURL(/\/connexion$/);
+    await expect(page.getByLabel('Adresse courriel')).toBeEditable();
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.at(-1)?.grant).toBe('client_credentials');
+    expect(await page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE')),
+    ).toBe('null');
+  });
+
+  test('terms holding a script and a javascript: link run nothing', async ({ page, request, baseURL }) => {
+    await demarrerApp(page, request, baseURL!, {
+      stockage: ECRAN_CONNEXION,
+      etat: { conditions: { variante: 'dangereuse' } },
+    });
+    await saisirConnexion(page, 'client@exemple.ca', 'MotDePasse1!');
+    const lien = page.getByText('Lien piégé');
+    await expect(lien).toBeVisible();
+    await lien.click();
+    await expect(page).toHaveURL(/\/connexion\/condition-utilisation$/);
+    const traces = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w['__conditionsScript'], w['__conditionsLien'], w['__conditionsImage']];
+    });
+    expect(traces).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+test.describe('web-login creation and forgotten password', () => {
+  test('the creation form shows its errors, keeps the values on a failure, then succeeds', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: ECRAN_CONNEXION,
+      etat: { profilKmb: { statut: 500 } },
+    });
+    await page.getByRole('button', { name: 'Créer mon Espace client' }).click();
+    await expect(page).toHaveURL(/\/connexion\/creer-idweb$/);
+    const formulaire = page.locator('app-creer-idweb');
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.getByText('Le prénom est obligatoire.')).toBeVisible();
+    await expect(page.getByText('Le nom est obligatoire.')).toBeVisible();
+    await expect(page.getByText('Une adresse courriel est obligatoire.')).toBeVisible();
+    await expect(page.getByText('Les adresses courriel ne correspondent pas.')).toBeVisible();
+
+    await formulaire.getByLabel('Prénom').fill('Camille');
+    await expect(page.getByText('Le prénom est obligatoire.')).toBeHidden();
+    await formulaire.getByLabel('Nom', { exact: true }).fill('T');
+    await formulaire
+      .getByLabel('Adresse courriel', { exact: true })
+      .pressSequentially('nou veau+@exemple.ca');
+    await expect(formulaire.getByLabel('Adresse courriel', { exact: true })).toHaveValue(
+      'nouveau@exemple.ca',
+    );
+    await formulaire.getByLabel('Confirmez votre adresse courriel').fill('Nouveau@Exemple.ca');
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(
+      page.getByText('Le nom doit comporter au moins 2 caractères.', { exact: false }),
+    ).toBeVisible();
+    await formulaire.getByLabel('Nom', { exact: true }).fill('Tremblay');
+
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.getByRole('alert')).toContainText('Désolés, vous ne pouvez pas poursuivre.');
+    await expect(formulaire.getByLabel('Prénom')).toHaveValue('Camille');
+    await expect(formulaire.getByLabel('Adresse courriel', { exact: true })).toHaveValue(
+      'nouveau@exemple.ca',
+    );
+
+    await request.post('/__standin/state', {
+      data: { profilKmb: { statut: null } },
+      headers: { 'x-standin-session': session },
+    });
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.locator('app-confirmation-idweb ion-title')).toHaveText('Choisir un mot de passe');
+    await expect(
+      page.getByText('Un courriel a été envoyé à l’adresse indiquée.', { exact: false }),
+    ).toBeVisible();
+    const requetes = await enregistrements<RequeteProfil>(request, session, 'profilKmb');
+    expect(requetes).toHaveLength(2);
+    expect(requetes[1]).toMatchObject({
+      operation: 'creation',
+      captchaValide: true,
+      langue: 'FR',
+      guidSession: null,
+      corps: { courriel: 'nouveau@exemple.ca', prenom: 'Camille', nom: 'Tremblay', langue: 'FR' },
+    });
+  });
+
+  test('the repeated address refuses paste', async ({ page, request, baseURL }) => {
+    await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await page.getByRole('button', { name: 'Créer mon Espace client' }).click();
+    const confirmation = page.locator('app-creer-idweb').getByLabel('Confirmez votre adresse courriel');
+    await confirmation.focus();
+    await page.evaluate(() => {
+      const champ = document.activeElement as HTMLInputElement;
+      const donnees = new DataTransfer();
+      donnees.setData('text/plain', 'colle@exemple.ca');
+      champ.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: donnees, bubbles: true, cancelable: true }),
+      );
+    });
+    await expect(confirmation).toHaveValue('');
+    await confirmation.pressSequentially('tape@exemple.ca');
+    await expect(confirmation).toHaveValue('tape@exemple.ca');
+  });
+
+  test('the forgotten-password form shows its error, then succeeds and leads back to the login', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
+    await expect(page).toHaveURL(/\/connexion\/mdp-oublie$/);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByText('Une adresse courriel est obligatoire.')).toBeVisible();
+    await page.locator('app-mot-de-passe-oublie').getByLabel('Adresse courriel').fill('client@exemple.ca');
+    await expect(page.getByText('Une adresse courriel est obligatoire.')).toBeHidden();
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page).toHaveURL(/\/connexion\/mdp-confirmation$/);
+    await expect(page.locator('app-mot-de-passe-confirmation ion-title')).toHaveText(
+      'Réinitialiser mon mot de passe',
+    );
+    const [requete] = await enregistrements<RequeteProfil>(request, session, 'profilKmb');
+    expect(requete).toMatchObject({
+      operation: 'mot-de-passe-oublie',
+      captchaValide: true,
+      corps: { courriel: 'client@exemple.ca' },
+    });
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(/\/connexion$/);
+  });
+});

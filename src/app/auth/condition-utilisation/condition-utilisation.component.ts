@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { NavParams, NavigateurService } from '../../core/navigation/navigateur.service';
+import { BaseComponent } from '../../core/ui-kit/base.component';
+import { PushNotificationMobileService } from '../../notifications/push-notification-mobile.service';
+import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { AuthentificationOAuth2Service } from '../authentification-oauth2.service';
+import { PostConnexionService } from '../post-connexion.service';
+import { RegistrationService } from '../registration.service';
+import {
+  ConditionsUtilisationService,
+  SectionConditions,
+  sectionsDe,
+} from './conditions-utilisation.service';
+
+const CLASSE = 'ConditionUtilisationComponent';
+
+/** Scroll offset past which the terms count as read. */
+export const SEUIL_DEFILEMENT_PX = 200;
+
+/** Schemes that a link of the terms may open, outside the app. */
+const SCHEMAS_LIENS = /^(https?:|mailto:|tel:)/i;
+
+interface ParamsConditions extends NavParams {
+  isReadOnly?: boolean;
+  pageRetourPostConnexion?: string | null;
+  username?: string;
+}
+
+/**
+ * The terms of use: after a login, a gate that the user accepts (and post-login routing goes on) or
+ * refuses (and is logged out); from the settings, the same text read-only. Acceptance unlocks once the
+ * text has been scrolled through, or at once when it is too short to scroll that far.
+ */
+@Component({
+  selector: 'app-condition-utilisation',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    ErrorContentComponent,
+    TranslatePipe,
+  ],
+  providers: [ConditionsUtilisationService],
+  templateUrl: './condition-utilisation.component.html',
+  styleUrl: './condition-utilisation.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConditionUtilisationComponent extends BaseComponent implements ViewDidEnter, ViewWillLeave {
+  static readonly VUE: VueAnalytics = { fr: 'conditions-d-utilisation', en: 'conditions-of-use' };
+
+  private readonly conditionsService = inject(ConditionsUtilisationService);
+  private readonly registrationService = inject(RegistrationService);
+  private readonly postConnexionService = inject(PostConnexionService);
+  private readonly authentification = inject(AuthentificationOAuth2Service);
+  private readonly pushNotification = inject(PushNotificationMobileService);
+  private readonly navigateurMobileService = inject(NavigateurMobileService);
+  private readonly navController = inject(NavController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly erreurService = inject(ErreurService);
+  private readonly langueService = inject(LangueService);
+  private readonly translate = inject(TranslateService);
+  private readonly logging = inject(LoggingService);
+
+  private readonly contenu = viewChild(IonContent);
+  private readonly sections = viewChild<ElementRef<HTMLElement>>('sections');
+
+  readonly isReadOnly: boolean;
+  readonly pageRetourPostConnexion: string | null;
+  readonly username: string | undefined;
+  readonly listeSections = signal<SectionConditions[]>([]);
+  readonly loadingComplete = signal(false);
+  readonly loadingError = signal(false);
+  readonly accepterActif = signal(false);
+  private enCours = false;
+
+  readonly labelAccepter: string;
+  readonly labelRefuser: string;
+  /** Settles once the first load has ended. */
+  readonly chargementInitial: Promise<void>;
+
+  constructor() {
+    super();
+    const params = inject(NavigateurService).getNavParams<ParamsConditions>();
+    this.isReadOnly = params.isReadOnly === true;
+    this.pageRetourPostConnexion = params.pageRetourPostConnexion ?? null;
+    this.username = params.username;
+    this.labelAccepter = this.translate.instant('PX1020-T03-BOUTON-ACCEPTE');
+    this.labelRefuser = this.translate.instant('PX1020-T04-BOUTON-REFUSE');
+    this.chargementInitial = this.charger();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(ConditionUtilisationComponent.VUE);
+    this.pushNotification.desactiverTraitementNotifications();
+    void this.verifierDefilementPossible();
+  }
+
+  ionViewWillLeave(): void {
+    this.pushNotification
+      .activerTraitementNotifications(true)
+      .catch((error: unknown) => this.logging.error(CLASSE, 'Erreur activerTraitementNotifications', error));
+  }
+
+  async charger(): Promise<void> {
+    await this.loadingService.present();
+    try {
+      if (!this.isReadOnly && !this.username) {
+        throw new Error('Paramètre username obligatoire');
+      }
+      const conditions = await this.conditionsService.getConditionsUtilisation();
+      this.listeSections.set(sectionsDe(conditions, this.langueService.getLangue()));
+      this.loadingError.set(false);
+      this.loadingComplete.set(true);
+      // Once the sections are drawn: their links get their handler, and short terms unlock acceptance.
+      setTimeout(() => {
+        this.attacherLiens();
+        void this.verifierDefilementPossible();
+      }, 200);
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur chargement des conditions', error);
+      this.loadingComplete.set(false);
+      this.loadingError.set(true);
+    } finally {
+      this.loadingService.dismiss();
+    }
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    await (event.target as { complete?: () => Promise<void> } | null)?.complete?.();
+    await this.charger();
+  }
+
+  onScroll(event: Event): void {
+    const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
+    if (detail && detail.scrollTop > SEUIL_DEFILEMENT_PX) {
+      this.accepterActif.set(true);
+    }
+  }
+
+  /** Opens a link of the terms outside the app, for the schemes allowed; nothing else happens inside. */
+  onClickLien(event: Event, lien: HTMLAnchorElement): void {
+    event.preventDefault();
+    const href = lien.getAttribute('href') ?? '';
+    if (!SCHEMAS_LIENS.test(href.trim())) {
+      this.logging.log(CLASSE, 'Lien des conditions ignoré: schéma non permis');
+      return;
+    }
+    this.navigateurMobileService.ouvrirLienSiteNonVT(
+      lien.textContent?.trim() ?? '',
+      ConditionUtilisationComponent.VUE,
+      href.trim(),
+    );
+  }
+
+  async accepter(): Promise<void> {
+    if (this.enCours || !this.accepterActif() || !this.username) {
+      return;
+    }
+    this.enCours = true;
+    this.analyticsService.trackEventLienEcranNatif(this.labelAccepter, ConditionUtilisationComponent.VUE);
+    await this.loadingService.present();
+    try {
+      await this.registrationService.setConditionsUtilisationAcceptees(this.username);
+      await this.postConnexionService.verifierMethodeConnexionApplication(
+        this.username,
+        this.pageRetourPostConnexion,
+      );
+    } catch (error) {
+      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur accepter conditions');
+      this.loadingService.dismiss();
+    } finally {
+      this.enCours = false;
+    }
+  }
+
+  async refuser(): Promise<void> {
+    if (this.enCours) {
+      return;
+    }
+    this.enCours = true;
+    await this.loadingService.present();
+    this.analyticsService.trackEventLienEcranNatif(this.labelRefuser, ConditionUtilisationComponent.VUE);
+    try {
+      await this.authentification.deconnection();
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur deconnection', error);
+    }
+    try {
+      await this.navController.navigateRoot('/connexion');
+    } finally {
+      this.enCours = false;
+    }
+  }
+
+  private attacherLiens(): void {
+    for (const lien of Array.from(this.sections()?.nativeElement.querySelectorAll('a') ?? [])) {
+      lien.addEventListener('click', (event) => this.onClickLien(event, lien));
+    }
+  }
+
+  /** Terms too short to be scrolled past the threshold can be accepted without scrolling. */
+  private async verifierDefilementPossible(): Promise<void> {
+    const contenu = this.contenu();
+    if (!contenu || !this.loadingComplete() || !this.sections()) {
+      return;
+    }
+    const element = await contenu.getScrollElement();
+    if (element.scrollHeight - element.clientHeight <= SEUIL_DEFILEMENT_PX) {
+      this.accepterActif.set(true);
+    }
+  }
+}

@@ -1,0 +1,240 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ConstantesApplication } from '../../../core/constants/constantes-application';
+import { ConstantesCommunes } from '../../../core/constants/constantes-communes';
+import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
+import { SurchargesAuth, fausseConversion, fauxAuth, fauxBiometrie, providersAuth } from '../../auth-testing';
+import { ConnexionComponent } from './connexion.component';
+
+const UTILISATEUR = 'client@exemple.ca';
+
+function methode(valeur: string): string {
+  return JSON.stringify([{ username: UTILISATEUR, value: valeur }]);
+}
+
+function creer(
+  stockage: Record<string, unknown> = {},
+  surcharges: SurchargesAuth = {},
+  params: Record<string, unknown> = {},
+) {
+  const { providers, fakes } = providersAuth(params, surcharges);
+  TestBed.configureTestingModule({ providers });
+  for (const [cle, valeur] of Object.entries(stockage)) {
+    fakes.storage.valeurs.set(cle, valeur);
+  }
+  const ecran = TestBed.runInInjectionContext(() => new ConnexionComponent());
+  return { ecran, fakes };
+}
+
+const CONNU = {
+  [ConstantesCommunes.DERNIER_UTILISATEUR_CONNECTE]: UTILISATEUR,
+  [ConstantesJetons.REFRESH_TOKEN]: 'r1',
+};
+
+describe('ConnexionComponent', () => {
+  describe('entry modes', () => {
+    it.each([
+      ['nobody known', {}],
+      [
+        'a last user without refresh token',
+        { [ConstantesCommunes.DERNIER_UTILISATEUR_CONNECTE]: UTILISATEUR },
+      ],
+      ['a refresh token without last user', { [ConstantesJetons.REFRESH_TOKEN]: 'r1' }],
+    ])('free form with %s', async (_cas, stockage) => {
+      const { ecran } = creer(stockage);
+      await ecran.entrer();
+      expect(ecran.utilisateurConnu()).toBe(false);
+      expect(ecran.formGroup.controls.username.value).toBe('');
+    });
+
+    it('a known user with the password method: name fixed, no prompt; "Not me" frees the field', async () => {
+      const biometrie = fauxBiometrie({ empreinte: true, succes: true });
+      const { ecran } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(ConstantesCommunes.CHOIX_MOT_DE_PASSE),
+        },
+        { biometrie },
+      );
+      ecran.formGroup.controls.password.setValue('ancien');
+      await ecran.entrer();
+      expect(ecran.utilisateurConnu()).toBe(true);
+      expect(ecran.formGroup.controls.username.value).toBe(UTILISATEUR);
+      expect(ecran.formGroup.controls.password.value).toBe('');
+      expect(biometrie.validerEmpreinteDigitale).not.toHaveBeenCalled();
+
+      ecran.onClickCeNestPasMoi();
+      expect(ecran.utilisateurConnu()).toBe(false);
+      expect(ecran.formGroup.controls.username.value).toBe('');
+    });
+
+    it('a known user with fingerprint: a passed check renews the session and runs post-login routing', async () => {
+      const biometrie = fauxBiometrie({ empreinte: true, succes: true });
+      const { ecran, fakes } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
+            ConstantesCommunes.CHOIX_EMPREINTE_DIGITALE,
+          ),
+        },
+        { biometrie },
+        { pageRetourPostConnexion: 'FACTURE' },
+      );
+      await ecran.entrer();
+      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalled();
+      expect(fakes.analytics.trackEventConnexion).toHaveBeenCalledWith('empreinte', ConnexionComponent.VUE);
+      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith(UTILISATEUR, 'FACTURE');
+      // The next screen takes the overlay down.
+      expect(fakes.loading.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('a cancelled face check opens a public session and stays, without message', async () => {
+      const biometrie = fauxBiometrie({ face: true, succes: false });
+      const { ecran, fakes } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
+            ConstantesCommunes.CHOIX_RECONNAISSANCE_FACIALE,
+          ),
+        },
+        { biometrie },
+      );
+      await ecran.entrer();
+      expect(fakes.auth.authentifierPublic).toHaveBeenCalled();
+      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+      expect(fakes.loading.dismiss).toHaveBeenCalled();
+      expect(ecran.errorLogin()).toBe(false);
+      expect(ecran.utilisateurConnu()).toBe(true);
+    });
+
+    it('a fingerprint method the device cannot check any more becomes the password, without prompt', async () => {
+      const biometrie = fauxBiometrie({ empreinte: false });
+      const { ecran, fakes } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
+            ConstantesCommunes.CHOIX_EMPREINTE_DIGITALE,
+          ),
+        },
+        { biometrie },
+      );
+      await ecran.entrer();
+      expect(biometrie.validerEmpreinteDigitale).not.toHaveBeenCalled();
+      expect(
+        JSON.parse(fakes.storage.valeurs.get(ConstantesCommunes.METHODE_CONNEXION_APPLICATION) as string),
+      ).toEqual([{ username: UTILISATEUR, value: ConstantesCommunes.CHOIX_MOT_DE_PASSE }]);
+    });
+
+    it('no prompt once the login check of this run is complete', async () => {
+      const auth = { ...fauxAuth(), isChallengeBiometrieComplete: vi.fn(() => true) };
+      const biometrie = fauxBiometrie({ empreinte: true, succes: true });
+      const { ecran } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
+            ConstantesCommunes.CHOIX_EMPREINTE_DIGITALE,
+          ),
+        },
+        { auth, biometrie },
+      );
+      await ecran.entrer();
+      expect(biometrie.isEmpreinteDigitaleDisponible).not.toHaveBeenCalled();
+    });
+
+    it('a pending merge pre-fills the other space, and "Not me" clears the merge', async () => {
+      const { ecran, fakes } = creer({
+        [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton-regroupement'),
+        [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('autre@exemple.ca'),
+      });
+      await ecran.entrer();
+      expect(ecran.utilisateurConnu()).toBe(true);
+      expect(ecran.conversionRegroupement).toBe(true);
+      expect(ecran.formGroup.controls.username.value).toBe('autre@exemple.ca');
+      ecran.onClickCeNestPasMoi();
+      await vi.waitFor(() => expect(fakes.conversion.nettoyerDonneesConversion).toHaveBeenCalled());
+      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe('null');
+    });
+  });
+
+  describe('password login', () => {
+    it('trims the name, stores it for the conversion check, and runs post-login routing', async () => {
+      const { ecran, fakes } = creer();
+      ecran.formGroup.setValue({ username: '  Client@Exemple.ca ', password: ' secret ' });
+      await ecran.authentifier();
+      expect(fakes.auth.authentifierPrive).toHaveBeenCalledWith('Client@Exemple.ca', ' secret ');
+      expect(ecran.formGroup.controls.username.value).toBe('Client@Exemple.ca');
+      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe(
+        '"Client@Exemple.ca"',
+      );
+      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith('Client@Exemple.ca', null);
+      expect(fakes.loading.dismiss).toHaveBeenCalled();
+    });
+
+    it('a login that needs conversion goes to the identifier choice with the name', async () => {
+      const conversion = fausseConversion(true);
+      const { ecran, fakes } = creer({}, { conversion });
+      ecran.formGroup.setValue({ username: 'CA1234567', password: 'x' });
+      await ecran.authentifier();
+      expect(fakes.navigateur.setNavParams).toHaveBeenCalledWith({ username: 'CA1234567' });
+      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/conversion/choisir-identifiant');
+      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the grant', 'authentifierPrive'],
+      ['post-login routing', 'onAuthentificationReussie'],
+    ])('a failure of %s shows the error block, logs out and keeps both fields', async (_cas, operation) => {
+      const auth = fauxAuth();
+      const { ecran, fakes } = creer({}, { auth });
+      const cible =
+        operation === 'authentifierPrive'
+          ? auth.authentifierPrive
+          : fakes.postConnexion.onAuthentificationReussie;
+      cible.mockRejectedValueOnce(new Error('refus'));
+      ecran.formGroup.setValue({ username: 'client@exemple.ca', password: 'faux' });
+      await ecran.authentifier();
+      expect(ecran.errorLogin()).toBe(true);
+      expect(auth.deconnection).toHaveBeenCalled();
+      expect(ecran.formGroup.getRawValue()).toEqual({ username: 'client@exemple.ca', password: 'faux' });
+      expect(fakes.loading.dismiss).toHaveBeenCalled();
+    });
+
+    it('a merge re-login goes straight to the merge confirmation', async () => {
+      const { ecran, fakes } = creer({
+        [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton'),
+        [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('autre@exemple.ca'),
+      });
+      await ecran.entrer();
+      ecran.formGroup.controls.password.setValue('x');
+      await ecran.authentifier();
+      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/conversion/confirmer-regroupement');
+      expect(fakes.conversion.isConversionNecessaire).not.toHaveBeenCalled();
+      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"autre@exemple.ca"');
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    [
+      'with a return page, post-login routing opens its tab',
+      {},
+      { pageRetourPostConnexion: 'NOTIFICATIONS' },
+      null,
+    ],
+    [
+      'someone logged in before: the hub',
+      { [ConstantesCommunes.UTILISATEUR_DEJA_CONNECTE]: true },
+      {},
+      '/hub',
+    ],
+    ['nobody ever logged in: the outages tab', {}, {}, '/menu/noctalis'],
+  ])('close %s, and the pending notification is dropped', async (_cas, stockage, params, route) => {
+    const { ecran, fakes } = creer(stockage, {}, params);
+    await ecran.fermer();
+    expect(fakes.notification.setNotification).toHaveBeenCalledWith(null);
+    if (route) {
+      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith(route);
+    } else {
+      expect(fakes.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledWith('NOTIFICATIONS');
+    }
+  });
+});

@@ -1,0 +1,142 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { providersAuth } from '../../auth-testing';
+import { ApiKmbService } from '../api-kmb.service';
+import { CaptchaInvisible, OptionsCaptcha, WidgetCaptcha } from '../captcha/captcha-invisible';
+import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
+import { filtrerCourriel } from '../masque-courriel.directive';
+import { CreerIdWebComponent } from './creer-idweb.component';
+
+/** A captcha that passes at once, with a numbered response. */
+class FauxCaptcha extends CaptchaInvisible {
+  executions = 0;
+  reinitialisations = 0;
+  private reponse = '';
+
+  async creerWidget(_conteneur: HTMLElement, options: OptionsCaptcha): Promise<WidgetCaptcha> {
+    return {
+      executer: () => {
+        this.executions++;
+        this.reponse = `captcha-local-${this.executions}`;
+        options.succes(this.reponse);
+      },
+      getReponse: () => this.reponse,
+      reinitialiser: () => {
+        this.reinitialisations++;
+        this.reponse = '';
+      },
+    };
+  }
+}
+
+async function creer() {
+  const { providers, fakes } = providersAuth({});
+  const captcha = new FauxCaptcha();
+  const api = { creerProfil: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: CaptchaInvisible, useValue: captcha },
+      { provide: ApiKmbService, useValue: api },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+    ],
+  });
+  const ecran = TestBed.runInInjectionContext(() => new CreerIdWebComponent());
+  await (ecran as unknown as { preparerCaptcha(e: unknown): Promise<void> }).preparerCaptcha({
+    nativeElement: document.createElement('div'),
+  });
+  return { ecran, captcha, api, fakes };
+}
+
+const VALIDE = {
+  prenom: 'Camille',
+  nom: 'Tremblay',
+  courriel: 'c@exemple.ca',
+  confirmationCourriel: 'C@Exemple.ca',
+};
+
+describe('CreerIdWebComponent', () => {
+  it('an empty form flags all four fields with their messages and runs no captcha', async () => {
+    const { ecran, captcha } = await creer();
+    ecran.creerProfil();
+    expect(
+      ['prenom', 'nom', 'courriel', 'confirmationCourriel'].map((c) => ecran.enErreur(c as never)),
+    ).toEqual([true, true, true, true]);
+    expect(ecran.messagePrenom()).toBe('PX0000-ERREUR-PRENOM-NULL');
+    expect(ecran.messageNom()).toBe('PX0000-ERREUR-NOM-NULL');
+    expect(captcha.executions).toBe(0);
+  });
+
+  it.each([
+    ['one-letter names', { prenom: 'C', nom: 'T' }, ['prenom', 'nom']],
+    ['two-letter names', { prenom: 'Al', nom: 'Li' }, []],
+    ['addresses that differ', { confirmationCourriel: 'd@exemple.ca' }, ['confirmationCourriel']],
+    [
+      'a malformed address',
+      { courriel: 'c@', confirmationCourriel: 'c@' },
+      ['courriel', 'confirmationCourriel'],
+    ],
+  ])('%s', async (_cas, changements, enErreur) => {
+    const { ecran } = await creer();
+    ecran.creerClientForm.setValue({ ...VALIDE, ...changements });
+    ecran.creerProfil();
+    const champs = ['prenom', 'nom', 'courriel', 'confirmationCourriel'] as const;
+    expect(champs.filter((c) => ecran.enErreur(c))).toEqual(enErreur);
+    if (enErreur.includes('prenom')) {
+      expect(ecran.messagePrenom()).toBe('PX0000-ERREUR-PRENOM-MIN');
+      expect(ecran.messageNom()).toBe('PX0000-ERREUR-NOM-MIN');
+    }
+  });
+
+  it('an error line goes as soon as the field is corrected', async () => {
+    const { ecran } = await creer();
+    ecran.creerProfil();
+    ecran.creerClientForm.controls.prenom.setValue('Camille');
+    expect(ecran.enErreur('prenom')).toBe(false);
+    expect(ecran.enErreur('nom')).toBe(true);
+  });
+
+  it('a valid form sends from the captcha report, resets the captcha after a failure, and sends again', async () => {
+    const { ecran, api, captcha, fakes } = await creer();
+    api.creerProfil.mockRejectedValueOnce({ status: 500 });
+    ecran.creerClientForm.setValue(VALIDE);
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(ecran.erreurPresente()).toBe(true));
+    expect(api.creerProfil).toHaveBeenCalledWith(
+      { courriel: 'c@exemple.ca', prenom: 'Camille', nom: 'Tremblay', langue: 'FR' },
+      'captcha-local-1',
+    );
+    expect(ecran.creerClientForm.getRawValue()).toEqual(VALIDE);
+    expect(captcha.reinitialisations).toBeGreaterThan(0);
+
+    ecran.creerProfil();
+    await vi.waitFor(() =>
+      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/connexion/confirmation-idweb'),
+    );
+    expect(api.creerProfil).toHaveBeenCalledTimes(2);
+    expect(ecran.erreurPresente()).toBe(false);
+  });
+});
+
+describe('e-mail mask and copy-paste block', () => {
+  it.each([
+    ['nom.prenom_1-a@exemple.ca', 'nom.prenom_1-a@exemple.ca'],
+    ['é à+ x@y.ca', 'x@y.ca'],
+  ])('admits only the characters of an address: %s', (texte, attendu) => {
+    expect(filtrerCourriel(texte)).toBe(attendu);
+  });
+
+  it('cancels paste, copy and cut, and nothing else', () => {
+    const directive = new BlockCopyPasteDirective();
+    for (const [nom, gestionnaire] of [
+      ['paste', directive.blockPaste],
+      ['copy', directive.blockCopy],
+      ['cut', directive.blockCut],
+    ] as const) {
+      const evenement = new Event(nom, { cancelable: true });
+      gestionnaire.call(directive, evenement);
+      expect(evenement.defaultPrevented).toBe(true);
+    }
+  });
+});
