@@ -12,9 +12,9 @@ import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
 const PAGES = {
-  'portrait-conso': 'app-portrait-placeholder',
-  // Logged out, the bills tab shows its landing page.
-  facture: 'app-accueil-conso-facture',
+  // Logged out, the consumption and bills tabs show their landing page.
+  'portrait-conso': 'app-accueil-conso-facture[data-variante="A"]',
+  facture: 'app-accueil-conso-facture[data-variante="B"]',
   noctalis: 'app-outages-placeholder',
   notifications: 'app-notifications-placeholder',
   autres: 'app-more-placeholder',
@@ -23,7 +23,9 @@ type Onglet = keyof typeof PAGES;
 
 /** The tab's address: the bills tab of a visitor is its landing page. */
 const urlOnglet = (onglet: string) =>
-  new RegExp(`/menu/${onglet}${onglet === 'facture' ? '/acceuil-conso-facture' : ''}$`);
+  new RegExp(
+    `/menu/${onglet}${onglet === 'facture' || onglet === 'portrait-conso' ? '/acceuil-conso-facture' : ''}$`,
+  );
 
 function alerte(entryId: string, title: string) {
   return {

@@ -46,6 +46,8 @@ export interface OptionsConnexion {
   stockage?: Record<string, unknown>;
   /** False: logged in, but no relation chosen yet. */
   avecRelation?: boolean;
+  /** The tab opened once the session is set up. */
+  onglet?: 'facture' | 'portrait-conso';
 }
 
 /** Starts the app logged in with a selected relation and opens the bills tab; gives the stand-in session. */
@@ -53,7 +55,7 @@ export async function ouvrirFactureConnecte(
   page: Page,
   request: APIRequestContext,
   baseURL: string,
-  { etat, langue = 'fr', stockage = {}, avecRelation = true }: OptionsConnexion = {},
+  { etat, langue = 'fr', stockage = {}, avecRelation = true, onglet = 'facture' }: OptionsConnexion = {},
 ): Promise<string> {
   // The package configuration of these tests allows the stand-in's portal origin.
   await page.route('**/config/app.json', async (route) => {
@@ -86,7 +88,7 @@ export async function ouvrirFactureConnecte(
   });
   await expect(page).toHaveURL(/\/relation-affaires$/);
   if (!avecRelation) {
-    await ouvrirEcran(page, '/menu/facture');
+    await ouvrirEcran(page, `/menu/${onglet}`);
     return session;
   }
   await page.evaluate((relation) => {
@@ -99,7 +101,7 @@ export async function ouvrirFactureConnecte(
       JSON.stringify(JSON.stringify({ idWeb: 'WEB-CLIENT-0001', typePartenaire: 'PERSONNE' })),
     );
   }, RELATION);
-  await ouvrirEcran(page, '/menu/facture');
-  await expect(page).toHaveURL(/\/menu\/facture(\/|$)/);
+  await ouvrirEcran(page, `/menu/${onglet}`);
+  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/|$)`));
   return session;
 }

@@ -183,6 +183,22 @@ export const SCENARIOS = {
       [infoPaiement('000012345678', '100'), infoPaiement('000012345679', '100')],
     ),
   'non-eligible': () => ({ ...reponse([], [], []), indEligibilite: false }),
+  // Contracts the consumption portrait does not cover, with and without a message.
+  'portrait-non-admissible': () =>
+    reponse(
+      [compte('000044440000', ['300100200', '300100201'], { solde: 80, montant: 80 })],
+      [
+        contrat('300100200', '1250 rue des Érables, Québec QC G1R 2K5', {
+          indicateurPortrait: false,
+          codePortrait: '004',
+        }),
+        contrat('300100201', '88 avenue du Parc, Lévis QC G6V 4Z2', {
+          indicateurPortrait: false,
+          codePortrait: '005',
+        }),
+      ],
+      [infoPaiement('000044440000', '100')],
+    ),
   // One account per late-account situation, in the order of the codes.
   retards: () =>
     reponse(

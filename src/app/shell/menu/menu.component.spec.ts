@@ -27,7 +27,10 @@ import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
 import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
 
-/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+/**
+ * The consumption and bills tabs' pages stand in as counting pages: the shell's tests do not load the
+ * features' screens.
+ */
 @Component({
   selector: 'app-onglet-facture-test',
   imports: [OngletPlaceholderComponent],
@@ -35,11 +38,24 @@ import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.com
 })
 class OngletFactureTestComponent {}
 
+@Component({
+  selector: 'app-onglet-portrait-test',
+  imports: [OngletPlaceholderComponent],
+  template:
+    '<app-onglet-placeholder titre="PX1000-T01-AUTRES" sujetActualisation="refresh:portrait-conso" />',
+})
+class OngletPortraitTestComponent {}
+
+const PAGES_TEST: Record<string, unknown> = {
+  facture: OngletFactureTestComponent,
+  'portrait-conso': OngletPortraitTestComponent,
+};
+
 const ROUTE_MENU_TEST: Route = {
   ...MENU_ROUTE,
   children: MENU_ROUTE.children?.map((enfant) =>
-    enfant.path === 'facture'
-      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
+    enfant.path && PAGES_TEST[enfant.path]
+      ? { ...enfant, loadChildren: undefined, component: PAGES_TEST[enfant.path] as Route['component'] }
       : enfant,
   ),
 };

@@ -14,7 +14,6 @@ import { LoggingService } from '../../../core/logging/logging.service';
 import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-placeholder.page';
 import { NotificationsPlaceholderPageComponent } from '../../../notifications/placeholder/notifications-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
-import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
 import {
   FauxBandeaux,
   adresse,
@@ -67,7 +66,6 @@ describe('tab placeholder pages', () => {
   });
 
   it.each<[string, Type<unknown>, string, boolean]>([
-    ['portrait-conso', PortraitPlaceholderPageComponent, 'Power use', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
     ['notifications', NotificationsPlaceholderPageComponent, 'Notifications', true],
     ['autres', MorePlaceholderPageComponent, 'More', true],
@@ -127,7 +125,6 @@ describe('tab placeholder pages', () => {
     }
 
     it.each<[string, Type<ViewDidEnter>, boolean]>([
-      ['portrait-conso', PortraitPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
       ['notifications', NotificationsPlaceholderPageComponent, false],
       ['autres', MorePlaceholderPageComponent, false],
@@ -140,19 +137,5 @@ describe('tab placeholder pages', () => {
       // An alert shown keeps the survey away; the tabs without the alert show the survey.
       expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
     });
-
-    it.each<[string, Type<ViewDidEnter>]>([['portrait-conso', PortraitPlaceholderPageComponent]])(
-      'a refresh of the %s tab refreshes its alert',
-      async (route, page) => {
-        const { fixture, bandeaux } = await ouvrir(page, []);
-        fixture.componentInstance.ionViewDidEnter();
-        expect((await bandeaux()).alerte).toBe(false);
-
-        faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ALERTE]);
-        TestBed.inject(EventsService).publish(EventsTopics.refresh(route));
-
-        expect((await bandeaux()).alerte).toBe(true);
-      },
-    );
   });
 });
