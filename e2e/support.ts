@@ -80,3 +80,29 @@ export async function demarrerApp(
   await page.goto(chemin);
   return session;
 }
+
+function base64Url(texte: string): string {
+  return Buffer.from(texte, 'utf8').toString('base64url');
+}
+
+/** A device on which `username` chose to stay connected, accepted the terms and holds a refresh token. */
+export async function appareilConnecte(
+  page: Page,
+  username = 'client@exemple.ca',
+): Promise<Record<string, unknown>> {
+  const jeton = `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ typ: 'refresh', sub: username, iat: 1 }))}.`;
+  // In a browser the secure store is the tab's session storage.
+  await page.addInitScript((valeur) => {
+    if (window === window.top && !sessionStorage.getItem('__refresh-initial')) {
+      sessionStorage.setItem('__refresh-initial', '1');
+      sessionStorage.setItem('VtSecure.REFRESH_TOKEN', JSON.stringify(valeur));
+    }
+  }, jeton);
+  return {
+    PAGE_BIENVENUE_PRESENTEE: true,
+    UTILISATEUR_DEJA_CONNECTE: true,
+    DERNIER_UTILISATEUR_CONNECTE: username,
+    METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
+    CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
+  };
+}

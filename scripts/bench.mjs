@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchRelations } from './bench-relations.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const PORT = Number(process.env.BENCH_PORT ?? 4310);
 const DIST = 'dist/app/browser';
@@ -135,6 +137,7 @@ try {
       initialBundleGzipBytes: bundle.gzip,
     }),
   );
+  console.log(JSON.stringify(await benchRelations(browser, base)));
 } finally {
   await browser?.close();
   standin.kill('SIGTERM');

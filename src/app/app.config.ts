@@ -13,8 +13,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
+import { ModeAppelService } from './auth/mode-appel.service';
 import { provideAnalytics } from './core/analytics/analytics-mobile.service';
 import { CommonConfigurationModule } from './core/configuration/common-configuration.module';
+import { FournisseurModeAppel } from './core/configuration/fournisseur-mode-appel';
 import { provideConfigurationServices } from './core/configuration/configuration-mobile.service';
 import { provideErreur } from './core/erreur/erreur-mobile.service';
 import { FournisseurJetonsAcces } from './core/erreur/fournisseur-jetons-acces';
@@ -71,6 +73,7 @@ export const appConfig: ApplicationConfig = {
     ...provideAnalytics(),
     ...provideAccompagnement(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
+    { provide: FournisseurModeAppel, useExisting: ModeAppelService },
     ...provideInterfacesNativesDemarrage(),
     ...provideNavigateurServices(),
   ],

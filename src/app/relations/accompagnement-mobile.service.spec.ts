@@ -27,3 +27,12 @@ describe('AccompagnementMobileService', () => {
     expect(headers.slice(1).map(({ key, value }) => [key, value])).toEqual(attendu);
   });
 });
+
+describe('AccompagnementMobileService, stored values', () => {
+  it('refuses a value with a line break instead of sending it as a header', async () => {
+    const headers: KeyValuePair[] = [];
+    await expect(
+      new AccompagnementMobileService().setHeadersPartenaire(headers, '1', '2\r\nX-Autre: 1'),
+    ).rejects.toThrow(/NO_PARTENAIRE_TITULAIRE/);
+  });
+});

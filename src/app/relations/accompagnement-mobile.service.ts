@@ -1,12 +1,12 @@
 import { Injectable, Provider } from '@angular/core';
 
 import { KeyValuePair } from '../core/http/key-value-pair';
-import { AccompagnementService } from './accompagnement.service';
+import { AccompagnementService } from '../core/partenaire/accompagnement.service';
 
 /**
- * The partner headers, as plain header pairs.
- * TEMPORARY minimal implementation, enough for the requests of the core services; the
- * business-relations feature replaces it keeping `setHeadersPartenaire`.
+ * The partner headers as plain header pairs: the two partner numbers and the last-visit date as
+ * stored. Given no partner number, no partner header is added: the service then answers for the
+ * signed-in identity itself.
  */
 @Injectable()
 export class AccompagnementMobileService extends AccompagnementService {
@@ -16,14 +16,21 @@ export class AccompagnementMobileService extends AccompagnementService {
     noPartenaireTitulaire?: string | null,
     dateDerniereVisite?: string | null,
   ): Promise<void> {
-    if (noPartenaireDemandeur) {
-      headers.push(new KeyValuePair(AccompagnementService.NO_PARTENAIRE_DEMANDEUR, noPartenaireDemandeur));
-    }
-    if (noPartenaireTitulaire) {
-      headers.push(new KeyValuePair(AccompagnementService.NO_PARTENAIRE_TITULAIRE, noPartenaireTitulaire));
-    }
-    if (dateDerniereVisite) {
-      headers.push(new KeyValuePair(AccompagnementService.DATE_DERNIERE_VISITE, dateDerniereVisite));
+    const ajouts: [string, string | null | undefined][] = [
+      [AccompagnementService.NO_PARTENAIRE_DEMANDEUR, noPartenaireDemandeur],
+      [AccompagnementService.NO_PARTENAIRE_TITULAIRE, noPartenaireTitulaire],
+      [AccompagnementService.DATE_DERNIERE_VISITE, dateDerniereVisite],
+    ];
+    for (const [nom, valeur] of ajouts) {
+      if (valeur === null || valeur === undefined || valeur === '') {
+        continue;
+      }
+      const texte = String(valeur);
+      // A line break would let a stored value write headers of its own.
+      if (/[\r\n]/.test(texte)) {
+        throw new Error(`setHeadersPartenaire: valeur refusée pour ${nom}`);
+      }
+      headers.push(new KeyValuePair(nom, texte));
     }
   }
 }

@@ -1,13 +1,314 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.service';
+import { ConfigurationService } from '../core/configuration/configuration.service';
+import { ConstantesApplication } from '../core/constants/constantes-application';
+import { IndicateurGestionConstantes as Codes } from '../core/constants/indicateur-gestion-constantes';
+import { FormatUtils } from '../core/helpers/format-utils';
+import { HttpOptions } from '../core/http/http-options';
+import { HttpService } from '../core/http/http.service';
+import { KeyValuePair } from '../core/http/key-value-pair';
+import { IndicateurGestion } from '../core/indicateurs/indicateur-gestion';
+import { IndicateurGestionService } from '../core/indicateurs/indicateur-gestion.service';
+import { LangueService } from '../core/langue/langue.service';
+import { LoggingService } from '../core/logging/logging.service';
+import { AjoutAssociationReponse } from '../core/models/ajout-association-reponse.model';
+import { AssociationPartenaire } from '../core/models/association-partenaire.model';
+import { NouveauClientReponse } from '../core/models/nouveau-client-reponse.model';
+import { PartenaireMandataireAdminReponse } from '../core/models/partenaire-mandataire-admin-reponse.model';
+import { PartenaireTitulaireReponse } from '../core/models/partenaire-titulaire-reponse.model';
+import { Relation } from '../core/models/relation.model';
+import { AccompagnementService } from '../core/partenaire/accompagnement.service';
+import { MandataireService } from './mandataire/mandataire.service';
+
+const CLASSE = 'AssociationPartenaireService';
+const JSON_HEADERS = () => [new KeyValuePair(HttpOptions.CONTENT_TYPE, 'application/json')];
+
+/** What a change of `modifierRelationAffaire` bears on: nickname, shown or hidden, favourite. */
+export type DonneeAMaj = 'N' | 'A' | 'F' | string;
+
+/** App relation types and back-end codes, both ways. */
+const CORRESPONDANCE: readonly [string, string][] = [
+  [ConstantesApplication.TYPE_RELATION_COTITULAIRE, 'BUR003'],
+  [ConstantesApplication.TYPE_RELATION_MANDATAIRE, 'ZUR001'],
+  [ConstantesApplication.TYPE_RELATION_ADMIN, 'ZUR003'],
+];
+
+/** The fields that carry a value; the others are left out of a body. */
+function sansVides(objet: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(objet).filter(([, valeur]) => valeur !== undefined && valeur !== null),
+  );
+}
 
 /**
- * The business relations of the logged-in user. TEMPORARY minimal implementation: without the
- * relations service yet, no relation is counted; the business-relations feature replaces it keeping
- * this operation.
+ * The answer of an identification or add request, whether the server accepted it or not: a refusal
+ * carries its answer in its body.
+ */
+function lireReponse(resultat: { ok: true; valeur: unknown } | { ok: false; erreur: unknown }): unknown {
+  if (resultat.ok) {
+    return resultat.valeur;
+  }
+  const corps = (resultat.erreur as { error?: unknown } | null)?.error;
+  if (typeof corps === 'string') {
+    try {
+      return JSON.parse(corps);
+    } catch {
+      return corps;
+    }
+  }
+  return corps;
+}
+
+/**
+ * Client of the business-relations resource (list, change, remove, add) and of the identification
+ * services behind the add-relation wizard. It keeps nothing between calls.
  */
 @Injectable({ providedIn: 'root' })
 export class AssociationPartenaireService {
-  async getNombreRelationsPourPartenaireDemandeur(_noPartenaireDemandeur: string): Promise<number> {
-    return 0;
+  private readonly authentification = inject(AuthentificationOAuth2Service);
+  private readonly http = inject(HttpService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly logging = inject(LoggingService);
+  private readonly langueService = inject(LangueService);
+  private readonly accompagnementService = inject(AccompagnementService);
+  private readonly indicateurGestionService = inject(IndicateurGestionService);
+  private readonly mandataireService = inject(MandataireService);
+
+  /** One function for both directions; an empty or absent code is a holder. */
+  static tableCorrespondanceTypePartenaire(type: string | null | undefined): string {
+    if (type === undefined || type === null || type === '') {
+      return ConstantesApplication.TYPE_RELATION_TITULAIRE;
+    }
+    if (type === ConstantesApplication.TYPE_RELATION_TITULAIRE) {
+      return '';
+    }
+    for (const [app, code] of CORRESPONDANCE) {
+      if (type === code) {
+        return app;
+      }
+      if (type === app) {
+        return code;
+      }
+    }
+    return type;
+  }
+
+  tableCorrespondanceTypePartenaire(type: string | null | undefined): string {
+    return AssociationPartenaireService.tableCorrespondanceTypePartenaire(type);
+  }
+
+  async getListeRelationAffaires(): Promise<AssociationPartenaire[]> {
+    this.logging.log(CLASSE, 'Appel getListeRelationAffaires');
+    const url = this.adresse('relationAffairesURL');
+    const headers: KeyValuePair[] = [];
+    await this.accompagnementService.setHeadersPartenaire(headers);
+    const jetons = await this.authentification.getAccessToken();
+    const json = await this.http.get(url, new HttpOptions(null, null, headers, jetons));
+    return (Array.isArray(json) ? json : []).map((element) => {
+      const relation = AssociationPartenaire.fromJSON(element);
+      relation.typeRelation = this.tableCorrespondanceTypePartenaire(relation.typeRelation);
+      relation.avecDateFin = this.mandataireService.mandatAvecDateFinale(relation.dateFinRelation);
+      return relation;
+    });
+  }
+
+  async getNombreRelationsPourPartenaireDemandeur(noPartenaireDemandeur: string): Promise<number> {
+    const liste = await this.getListeRelationAffaires();
+    return liste.filter((relation) => relation.noPartenaireDemandeur === noPartenaireDemandeur).length;
+  }
+
+  /** The first listed relation with exactly these two numbers (no leading "0" is added), or null. */
+  async getRelationAffaire(
+    noPartenaireDemandeur: string | null | undefined,
+    noPartenaireTitulaire: string | null | undefined,
+  ): Promise<AssociationPartenaire | null> {
+    const liste = await this.getListeRelationAffaires();
+    return (
+      liste.find(
+        (relation) =>
+          relation.noPartenaireDemandeur === noPartenaireDemandeur &&
+          relation.noPartenaireTitulaire === noPartenaireTitulaire,
+      ) ?? null
+    );
+  }
+
+  async authentifierTitulaire(relation: Relation): Promise<void> {
+    const reponse = await this.identifier('authentifierTitulaire', 'authentificationPartenaireTitulaireURL', [
+      new KeyValuePair('noPartenaire', FormatUtils.noPartenaireFormat(relation.numeroClient ?? '')),
+      new KeyValuePair('noFacture', relation.numeroFacture ?? ''),
+    ]);
+    relation.partenaireTitulaireReponse = PartenaireTitulaireReponse.fromJSON(reponse);
+  }
+
+  async authentifierMandataireAdmin(relation: Relation): Promise<void> {
+    const admin = relation.typeRelation === ConstantesApplication.TYPE_RELATION_ADMIN;
+    const query = [
+      new KeyValuePair('noPartenaire', FormatUtils.noPartenaireFormat(relation.numeroClient ?? '')),
+      new KeyValuePair('noFacture', relation.numeroFacture ?? ''),
+      new KeyValuePair('nomPartenaire', relation.nom ?? ''),
+      new KeyValuePair('prenomPartenaire', relation.prenom ?? ''),
+    ];
+    if (admin) {
+      query.push(
+        new KeyValuePair('noTelephone', FormatUtils.noTelephoneFormat(relation.numeroTelephone ?? '')),
+      );
+      if (relation.poste) {
+        query.push(new KeyValuePair('noPoste', relation.poste));
+      }
+    }
+    const reponse = await this.identifier(
+      'authentifierMandataireAdmin',
+      admin ? 'authentificationPartenaireAdminURL' : 'authentificationPartenaireMandataireURL',
+      query,
+    );
+    relation.partenaireMandataireAdminReponse = PartenaireMandataireAdminReponse.fromJSON(reponse);
+  }
+
+  async authentifierNouveauClient(
+    relation: Pick<Relation, 'nom' | 'prenom' | 'nas'>,
+  ): Promise<NouveauClientReponse> {
+    this.logging.log(CLASSE, 'Appel authentifierNouveauClient');
+    const url = this.adresse('authentifierNouveauClientURL');
+    const body = sansVides({
+      nomPartenaire: relation.nom,
+      prenomPartenaire: relation.prenom,
+      nas: FormatUtils.removeSpaceFormat(relation.nas),
+    });
+    const jetons = await this.authentification.getAccessToken();
+    const reponse = await this.lire(this.http.post(url, new HttpOptions(null, body, JSON_HEADERS(), jetons)));
+    this.logCode('authentifierNouveauClient', reponse);
+    return NouveauClientReponse.fromJSON(reponse);
+  }
+
+  async decoderCleAssociation(relation: Pick<Relation, 'cleAssociation'>): Promise<unknown> {
+    this.logging.log(CLASSE, 'Appel decoderCleAssociation');
+    const url = this.adresse('decoderCleAssociationURL');
+    const query = [new KeyValuePair('cleAssociation', encodeURIComponent(relation.cleAssociation ?? ''))];
+    const reponse = await this.lire(this.http.get(url, new HttpOptions(query, null, null, null)));
+    this.logCode('decoderCleAssociation', reponse);
+    return reponse;
+  }
+
+  async ajouterRelationAffaireParCourriel(relation: Relation): Promise<void> {
+    this.logging.log(CLASSE, 'Appel ajouterRelationAffaireParCourriel');
+    const url = this.adresse('ajoutRelationCourrielURL');
+    const body = sansVides({
+      cleAssociation: relation.cleAssociation ? encodeURIComponent(relation.cleAssociation) : undefined,
+      nasValidation: relation.nas,
+      codeAuthentification: relation.codeActivation,
+    });
+    const reponse = await this.lire(this.http.post(url, new HttpOptions(null, body, JSON_HEADERS(), null)));
+    this.logCode('ajouterRelationAffaireParCourriel', reponse);
+    relation.ajoutAssociationReponse = AjoutAssociationReponse.fromJSON(reponse);
+  }
+
+  async ajouterRelationAffaire(relation: Relation): Promise<void> {
+    this.logging.log(CLASSE, 'Appel ajouterRelationAffaire');
+    const url = this.adresse('relationAffairesURL');
+    const body = sansVides({
+      noPartenaireDemandeur: FormatUtils.noPartenaireFormat(relation.noPartenaireDemandeur),
+      noPartenaireTitulaire: FormatUtils.noPartenaireFormat(relation.noPartenaireTitulaire),
+      typeAssociation: relation.typeAssociation,
+      noPartenaireValidation: FormatUtils.noPartenaireFormat(relation.numeroClient),
+      noFactureValidation: relation.numeroFacture,
+      courrielNCValidation: relation.courrielNC,
+    });
+    const jetons = await this.authentification.getAccessToken();
+    const reponse = await this.lire(this.http.post(url, new HttpOptions(null, body, JSON_HEADERS(), jetons)));
+    this.logCode('ajouterRelationAffaire', reponse);
+    relation.ajoutAssociationReponse = AjoutAssociationReponse.fromJSON(reponse);
+  }
+
+  /** Removes the relation; records the outcome indicator either way and passes a failure on. */
+  async supprimerRelationAffaire(relation: AssociationPartenaire): Promise<boolean> {
+    this.logging.log(CLASSE, 'Appel supprimerRelationAffaire');
+    const url = this.adresse('relationAffairesURL');
+    const headers: KeyValuePair[] = [];
+    await this.accompagnementService.setHeadersPartenaire(
+      headers,
+      relation.noPartenaireDemandeur,
+      relation.noPartenaireTitulaire,
+    );
+    const query = [
+      new KeyValuePair('typeRelation', this.tableCorrespondanceTypePartenaire(relation.typeRelation)),
+    ];
+    const jetons = await this.authentification.getAccessToken();
+    const indicateur = (resultat: string) =>
+      void this.indicateurGestionService.creerIndicateurGestion(
+        new IndicateurGestion(Codes.ETAPE_SUPPRESSION_RELATION, Codes.PROCESSUS_PORTAIL, resultat),
+        relation.noPartenaireDemandeur,
+        relation.noPartenaireTitulaire,
+      );
+    try {
+      await this.http.delete(url, new HttpOptions(query, null, headers, jetons));
+    } catch (error) {
+      indicateur(Codes.RESULTAT_PROBLEME_TECHNIQUE);
+      throw error;
+    }
+    indicateur(Codes.RESULTAT_ASSOCIATION_SUPPRIMEE);
+    return true;
+  }
+
+  /** Sends the relation's new nickname, visibility or favourite flag; false when refused. */
+  async modifierRelationAffaire(donneeAMaj: DonneeAMaj, relation: AssociationPartenaire): Promise<boolean> {
+    this.logging.log(CLASSE, 'Appel modifierRelationAffaire');
+    try {
+      const url = this.adresse('relationAffairesURL');
+      const headers = JSON_HEADERS();
+      await this.accompagnementService.setHeadersPartenaire(
+        headers,
+        relation.noPartenaireDemandeur,
+        relation.noPartenaireTitulaire,
+      );
+      const body: Record<string, unknown> = {
+        typeRelation: this.tableCorrespondanceTypePartenaire(relation.typeRelation),
+        donneeAMaj,
+      };
+      if (donneeAMaj === 'N') {
+        body['nickname'] = relation.nickname;
+      } else if (donneeAMaj === 'A') {
+        body['valeurAMaj'] = !relation.masque;
+      } else if (donneeAMaj === 'F') {
+        body['valeurAMaj'] = relation.favori;
+      }
+      const jetons = await this.authentification.getAccessToken();
+      await this.http.put(url, new HttpOptions(null, body, headers, jetons));
+      return true;
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur lors de modifierRelationAffaire', error);
+      return false;
+    }
+  }
+
+  private async identifier(nom: string, cleUrl: string, query: KeyValuePair[]): Promise<unknown> {
+    this.logging.log(CLASSE, 'Appel ' + nom);
+    const url = this.adresse(cleUrl);
+    const jetons = await this.authentification.getAccessToken();
+    const reponse = await this.lire(this.http.get(url, new HttpOptions(query, null, null, jetons)));
+    this.logCode(nom, reponse);
+    return reponse;
+  }
+
+  private async lire(requete: Promise<unknown>): Promise<unknown> {
+    try {
+      return lireReponse({ ok: true, valeur: await requete });
+    } catch (erreur) {
+      return lireReponse({ ok: false, erreur });
+    }
+  }
+
+  private logCode(nom: string, reponse: unknown): void {
+    const code =
+      reponse !== null && typeof reponse === 'object' ? (reponse as { code?: unknown }).code : undefined;
+    this.logging.log(CLASSE, `Code de retour ${nom}: ${String(code)}`);
+  }
+
+  private adresse(cle: string): string {
+    const url = this.configurationService.getUrlByKey(this.langueService.getLangue(), cle);
+    if (!url) {
+      throw new Error(`${CLASSE}: adresse absente pour ${cle}`);
+    }
+    return url;
   }
 }

@@ -1,18 +1,43 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ConstantesApplication } from '../core/constants/constantes-application';
+import { ConstantesCommunes } from '../core/constants/constantes-communes';
+import { LoggingService } from '../core/logging/logging.service';
+import { AssociationPartenaire } from '../core/models/association-partenaire.model';
 import { InfoSessionService } from '../core/storage/info-session.service';
+import { PartenaireService } from './partenaire.service';
+
+const CLASSE = 'SelectionPartenaireService';
 
 /**
- * The active business relation. TEMPORARY minimal implementation: deselection only; the
- * business-relations feature replaces it keeping this operation.
+ * Makes one business relation the active one, in the session where every tab and every partner
+ * request reads it, and undoes that choice.
  */
 @Injectable({ providedIn: 'root' })
 export class SelectionPartenaireService {
+  private readonly partenaireService = inject(PartenaireService);
   private readonly infoSessionService = inject(InfoSessionService);
+  private readonly logging = inject(LoggingService);
 
-  /** Forgets the active relation, then the selected partner; the last-visit date stays. */
+  /** Fetches the relation's base record, then stores it, the relation and the last-visit date. */
+  async selectionnerRelationAffaire(relation: AssociationPartenaire): Promise<void> {
+    this.logging.log(CLASSE, 'selectionnerRelationAffaire');
+    const partenaire = await this.partenaireService.getInfoBase(
+      relation.noPartenaireDemandeur,
+      relation.noPartenaireTitulaire,
+      true,
+    );
+    await this.infoSessionService.selectionnerPartenaire(partenaire);
+    await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, relation);
+    await this.infoSessionService.setDonneesSession(
+      ConstantesCommunes.DATE_DERNIERE_VISITE,
+      partenaire.dateDerniereVisite ?? null,
+    );
+  }
+
+  /** No relation is active any more; the last-visit date stays. */
   async deselectionnerRelationAffaire(): Promise<void> {
+    this.logging.log(CLASSE, 'deselectionnerRelationAffaire');
     await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, null);
     await this.infoSessionService.deselectionnerPartenaire();
   }

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { ModeAppelService } from '../../auth/mode-appel.service';
 import { provideAccompagnement } from '../../relations/accompagnement-mobile.service';
 import { ConfigurationService } from '../configuration/configuration.service';
+import { FournisseurModeAppel } from '../configuration/fournisseur-mode-appel';
 import { EventsTopics } from '../constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../constants/indicateur-gestion-constantes';
 import { ErreurService } from '../erreur/erreur.service';
+import { FournisseurJetonsAcces } from '../erreur/fournisseur-jetons-acces';
 import { EventsMobileService } from '../events/events-mobile.service';
 import { EventsService } from '../events/events.service';
 import { HttpOptions } from '../http/http-options';
@@ -54,6 +56,7 @@ describe('IndicateurGestionService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideAccompagnement(),
+        { provide: FournisseurModeAppel, useClass: ModeAppelService },
         { provide: EventsService, useClass: EventsMobileService },
         { provide: HttpService, useValue: { post } },
         { provide: ConfigurationService, useValue: { getUrlByKey } },
@@ -62,7 +65,7 @@ describe('IndicateurGestionService', () => {
         { provide: ErreurService, useValue: erreurService },
         { provide: PlatformService, useValue: { isNavigateurWeb: () => situation.web ?? true } },
         {
-          provide: AuthentificationOAuth2Service,
+          provide: FournisseurJetonsAcces,
           useValue: {
             getAccessToken: async () => (situation.jetons === undefined ? JETONS : situation.jetons),
           },

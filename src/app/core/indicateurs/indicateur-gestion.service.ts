@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
-import { ModeAppelService } from '../../auth/mode-appel.service';
-import { AccompagnementService } from '../../relations/accompagnement.service';
 import { ConfigurationService } from '../configuration/configuration.service';
+import { FournisseurModeAppel } from '../configuration/fournisseur-mode-appel';
 import { ConstantesApplication } from '../constants/constantes-application';
 import { EventsTopics } from '../constants/events-topics';
 import { IndicateurGestionConstantes } from '../constants/indicateur-gestion-constantes';
 import { ErreurService } from '../erreur/erreur.service';
+import { FournisseurJetonsAcces } from '../erreur/fournisseur-jetons-acces';
 import { EventsService } from '../events/events.service';
 import { HttpOptions } from '../http/http-options';
 import { HttpService } from '../http/http.service';
@@ -17,6 +16,7 @@ import { redigerSecrets } from '../http/redaction';
 import { LangueService } from '../langue/langue.service';
 import { LoggingService, toJsonText } from '../logging/logging.service';
 import { AssociationPartenaire } from '../models/association-partenaire.model';
+import { AccompagnementService } from '../partenaire/accompagnement.service';
 import { NavigateurService } from '../navigation/navigateur.service';
 import { PlatformService } from '../platform/platform.service';
 import { InfoSessionService } from '../storage/info-session.service';
@@ -44,9 +44,9 @@ export class IndicateurGestionService {
   private readonly http = inject(HttpService);
   private readonly events = inject(EventsService);
   private readonly logging = inject(LoggingService);
-  private readonly authentification = inject(AuthentificationOAuth2Service);
+  private readonly authentification = inject(FournisseurJetonsAcces);
   private readonly erreurService = inject(ErreurService);
-  private readonly modeAppelService = inject(ModeAppelService);
+  private readonly modeAppelService = inject(FournisseurModeAppel);
   private readonly accompagnementService = inject(AccompagnementService);
   private readonly infoSessionService = inject(InfoSessionService);
   private readonly platformService = inject(PlatformService);

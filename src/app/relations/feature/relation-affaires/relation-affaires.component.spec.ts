@@ -1,0 +1,328 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { PostConnexionService } from '../../../auth/post-connexion.service';
+import { RegistrationService } from '../../../auth/registration.service';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { ConstantesApplication } from '../../../core/constants/constantes-application';
+import { EventsTopics } from '../../../core/constants/events-topics';
+import { ErreurService } from '../../../core/erreur/erreur.service';
+import { EventsMobileService } from '../../../core/events/events-mobile.service';
+import { EventsService } from '../../../core/events/events.service';
+import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
+import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
+import { LoggingService } from '../../../core/logging/logging.service';
+import { AssociationPartenaire } from '../../../core/models/association-partenaire.model';
+import { LoadingService } from '../../../core/navigation/loading.service';
+import { NavigateurService } from '../../../core/navigation/navigateur.service';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { FakeStorageService } from '../../../core/storage/storage.service.fake';
+import { StorageService } from '../../../core/storage/storage.service';
+import { kitTestProviders, removeOverlays, useKitLanguage } from '../../../core/ui-kit/kit-testing';
+import { ClavierService } from '../../../shell/menu/clavier.service';
+import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service';
+import { AssociationPartenaireService } from '../../association-partenaire.service';
+import { PartenaireService } from '../../partenaire.service';
+import { SelectionPartenaireService } from '../../selection-partenaire.service';
+import { SectionIdWebComponent } from '../section-id-web/section-id-web.component';
+import { RelationAffairesComponent } from './relation-affaires.component';
+
+/** The drawer has its own tests; here it only takes its place. */
+@Component({ selector: 'app-section-id-web', template: '' })
+class TiroirIdWeb {}
+
+function rel(champs: Partial<AssociationPartenaire>): AssociationPartenaire {
+  return Object.assign(new AssociationPartenaire(), {
+    noPartenaireDemandeur: '0100000001',
+    typeRelation: 'TITULAIRE',
+    favori: false,
+    masque: false,
+    nickname: '',
+    ...champs,
+  });
+}
+
+function six(): AssociationPartenaire[] {
+  return [
+    rel({
+      noPartenaireTitulaire: '0100000001',
+      nomTitulaire: 'Camille Tremblay',
+      nomTuileSort: 'Camille Tremblay',
+      favori: true,
+    }),
+    rel({
+      noPartenaireTitulaire: '123 456 789',
+      nomTitulaire: 'Jean Tremblay',
+      nickname: 'Chalet',
+      nomTuileSort: 'Chalet',
+      typeRelation: 'COTITULAIRE',
+    }),
+    rel({
+      noPartenaireTitulaire: '0400000004',
+      nomTitulaire: 'Marie Gagnon',
+      nomTuileSort: 'Marie Gagnon',
+      typeRelation: 'MANDATAIRE',
+    }),
+    rel({
+      noPartenaireDemandeur: '0600000006',
+      noPartenaireTitulaire: '0500000005',
+      nomTitulaire: 'Boulangerie',
+      nomTuileSort: 'Boulangerie',
+      typeRelation: 'ADMIN',
+    }),
+    rel({
+      noPartenaireTitulaire: '0700000007',
+      nomTitulaire: 'Luc Bélanger',
+      nomTuileSort: 'Luc Bélanger',
+      typeRelation: 'MANDATAIRE',
+      masque: true,
+    }),
+    rel({
+      noPartenaireTitulaire: '0800000008',
+      nomTitulaire: 'Camille Tremblay',
+      nickname: 'Ancien',
+      nomTuileSort: 'Ancien',
+      masque: true,
+    }),
+  ];
+}
+
+describe('RelationAffairesComponent', () => {
+  let stockage: FakeStorageService;
+  let params: Record<string, unknown>;
+  let liste: () => Promise<AssociationPartenaire[]>;
+  let modifier: ReturnType<typeof vi.fn>;
+  let supprimer: ReturnType<typeof vi.fn>;
+  let selectionner: ReturnType<typeof vi.fn>;
+  let racine: string[];
+  let indicateurs: IndicateurGestion[];
+  let alertes: number;
+  let suite: (string | null | undefined)[];
+  let deleteCaching: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    stockage = new FakeStorageService();
+    params = {};
+    liste = async () => six();
+    modifier = vi.fn().mockResolvedValue(true);
+    supprimer = vi.fn().mockResolvedValue(true);
+    selectionner = vi.fn().mockResolvedValue(undefined);
+    racine = [];
+    indicateurs = [];
+    alertes = 0;
+    suite = [];
+    deleteCaching = vi.fn();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitTestProviders(),
+        { provide: StorageService, useValue: stockage },
+        { provide: EventsService, useClass: EventsMobileService },
+        { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
+        { provide: AnalyticsService, useValue: { trackView: vi.fn(), trackEventLienEcranNatif: vi.fn() } },
+        {
+          provide: NavigateurService,
+          useValue: {
+            getNavParams: () => {
+              const p = params;
+              params = {};
+              return p;
+            },
+          },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            present: vi.fn().mockResolvedValue(undefined),
+            dismiss: vi.fn(),
+            isAffiche: () => false,
+          },
+        },
+        {
+          provide: IndicateurGestionService,
+          useValue: { creerIndicateurGestion: async (i: IndicateurGestion) => indicateurs.push(i) },
+        },
+        { provide: ErreurService, useValue: { toastErreurGenerique: () => alertes++ } },
+        { provide: PartenaireService, useValue: { deleteCaching } },
+        {
+          provide: SelectionPartenaireService,
+          useValue: {
+            selectionnerRelationAffaire: selectionner,
+            deselectionnerRelationAffaire: vi.fn().mockResolvedValue(undefined),
+          },
+        },
+        { provide: RegistrationService, useValue: { registerDevice: vi.fn().mockResolvedValue({}) } },
+        {
+          provide: PostConnexionService,
+          useValue: { goToPageRetourPostConnexion: async (p: string) => suite.push(p) },
+        },
+        {
+          provide: AssociationPartenaireService,
+          useValue: {
+            getListeRelationAffaires: () => liste(),
+            modifierRelationAffaire: modifier,
+            supprimerRelationAffaire: supprimer,
+          },
+        },
+        { provide: PlatformService, useValue: { isTablette: () => true } },
+        {
+          provide: ZoneMobileService,
+          useValue: { navigateRoot: async (chemin: string) => racine.push(chemin) },
+        },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        {
+          provide: ClavierService,
+          useValue: {
+            ecouterAffichage: async () => async () => undefined,
+            ecouterMasquage: async () => async () => undefined,
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(RelationAffairesComponent, {
+      remove: { imports: [SectionIdWebComponent] },
+      add: { imports: [TiroirIdWeb] },
+    });
+    useKitLanguage('en');
+  });
+
+  afterEach(() => removeOverlays());
+
+  async function ouvrir(): Promise<RelationAffairesComponent> {
+    const fixture = TestBed.createComponent(RelationAffairesComponent);
+    fixture.detectChanges();
+    await fixture.componentInstance.doInitCompleted();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  const codes = () => indicateurs.map((i) => i.resultats);
+
+  it('lists six relations with two hidden as "4 of 6", the choices counting the shown ones', async () => {
+    const ecran = await ouvrir();
+    expect(ecran.nbRelationsFiltre()).toBe(4);
+    expect(ecran.texteCompteur()).toBe('4 of 6 accounts');
+    expect(ecran.masquePresent()).toBe(true);
+    expect(
+      ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => ecran.isAssociationPresente(v)),
+    ).toEqual([true, true, true, true]);
+    expect(codes()).toEqual(['0478']);
+    ecran.changerAfficherMasque(true);
+    expect(ecran.texteCompteur()).toBe('6 accounts');
+  });
+
+  it('drops the selected partner and the cache before loading', async () => {
+    stockage.valeurs.set(ConstantesApplication.SESSION_PARTENAIRE, '{"idWeb":"W"}');
+    await ouvrir();
+    expect(deleteCaching).toHaveBeenCalled();
+    expect(TestBed.inject(SelectionPartenaireService).deselectionnerRelationAffaire).toHaveBeenCalled();
+  });
+
+  it('opens the wizard as root for an identity without relations, storing a null state', async () => {
+    liste = async () => [];
+    await ouvrir();
+    expect(racine).toEqual(['/relation-affaires/ajout']);
+    expect(stockage.valeurs.get(ConstantesApplication.SESSION_FILTRE_RELATIONS)).toBe('null');
+    expect(codes()).toEqual(['0478']);
+  });
+
+  it('chooses a single relation at once with bypass, and lists it when that choice fails', async () => {
+    liste = async () => [six()[4]];
+    params = { bypass: true, pageRetourPostConnexion: 'FACTURE' };
+    const ecran = await ouvrir();
+    expect(selectionner).toHaveBeenCalledTimes(1);
+    expect(suite).toEqual(['FACTURE']);
+    expect(ecran.listePartenaires()).toBeNull();
+
+    selectionner.mockRejectedValueOnce(new Error('base'));
+    params = { bypass: true };
+    const echec = await ouvrir();
+    expect(alertes).toBe(1);
+    expect(echec.listePartenaires()).toHaveLength(1);
+  });
+
+  it('keeps the return page of the first entry through a reload', async () => {
+    params = { pageRetourPostConnexion: 'CONSO' };
+    const ecran = await ouvrir();
+    TestBed.inject(EventsService).publish(EventsTopics.RELOAD_LISTE_RELATION);
+    await vi.waitFor(() => expect(codes()).toEqual(['0478', '0478']));
+    await ecran.goToPartenaireSelectionne(six()[0]);
+    expect(suite).toEqual(['CONSO']);
+  });
+
+  it('records 0091 and leads to the outage tab when the list cannot be loaded', async () => {
+    liste = async () => Promise.reject({ status: 500 });
+    await ouvrir();
+    expect(codes()).toEqual(['0091']);
+    expect(racine).toEqual(['/menu/noctalis']);
+  });
+
+  it('shows a favourite at once, re-sorts, and undoes it when refused', async () => {
+    const ecran = await ouvrir();
+    ecran.verifierOrdre({ nom: 'favori', inverse: true, cle: '' });
+    const marie = ecran.listePartenaires()![2];
+    modifier.mockResolvedValueOnce(false);
+    const changement = ecran.clickFavori(marie);
+    expect(ecran.relationsAffichees()[1]).toBe(marie);
+    await changement;
+    expect(marie.favori).toBe(false);
+    expect(ecran.relationsAffichees()[1]).not.toBe(marie);
+    expect(ecran.messageErreur()).toContain('technical difficulties');
+    await ecran.clickFavori(marie);
+    expect(ecran.messageErreur()).toBeNull();
+    expect(marie.favori).toBe(true);
+  });
+
+  it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
+    const ecran = await ouvrir();
+    const chalet = ecran.listePartenaires()![1];
+    ecran.modifierNomRelation(chalet);
+    ecran.nicknameSaisi.set('Refusé');
+    modifier.mockResolvedValueOnce(false);
+    await ecran.clickConfirmerChangementNom(chalet);
+    expect(chalet.nickname).toBe('Chalet');
+    ecran.nicknameSaisi.set('');
+    await ecran.clickConfirmerChangementNom(chalet);
+    expect(chalet.nomTuileSort).toBe('Jean Tremblay');
+    expect(ecran.relationEnEdition()).toBeNull();
+  });
+
+  it('hides after the dialog and turns hidden relations on; shows again without a dialog', async () => {
+    const ecran = await ouvrir();
+    const marie = ecran.listePartenaires()![2];
+    await ecran.masquerRelation(marie);
+    expect(ecran.partenaireAMasquer()).toBe(marie);
+    await ecran.onReponseMasquer(true);
+    expect(marie.masque).toBe(true);
+    expect(ecran.filtreRelations().afficherMasque).toBe(true);
+    expect(modifier).toHaveBeenLastCalledWith('A', marie);
+    await ecran.masquerRelation(marie);
+    expect(ecran.partenaireAMasquer()).toBeNull();
+    expect(marie.masque).toBe(false);
+  });
+
+  it('lists the other holder relations of the same requester in the removal dialog, none for a manager', async () => {
+    const ecran = await ouvrir();
+    const [camille, chalet, , admin] = ecran.listePartenaires()!;
+    ecran.supprimerRelation(camille);
+    expect(ecran.listePartenairesSupprimer().map((r) => r.noPartenaireTitulaire)).toEqual([
+      '123 456 789',
+      '0800000008',
+    ]);
+    expect(ecran.listePartenairesSupprimer()).not.toContain(chalet.typeRelation === 'ADMIN' ? chalet : admin);
+    ecran.supprimerRelation(admin);
+    expect(ecran.listePartenairesSupprimer()).toEqual([]);
+  });
+
+  it('leaves the list as it was after a refused removal', async () => {
+    const ecran = await ouvrir();
+    const avant = ecran.listePartenaires();
+    ecran.supprimerRelation(avant![2]);
+    supprimer.mockRejectedValueOnce({ status: 500 });
+    await ecran.onReponseDialog(true);
+    expect(alertes).toBe(1);
+    expect(ecran.partenaireASupprimer()).toBeNull();
+    expect(ecran.listePartenaires()).toBe(avant);
+  });
+});
