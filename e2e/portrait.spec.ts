@@ -106,7 +106,7 @@ test.describe('consumption tab, logged in', () => {
     await ouvrirFactureConnecte(page, request, baseURL!, {
       langue: 'en',
       onglet: 'portrait-conso',
-      etat: { factures: { scenario: 'portrait-non-admissible' } },
+      compte: 'portrait-non-admissible',
     });
     await attendre(page);
     const bloc = ecran(page).getByTestId('bloc-non-eligible');
@@ -128,7 +128,7 @@ test.describe('consumption tab, logged in', () => {
   }) => {
     await ouvrirFactureConnecte(page, request, baseURL!, {
       onglet: 'portrait-conso',
-      etat: { factures: { scenario: 'non-eligible' } },
+      compte: 'non-eligible',
     });
     await expect(page).toHaveURL(/\/menu\/portrait-conso\/non-eligible$/);
     await expect(page.locator('app-non-eligible')).toContainText('Portrait de ma consommation');

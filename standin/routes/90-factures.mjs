@@ -246,7 +246,7 @@ export const SCENARIOS = {
 };
 
 /** Active arrangements of the projection accounts. */
-function entente(noCompteContrat) {
+export function entente(noCompteContrat) {
   return {
     noCompteContrat,
     infoEntentePaiementActiveModel: {
