@@ -1,15 +1,14 @@
 /**
- * Bills and payments: the account information of the selected relation (one scenario at a time), the
- * active payment arrangement, the financial institutions, bill summaries, the bills-and-payments history
- * and the bill files. Every answer needs a valid bearer token; account answers need the partner headers.
+ * Bills and payments: the financial institutions, bill summaries, the bills-and-payments history and the
+ * bill files, and the account-information and arrangement fixtures of the bills and consumption tabs
+ * (SCENARIOS, entente), which the partner-data stand-in answers through its account override
+ * (relations.comptes). Every answer needs a valid bearer token.
  * Switchable state (POST /__standin/state):
- *   factures.scenario        key of SCENARIOS: the account information answered
- *   factures.infoCompte      an account-information answer that replaces the scenario's
- *   factures.statut          { infoCompte, entente, institutions, sommaire, historique, fichier }:
+ *   factures.statut          { institutions, sommaire, historique, fichier }:
  *                             answer this status instead
  *   factures.institutions    the institutions list
  *   factures.historique      a history answer that replaces the fixture's
- * Requests are recorded as "infoCompte", "entente" ({ noCompteContrat }), "institutions",
+ * Requests are recorded as "institutions",
  * "sommaire" ({ noCompteContrat, noFacture }), "historique" ({ langue, noCompteContrat }) and
  * "fichierFacture" ({ nom, entetes: the partner headers, bearer: whether one was sent, guidSession }).
  */
@@ -467,13 +466,9 @@ function historique(noCompteContrat) {
 
 registerDefaults(() => ({
   factures: {
-    scenario: 'trois-comptes',
-    infoCompte: null,
     institutions: null,
     historique: null,
     statut: {
-      infoCompte: 200,
-      entente: 200,
       institutions: 200,
       sommaire: 200,
       historique: 200,
@@ -532,26 +527,6 @@ export const routes = {
         }
       : {};
     return ctx.send(200, { ouverte }, entetes);
-  },
-
-  'GET /px/:langue/prive/api/v1/partenaire/info-compte': (ctx) => {
-    ctx.record('infoCompte', {
-      demandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
-      titulaire: ctx.req.headers['no_partenaire_titulaire'] ?? null,
-    });
-    if (!autorise(ctx) || !statut(ctx, 'infoCompte')) {
-      return undefined;
-    }
-    const etat = ctx.state.factures;
-    return etat.infoCompte ?? (SCENARIOS[etat.scenario] ?? SCENARIOS['trois-comptes'])();
-  },
-
-  'GET /px/:langue/prive/api/v1/partenaire/entente/:noCompteContrat': (ctx) => {
-    ctx.record('entente', { noCompteContrat: ctx.params.noCompteContrat });
-    if (!autorise(ctx) || !statut(ctx, 'entente')) {
-      return undefined;
-    }
-    return entente(ctx.params.noCompteContrat);
   },
 
   'GET /px/:langue/public/api/v1/institutions-financieres': (ctx) => {
