@@ -115,7 +115,7 @@ test.describe('priority alert in the tabs', () => {
     await expect(page.getByTestId('alerte-detail-titre')).toHaveText('Panne majeure à Laval');
     await page.getByTestId('alerte-ne-plus-afficher').click();
 
-    await expect(page).toHaveURL(/\/menu\/portrait-conso$/);
+    await expect(page).toHaveURL(urlOnglet('portrait-conso'));
     await expect(banniere(page, 'portrait-conso')).toHaveCount(0);
     expect(await derniereAlerteLue(page)).toBe('A-1');
     await ouvrirOngletSansActualisation(page, 'facture');
@@ -183,6 +183,8 @@ test.describe('survey banner in the tabs', () => {
     request,
     baseURL,
   }) => {
+    // Ten tab visits and a restart, two of the tabs through their landing page.
+    test.slow();
     const session = await demarrerApp(page, request, baseURL!, {
       stockage: BIENVENUE_PRESENTEE,
       etat: {
