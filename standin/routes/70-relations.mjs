@@ -444,8 +444,8 @@ export const routes = {
   // Partner data.
   [`GET ${PX}/partenaire/info-compte`]: async (ctx) => {
     if ((await accueillir(ctx, 'infoCompte', { identite: false })) === null) return undefined;
-    const info = compteDe(ctx);
-    return info ?? ctx.send(404, { code: '404', message: 'partenaire inconnu' });
+    // A holder of no account here may be one of the bills' fixtures (90-factures.mjs).
+    return compteDe(ctx) ?? ctx.suivant;
   },
 
   [`GET ${PX}/partenaire/info-profil`]: async (ctx) => {
@@ -501,6 +501,7 @@ export const routes = {
 
   [`GET ${PX}/partenaire/entente/:noCompteContrat`]: async (ctx) => {
     if ((await accueillir(ctx, 'entente', { identite: false })) === null) return undefined;
+    if (!compteDe(ctx)) return ctx.suivant;
     if (ctx.params.noCompteContrat !== '300000000401') {
       return ctx.send(404, { code: '404', message: 'aucune entente active' });
     }
