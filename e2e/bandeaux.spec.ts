@@ -12,9 +12,9 @@ import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
 const PAGES = {
-  'portrait-conso': 'app-portrait-placeholder',
-  // Logged out, the bills tab shows its landing page.
-  facture: 'app-accueil-conso-facture',
+  // Logged out, the consumption and bills tabs show their landing page.
+  'portrait-conso': 'app-accueil-conso-facture[data-variante="A"]',
+  facture: 'app-accueil-conso-facture[data-variante="B"]',
   noctalis: 'app-noctalis',
   notifications: 'app-notifications',
   autres: 'app-autres',
@@ -22,7 +22,11 @@ const PAGES = {
 type Onglet = keyof typeof PAGES;
 
 /** The tab's address: the bills tab of a visitor is its landing page. */
-const SOUS_PAGES: Record<string, string> = { facture: '/acceuil-conso-facture', noctalis: '/carte' };
+const SOUS_PAGES: Record<string, string> = {
+  'portrait-conso': '/acceuil-conso-facture',
+  facture: '/acceuil-conso-facture',
+  noctalis: '/carte',
+};
 const urlOnglet = (onglet: string) => new RegExp(`/menu/${onglet}${SOUS_PAGES[onglet] ?? ''}$`);
 
 function alerte(entryId: string, title: string) {
@@ -113,7 +117,7 @@ test.describe('priority alert in the tabs', () => {
     await expect(page.getByTestId('alerte-detail-titre')).toHaveText('Panne majeure à Laval');
     await page.getByTestId('alerte-ne-plus-afficher').click();
 
-    await expect(page).toHaveURL(/\/menu\/portrait-conso$/);
+    await expect(page).toHaveURL(urlOnglet('portrait-conso'));
     await expect(banniere(page, 'portrait-conso')).toHaveCount(0);
     expect(await derniereAlerteLue(page)).toBe('A-1');
     await ouvrirOngletSansActualisation(page, 'facture');
@@ -184,6 +188,8 @@ test.describe('survey banner in the tabs', () => {
     request,
     baseURL,
   }) => {
+    // Ten tab visits and a restart, two of the tabs through their landing page.
+    test.slow();
     const session = await demarrerApp(page, request, baseURL!, {
       stockage: BIENVENUE_PRESENTEE,
       etat: {

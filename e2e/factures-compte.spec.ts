@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ouvrirFactureConnecte } from './factures-session';
+import { etatCompte, infoCompte, ouvrirFactureConnecte } from './factures-session';
+import { changerEtatStandin } from './support';
 
 /** The bills tab of a logged-in customer: accounts, balances, late accounts and the rows under them. */
 
-const scenario = (nom: string) => ({ factures: { scenario: nom } });
 const ecran = (page: Page): Locator => page.locator('app-facture');
 
 async function attendreChargement(page: Page): Promise<void> {
@@ -54,7 +54,7 @@ test.describe('bills tab, logged in: situations', () => {
     request,
     baseURL,
   }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', etat: scenario('retards') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', compte: 'retards' });
     await attendreChargement(page);
     const carte = ecran(page).getByTestId('carte-retard');
     const suivant = ecran(page).getByRole('button', { name: 'Next account' });
@@ -90,7 +90,7 @@ test.describe('bills tab, logged in: situations', () => {
     request,
     baseURL,
   }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('projection') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'projection' });
     await attendreChargement(page);
     const carte = ecran(page).getByTestId('carte-entente-projection');
     await expect(carte).toContainText('Entente de paiement en cours');
@@ -114,7 +114,7 @@ test.describe('bills tab, logged in: situations', () => {
   }) => {
     const session = await ouvrirFactureConnecte(page, request, baseURL!, {
       langue: 'en',
-      etat: scenario('rangees'),
+      compte: 'rangees',
     });
     await attendreChargement(page);
     await ecran(page).getByTestId('demenagement-entete').click();
@@ -138,10 +138,11 @@ test.describe('bills tab, logged in: situations', () => {
     await expect(page.frameLocator('[data-testid="frame-portail"]').locator('h1')).toHaveText(
       'Prélèvement automatique',
     );
-    const { changerEtatStandin } = await import('./support');
-    const info = (await import('../standin/routes/90-factures.mjs')).SCENARIOS.rangees();
-    info.infoCockpitPourPartenaireModel.listeComptesContrats[0].indicateurPA = true;
-    await changerEtatStandin(request, session, { factures: { infoCompte: info } });
+    const info = await infoCompte('rangees');
+    (
+      info['infoCockpitPourPartenaireModel'] as { listeComptesContrats: { indicateurPA: boolean }[] }
+    ).listeComptesContrats[0].indicateurPA = true;
+    await changerEtatStandin(request, session, etatCompte(info));
     await page.locator('app-prelevement-automatique-webview ion-back-button').click();
     await expect(page).toHaveURL(/\/menu\/facture$/);
     await expect(ecran(page).getByTestId('prelevement-etat')).toHaveText('Registered');
@@ -153,7 +154,7 @@ test.describe('bills tab, logged in: situations', () => {
     request,
     baseURL,
   }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', etat: scenario('un-compte') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', compte: 'un-compte' });
     await attendreChargement(page);
     await ecran(page).getByTestId('bouton-payer').click();
     await expect(page).toHaveURL(/\/menu\/facture\/institution-finacieres$/);
@@ -185,7 +186,7 @@ test.describe('bills tab, logged in: situations', () => {
   });
 
   test('an ineligible account leads to the not-eligible page', async ({ page, request, baseURL }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('non-eligible') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'non-eligible' });
     await expect(page).toHaveURL(/\/menu\/facture\/non-eligible$/);
     const nonEligible = page.locator('app-non-eligible');
     await expect(nonEligible).toContainText('Nous ne pouvons pas afficher les données de ce compte');
@@ -202,7 +203,7 @@ test.describe('bills tab, logged in: situations', () => {
     baseURL,
   }) => {
     await ouvrirFactureConnecte(page, request, baseURL!, {
-      etat: { factures: { statut: { infoCompte: 503 } } },
+      etat: { relations: { pannes: { infoCompte: 503 } } },
     });
     await expect(ecran(page).locator('app-error-content')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

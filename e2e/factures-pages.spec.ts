@@ -10,7 +10,6 @@ import { enregistrements } from './support';
  * parameters and reacts to the page's messages only from the portal's origin.
  */
 
-const scenario = (nom: string) => ({ factures: { scenario: nom } });
 const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="frame-portail"]');
 
 async function attendreOnglet(page: Page): Promise<void> {
@@ -42,7 +41,7 @@ test.describe('portal pages of the bills tab', () => {
     request,
     baseURL,
   }) => {
-    const session = await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('retards') });
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'retards' });
     await attendreOnglet(page);
     await page.locator('app-facture').getByRole('button', { name: 'Déjà payé ? Confirmer' }).click();
     await expect(page).toHaveURL(/\/menu\/facture\/confirmation-paiement$/);
@@ -75,7 +74,7 @@ test.describe('portal pages of the bills tab', () => {
   });
 
   test('the moving-date and equal-payment pages carry their contract', async ({ page, request, baseURL }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('rangees') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'rangees' });
     await attendreOnglet(page);
     await page.locator('app-facture').getByTestId('demenagement-entete').click();
     await page.locator('app-facture').getByTestId('demenagement-contrat').last().click();
@@ -102,7 +101,7 @@ test.describe('history, bill summary and bill files', () => {
     request,
     baseURL,
   }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', etat: scenario('un-compte') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', compte: 'un-compte' });
     await attendreOnglet(page);
     await page.locator('app-facture').getByTestId('lien-historique').click();
     const historique = page.locator('app-historique-facture');
@@ -169,7 +168,7 @@ test.describe('history, bill summary and bill files', () => {
     test.setTimeout(90_000);
     await ouvrirFactureConnecte(page, request, baseURL!, {
       langue: 'en',
-      etat: scenario('un-compte'),
+      compte: 'un-compte',
     });
     await attendreOnglet(page);
     await page.locator('app-facture').getByTestId('lien-historique').click();
@@ -210,7 +209,7 @@ test.describe('history, bill summary and bill files', () => {
   });
 
   test('an unavailable summary shows only its text', async ({ page, request, baseURL }) => {
-    await ouvrirFactureConnecte(page, request, baseURL!, { etat: scenario('un-compte') });
+    await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'un-compte' });
     await attendreOnglet(page);
     await page.locator('app-facture').getByTestId('lien-historique').click();
     const historique = page.locator('app-historique-facture');

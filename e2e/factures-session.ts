@@ -46,6 +46,21 @@ export interface OptionsConnexion {
   stockage?: Record<string, unknown>;
   /** False: logged in, but no relation chosen yet. */
   avecRelation?: boolean;
+  /** The tab opened once the session is set up. */
+  onglet?: 'facture' | 'portrait-conso';
+  /** The account-information case of the stand-in's bill fixtures (standin/routes/90-factures.mjs). */
+  compte?: string;
+}
+
+/** The stand-in state that answers `info` as the relation's account information. */
+export function etatCompte(info: unknown): Record<string, unknown> {
+  return { relations: { comptes: { [RELATION.noPartenaireTitulaire]: info } } };
+}
+
+/** The account information of one case of the bill fixtures. */
+export async function infoCompte(nom: string): Promise<Record<string, unknown>> {
+  const { SCENARIOS } = await import('../standin/routes/90-factures.mjs');
+  return (SCENARIOS as Record<string, () => Record<string, unknown>>)[nom]();
 }
 
 /** Starts the app logged in with a selected relation and opens the bills tab; gives the stand-in session. */
@@ -53,7 +68,14 @@ export async function ouvrirFactureConnecte(
   page: Page,
   request: APIRequestContext,
   baseURL: string,
-  { etat, langue = 'fr', stockage = {}, avecRelation = true }: OptionsConnexion = {},
+  {
+    etat = {},
+    langue = 'fr',
+    stockage = {},
+    avecRelation = true,
+    onglet = 'facture',
+    compte = 'trois-comptes',
+  }: OptionsConnexion = {},
 ): Promise<string> {
   // The package configuration of these tests allows the stand-in's portal origin.
   await page.route('**/config/app.json', async (route) => {
@@ -64,6 +86,14 @@ export async function ouvrirFactureConnecte(
       json: { ...config, originesPortail: [...config.originesPortail, originePortail(baseURL)] },
     });
   });
+  // The partner-data stand-in keeps one arrangement fixture of its own: the bill fixtures' arrangements
+  // answer for the accounts of these tests.
+  const { entente } = await import('../standin/routes/90-factures.mjs');
+  await page.route('**/partenaire/entente/*', (route) =>
+    route.fulfill({
+      json: (entente as (no: string) => unknown)(route.request().url().split('/').pop() ?? ''),
+    }),
+  );
   await page.addInitScript((jeton) => {
     if (window === window.top && !sessionStorage.getItem('__refresh-initial')) {
       sessionStorage.setItem('__refresh-initial', '1');
@@ -71,7 +101,7 @@ export async function ouvrirFactureConnecte(
     }
   }, refreshToken(USERNAME));
   const session = await demarrerApp(page, request, baseURL, {
-    etat,
+    etat: { ...etatCompte(await infoCompte(compte)), ...etat },
     stockage: {
       PAGE_BIENVENUE_PRESENTEE: true,
       LANGUE_APP: langue,
@@ -86,7 +116,7 @@ export async function ouvrirFactureConnecte(
   });
   await expect(page).toHaveURL(/\/relation-affaires$/);
   if (!avecRelation) {
-    await ouvrirEcran(page, '/menu/facture');
+    await ouvrirEcran(page, `/menu/${onglet}`);
     return session;
   }
   await page.evaluate((relation) => {
@@ -99,7 +129,7 @@ export async function ouvrirFactureConnecte(
       JSON.stringify(JSON.stringify({ idWeb: 'WEB-CLIENT-0001', typePartenaire: 'PERSONNE' })),
     );
   }, RELATION);
-  await ouvrirEcran(page, '/menu/facture');
-  await expect(page).toHaveURL(/\/menu\/facture(\/|$)/);
+  await ouvrirEcran(page, `/menu/${onglet}`);
+  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/|$)`));
   return session;
 }

@@ -61,7 +61,7 @@ test.describe('bills tab, logged out', () => {
   }) => {
     await demarrerApp(page, request, baseURL!, { stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: 'en' } });
     await ouvrirOngletFacture(page);
-    const ecran = page.locator('app-accueil-conso-facture');
+    const ecran = page.locator('app-accueil-conso-facture[data-variante="B"]');
     await expect(ecran.getByTestId('onglet-titre')).toHaveText('My account');
     await expect(ecran).toContainText('Log in to see your bill and manage your account');
     await expect(ecran.getByTestId('presentation')).toContainText(
@@ -86,7 +86,7 @@ test.describe('bills tab, logged out', () => {
       etat: promo(baseURL!, -60, 60),
     });
     await ouvrirOngletFacture(page);
-    const ecran = page.locator('app-accueil-conso-facture');
+    const ecran = page.locator('app-accueil-conso-facture[data-variante="B"]');
     await expect(ecran.getByTestId('message-promo')).toContainText('Passez à la facture Internet.');
     await expect(ecran.getByTestId('presentation')).toHaveCount(0);
     await expect(ecran.getByRole('button', { name: 'Me connecter' })).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('bills tab, logged out', () => {
       etat: promo(baseURL!, 60, 120),
     });
     await ouvrirOngletFacture(page);
-    const ecran = page.locator('app-accueil-conso-facture');
+    const ecran = page.locator('app-accueil-conso-facture[data-variante="B"]');
     await expect(ecran.getByTestId('presentation')).toContainText(
       'Payez votre facture et consultez votre solde quand bon vous semble.',
     );

@@ -79,10 +79,9 @@ test.describe('service unavailability', () => {
 
     for (const onglet of ['facture', 'autres', 'portrait-conso', 'notifications']) {
       await page.getByTestId(`onglet-${onglet}`).click();
-      // Logged out, the bills tab shows its landing page.
-      await expect(page).toHaveURL(
-        new RegExp(`/menu/${onglet}${onglet === 'facture' ? '/acceuil-conso-facture' : ''}$`),
-      );
+      // Logged out, the consumption and bills tabs show their landing page.
+      const accueil = onglet === 'facture' || onglet === 'portrait-conso' ? '/acceuil-conso-facture' : '';
+      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}${accueil}$`));
     }
 
     // Once the notice has ended (and the short cache with it), entering the tab again leaves the

@@ -1,15 +1,14 @@
 /**
- * Bills and payments: the account information of the selected relation (one scenario at a time), the
- * active payment arrangement, the financial institutions, bill summaries, the bills-and-payments history
- * and the bill files. Every answer needs a valid bearer token; account answers need the partner headers.
+ * Bills and payments: the financial institutions, bill summaries, the bills-and-payments history and the
+ * bill files, and the account-information and arrangement fixtures of the bills and consumption tabs
+ * (SCENARIOS, entente), which the partner-data stand-in answers through its account override
+ * (relations.comptes). Every answer needs a valid bearer token.
  * Switchable state (POST /__standin/state):
- *   factures.scenario        key of SCENARIOS: the account information answered
- *   factures.infoCompte      an account-information answer that replaces the scenario's
- *   factures.statut          { infoCompte, entente, institutions, sommaire, historique, fichier }:
+ *   factures.statut          { institutions, sommaire, historique, fichier }:
  *                             answer this status instead
  *   factures.institutions    the institutions list
  *   factures.historique      a history answer that replaces the fixture's
- * Requests are recorded as "infoCompte", "entente" ({ noCompteContrat }), "institutions",
+ * Requests are recorded as "institutions",
  * "sommaire" ({ noCompteContrat, noFacture }), "historique" ({ langue, noCompteContrat }) and
  * "fichierFacture" ({ nom, entetes: the partner headers, bearer: whether one was sent, guidSession }).
  */
@@ -183,6 +182,22 @@ export const SCENARIOS = {
       [infoPaiement('000012345678', '100'), infoPaiement('000012345679', '100')],
     ),
   'non-eligible': () => ({ ...reponse([], [], []), indEligibilite: false }),
+  // Contracts the consumption portrait does not cover, with and without a message.
+  'portrait-non-admissible': () =>
+    reponse(
+      [compte('000044440000', ['300100200', '300100201'], { solde: 80, montant: 80 })],
+      [
+        contrat('300100200', '1250 rue des Érables, Québec QC G1R 2K5', {
+          indicateurPortrait: false,
+          codePortrait: '004',
+        }),
+        contrat('300100201', '88 avenue du Parc, Lévis QC G6V 4Z2', {
+          indicateurPortrait: false,
+          codePortrait: '005',
+        }),
+      ],
+      [infoPaiement('000044440000', '100')],
+    ),
   // One account per late-account situation, in the order of the codes.
   retards: () =>
     reponse(
@@ -230,7 +245,7 @@ export const SCENARIOS = {
 };
 
 /** Active arrangements of the projection accounts. */
-function entente(noCompteContrat) {
+export function entente(noCompteContrat) {
   return {
     noCompteContrat,
     infoEntentePaiementActiveModel: {
@@ -451,13 +466,9 @@ function historique(noCompteContrat) {
 
 registerDefaults(() => ({
   factures: {
-    scenario: 'trois-comptes',
-    infoCompte: null,
     institutions: null,
     historique: null,
     statut: {
-      infoCompte: 200,
-      entente: 200,
       institutions: 200,
       sommaire: 200,
       historique: 200,
@@ -516,26 +527,6 @@ export const routes = {
         }
       : {};
     return ctx.send(200, { ouverte }, entetes);
-  },
-
-  'GET /px/:langue/prive/api/v1/partenaire/info-compte': (ctx) => {
-    ctx.record('infoCompte', {
-      demandeur: ctx.req.headers['no_partenaire_demandeur'] ?? null,
-      titulaire: ctx.req.headers['no_partenaire_titulaire'] ?? null,
-    });
-    if (!autorise(ctx) || !statut(ctx, 'infoCompte')) {
-      return undefined;
-    }
-    const etat = ctx.state.factures;
-    return etat.infoCompte ?? (SCENARIOS[etat.scenario] ?? SCENARIOS['trois-comptes'])();
-  },
-
-  'GET /px/:langue/prive/api/v1/partenaire/entente/:noCompteContrat': (ctx) => {
-    ctx.record('entente', { noCompteContrat: ctx.params.noCompteContrat });
-    if (!autorise(ctx) || !statut(ctx, 'entente')) {
-      return undefined;
-    }
-    return entente(ctx.params.noCompteContrat);
   },
 
   'GET /px/:langue/public/api/v1/institutions-financieres': (ctx) => {

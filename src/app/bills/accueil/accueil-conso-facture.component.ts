@@ -53,6 +53,7 @@ const DELAI_NAVIGATION_MS = 5_000;
   templateUrl: './accueil-conso-facture.component.html',
   styleUrl: './accueil-conso-facture.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-variante]': 'tocVariante' },
 })
 export class AccueilConsoFactureComponent implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly router = inject(Router);

@@ -33,7 +33,10 @@ import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
 import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
 
-/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+/**
+ * The consumption and bills tabs' pages stand in as counting pages: the shell's tests do not load the
+ * features' screens.
+ */
 @Component({
   selector: 'app-onglet-facture-test',
   imports: [OngletPlaceholderComponent],
@@ -45,14 +48,26 @@ class OngletFactureTestComponent {}
 @Component({ selector: 'app-autres-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
 class AutresEssaiComponent {}
 
+@Component({
+  selector: 'app-onglet-portrait-test',
+  imports: [OngletPlaceholderComponent],
+  template:
+    '<app-onglet-placeholder titre="PX1000-T01-AUTRES" sujetActualisation="refresh:portrait-conso" />',
+})
+class OngletPortraitTestComponent {}
+
+const PAGES_TEST: Record<string, unknown> = {
+  facture: OngletFactureTestComponent,
+  'portrait-conso': OngletPortraitTestComponent,
+  autres: AutresEssaiComponent,
+};
+
 const ROUTE_MENU_TEST: Route = {
   ...MENU_ROUTE,
   children: MENU_ROUTE.children?.map((enfant) =>
-    enfant.path === 'facture'
-      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
-      : enfant.path === 'autres'
-        ? { ...enfant, loadChildren: undefined, component: AutresEssaiComponent }
-        : enfant,
+    enfant.path && PAGES_TEST[enfant.path]
+      ? { ...enfant, loadChildren: undefined, component: PAGES_TEST[enfant.path] as Route['component'] }
+      : enfant,
   ),
 };
 

@@ -12,7 +12,6 @@ import { EventsMobileService } from '../../../core/events/events-mobile.service'
 import { EventsService } from '../../../core/events/events.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
-import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
 import {
   FauxBandeaux,
   adresse,
@@ -65,7 +64,6 @@ describe('tab placeholder pages', () => {
   });
 
   it.each<[string, Type<unknown>, string, boolean]>([
-    ['portrait-conso', PortraitPlaceholderPageComponent, 'Power use', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
   ])(
     'the %s page shows its title, counts its own refresh topic only and ends only its own subscription',
@@ -126,7 +124,6 @@ describe('tab placeholder pages', () => {
     }
 
     it.each<[string, Type<ViewDidEnter>, boolean]>([
-      ['portrait-conso', PortraitPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
     ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
       const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
@@ -137,19 +134,5 @@ describe('tab placeholder pages', () => {
       // An alert shown keeps the survey away; the tabs without the alert show the survey.
       expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
     });
-
-    it.each<[string, Type<ViewDidEnter>]>([['portrait-conso', PortraitPlaceholderPageComponent]])(
-      'a refresh of the %s tab refreshes its alert',
-      async (route, page) => {
-        const { fixture, bandeaux } = await ouvrir(page, []);
-        fixture.componentInstance.ionViewDidEnter();
-        expect((await bandeaux()).alerte).toBe(false);
-
-        faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ALERTE]);
-        TestBed.inject(EventsService).publish(EventsTopics.refresh(route));
-
-        expect((await bandeaux()).alerte).toBe(true);
-      },
-    );
   });
 });

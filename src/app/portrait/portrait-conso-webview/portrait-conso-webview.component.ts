@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AuthentificationEspaceClientSpringService } from '../../auth/authentification-espace-client-spring.service';
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ConstantesApplication } from '../../core/constants/constantes-application';
+import { LangueService } from '../../core/langue/langue.service';
+import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { Contrat } from '../../core/models/contrat.model';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { InfoSessionService } from '../../core/storage/info-session.service';
+import { PartenaireService } from '../../relations/partenaire.service';
+import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
+import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
+import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
+
+const CLASSE = 'PortraitConsoWebviewComponent';
+const CLE_PORTRAIT_CONSO_URL = 'portraitConsoURL';
+const DELAI_APRES_CHARGEMENT_MS = 200;
+
+/** The detailed consumption portrait of one contract: a page of the customer space in a frame. */
+@Component({
+  selector: 'app-portrait-conso-webview',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    IframeResizerDirective,
+    ErrorContentComponent,
+    IndisponibiliteWebviewComponent,
+  ],
+  templateUrl: './portrait-conso-webview.component.html',
+  styleUrl: './portrait-conso-webview.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PortraitConsoWebviewComponent extends BaseWebviewComponent implements OnInit, ViewDidEnter {
+  static readonly VIEW: VueAnalytics = {
+    fr: 'portrait-de-ma-consommation-webview',
+    en: 'my-consumption-profile-webview',
+  };
+  protected readonly vueAnalytics = PortraitConsoWebviewComponent.VIEW;
+  protected readonly nomClasse = CLASSE;
+
+  private readonly navigateurService = inject(NavigateurService);
+  private readonly authentificationService = inject(AuthentificationOAuth2Service);
+  private readonly espaceClientService = inject(AuthentificationEspaceClientSpringService);
+  private readonly infoSessionService = inject(InfoSessionService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly langueService = inject(LangueService);
+  private readonly partenaireService = inject(PartenaireService);
+  private readonly analyticsService = inject(AnalyticsService);
+
+  readonly contratCourant: Contrat | null =
+    this.navigateurService.getNavParams<{ contrat?: Contrat }>().contrat ?? null;
+  premierChargementIFrame = true;
+  isIFrameLoadCompleted = false;
+
+  ngOnInit(): void {
+    void this.initData();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(PortraitConsoWebviewComponent.VIEW);
+  }
+
+  doRefresh(event: CustomEvent): void {
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    this.partenaireService.deleteCaching();
+    void this.initData();
+  }
+
+  onIFrameLoadCompleted(): void {
+    if (this.premierChargementIFrame) {
+      this.premierChargementIFrame = false;
+      return;
+    }
+    setTimeout(() => {
+      this.loadingService.dismiss();
+      this.isIFrameLoadCompleted = true;
+    }, DELAI_APRES_CHARGEMENT_MS);
+  }
+
+  async initData(): Promise<void> {
+    void this.loadingService.present();
+    if (!this.authentificationService.isAuthentifie()) {
+      this.loadingService.dismiss();
+      this.navigateurService.setNavParams({ tocVariante: 'A' });
+      await this.navController.navigateRoot('/menu/portrait-conso/acceuil-conso-facture');
+      return;
+    }
+    try {
+      const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
+        ConstantesApplication.SESSION_RELATION_AFFAIRE,
+      );
+      if (!relation) {
+        throw new Error('Aucune relation dans la session');
+      }
+      if (!this.contratCourant?.noContrat) {
+        throw new Error('Aucun contrat à montrer');
+      }
+      await this.espaceClientService.loginPrive(
+        false,
+        relation.noPartenaireDemandeur,
+        relation.noPartenaireTitulaire,
+      );
+      const base = this.configurationService.getUrlByKey(
+        this.langueService.getLangue(),
+        CLE_PORTRAIT_CONSO_URL,
+      );
+      if (!base) {
+        throw new Error(`${CLE_PORTRAIT_CONSO_URL} absente de la configuration`);
+      }
+      const url = this.navigateurMobileService.getUrlAvecAnalytics(
+        NavigateurService.addSearchParams(base, 'noContrat', this.contratCourant.noContrat),
+      );
+      this.afficherPage(url);
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur au chargement du portrait détaillé', error);
+      this.loadingComplete.set(false);
+      this.loadingError.set(true);
+      this.premierChargementIFrame = true;
+      this.loadingService.dismiss();
+    }
+  }
+}
