@@ -57,13 +57,13 @@ test.describe('start of the app', () => {
     await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
 
-    await page.getByTestId('onglet-facture').click();
-    await expect(page).toHaveURL(/\/menu\/facture$/);
-    const compteur = page.locator('app-bills-placeholder').getByTestId('refresh-count');
+    await page.getByTestId('onglet-notifications').click();
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+    const compteur = page.locator('app-notifications-placeholder').getByTestId('refresh-count');
     await expect(compteur).toHaveText('0');
-    await page.getByTestId('onglet-facture').click();
+    await page.getByTestId('onglet-notifications').click();
     await expect(compteur).toHaveText('1');
-    await page.getByTestId('onglet-facture').click();
+    await page.getByTestId('onglet-notifications').click();
     await expect(compteur).toHaveText('2');
 
     await page.getByTestId('onglet-autres').click();

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -24,6 +25,24 @@ import { VerificationIndisponibiliteService } from '../indisponibilite/verificat
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
+import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
+
+/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+@Component({
+  selector: 'app-onglet-facture-test',
+  imports: [OngletPlaceholderComponent],
+  template: '<app-onglet-placeholder titre="PX1000-T02-AUTRES" sujetActualisation="refresh:facture" />',
+})
+class OngletFactureTestComponent {}
+
+const ROUTE_MENU_TEST: Route = {
+  ...MENU_ROUTE,
+  children: MENU_ROUTE.children?.map((enfant) =>
+    enfant.path === 'facture'
+      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
+      : enfant,
+  ),
+};
 
 /** The app's own English texts, so that a missing label shows up here. */
 class TextesAnglais implements TranslateLoader {
@@ -73,7 +92,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
     providers: [
       // What the tab pages' banners call; the fakes below take over the services they share.
       ...bandeauxTestProviders(creerFauxBandeaux()),
-      provideRouter([MENU_ROUTE]),
+      provideRouter([ROUTE_MENU_TEST]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
