@@ -14,6 +14,8 @@
  *                                  ajoutCourriel, mandataires, infoStatiques
  *   relations.refusModification    { <holder number>: code } refuses changes of that relation (400)
  *   relations.identifications      { <customer number>: answer } answers of the identification services
+ *   relations.comptesParTitulaire  true: account information and arrangements come from the fixtures
+ *                                  below, by holder number; otherwise from the bills stand-in's scenarios
  *   relations.comptes              { <holder number>: account information } merged over the fixtures
  *   relations.nombreGeneres        adds that many generated relations to every listed answer (volume tests)
  * Requests are recorded as "relations" ({ operation, entetes, query, body }), the bearer reduced to
@@ -21,6 +23,7 @@
  */
 import { registerDefaults } from '../state.mjs';
 import { verifierBearer } from './20-oauth2.mjs';
+import { routes as routesFactures } from './90-factures.mjs';
 
 const DEMANDEUR = '0100000001';
 
@@ -354,6 +357,7 @@ function relationsGenerees(nombre) {
 registerDefaults(() => ({
   relations: {
     nombreGeneres: 0,
+    comptesParTitulaire: false,
     listes: LISTES,
     identiteJetonPublic: null,
     pannes: {},
@@ -486,6 +490,9 @@ export const routes = {
   // Partner data.
   [`GET ${PX}/partenaire/info-compte`]: async (ctx) => {
     if ((await accueillir(ctx, 'infoCompte', { identite: false })) === null) return undefined;
+    if (!ctx.state.relations.comptesParTitulaire) {
+      return routesFactures['GET /px/:langue/prive/api/v1/partenaire/info-compte'](ctx);
+    }
     const info = compteDe(ctx);
     return info ?? ctx.send(404, { code: '404', message: 'partenaire inconnu' });
   },
@@ -543,6 +550,9 @@ export const routes = {
 
   [`GET ${PX}/partenaire/entente/:noCompteContrat`]: async (ctx) => {
     if ((await accueillir(ctx, 'entente', { identite: false })) === null) return undefined;
+    if (!ctx.state.relations.comptesParTitulaire) {
+      return routesFactures['GET /px/:langue/prive/api/v1/partenaire/entente/:noCompteContrat'](ctx);
+    }
     if (ctx.params.noCompteContrat !== '300000000401') {
       return ctx.send(404, { code: '404', message: 'aucune entente active' });
     }
