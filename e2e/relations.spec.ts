@@ -106,7 +106,7 @@ test.describe('Business-relations list', () => {
     request,
     baseURL,
   }) => {
-    const session = await ouvrirListe(page, request, baseURL!, { relations: { comptesParTitulaire: true } });
+    const session = await ouvrirListe(page, request, baseURL!);
     await tuile(page, 'Marie Gagnon').getByTestId('tuile-lien').click();
     // A late account: post-login routing opens the bills tab, whose badge reads the account data.
     await expect(page).toHaveURL(/\/menu\/facture$/);
@@ -245,9 +245,7 @@ test.describe('Business-relations list', () => {
       typeRelation: '',
       indEcActif: false,
     };
-    await ouvrirListe(page, request, baseURL!, {
-      relations: { listes: { 'WEB-CLIENT-0001': [seule] }, comptesParTitulaire: true },
-    });
+    await ouvrirListe(page, request, baseURL!, { relations: { listes: { 'WEB-CLIENT-0001': [seule] } } });
     // A clear account: post-login routing ends on the hub.
     await expect(page).toHaveURL(/\/hub$/);
     await expect(page.getByTestId('ecran-hub')).toBeVisible();
