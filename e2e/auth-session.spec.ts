@@ -59,7 +59,7 @@ test.describe('OAuth2 session and device registration', () => {
     baseURL,
   }) => {
     const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('onglet-noctalis')).toContainText('Pannes');
 
     const grants = await enregistrements<Grant>(request, session, 'oauth2');
@@ -74,7 +74,7 @@ test.describe('OAuth2 session and device registration', () => {
     expect(vtToken).toMatch(/^vt-/);
 
     await page.reload();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect
       .poll(async () => (await enregistrements<Appareil>(request, session, 'appareils')).length)
       .toBe(3);
@@ -102,7 +102,7 @@ test.describe('OAuth2 session and device registration', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: { oauth2: { dureeAccesSecondes: 60 } },
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect
       .poll(async () => (await enregistrements<Appareil>(request, session, 'appareils')).length)
       .toBeGreaterThan(0);

@@ -15,15 +15,15 @@ const PAGES = {
   'portrait-conso': 'app-portrait-placeholder',
   // Logged out, the bills tab shows its landing page.
   facture: 'app-accueil-conso-facture',
-  noctalis: 'app-outages-placeholder',
-  notifications: 'app-notifications-placeholder',
+  noctalis: 'app-noctalis',
+  notifications: 'app-notifications',
   autres: 'app-more-placeholder',
 } as const;
 type Onglet = keyof typeof PAGES;
 
 /** The tab's address: the bills tab of a visitor is its landing page. */
-const urlOnglet = (onglet: string) =>
-  new RegExp(`/menu/${onglet}${onglet === 'facture' ? '/acceuil-conso-facture' : ''}$`);
+const SOUS_PAGES: Record<string, string> = { facture: '/acceuil-conso-facture', noctalis: '/carte' };
+const urlOnglet = (onglet: string) => new RegExp(`/menu/${onglet}${SOUS_PAGES[onglet] ?? ''}$`);
 
 function alerte(entryId: string, title: string) {
   return {
@@ -95,7 +95,7 @@ test.describe('priority alert in the tabs', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: publier(alerte('A-1', 'Panne majeure à Laval')),
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
 
     for (const onglet of ['portrait-conso', 'facture'] as const) {
       await ouvrirOnglet(page, request, session, onglet);
@@ -143,7 +143,7 @@ test.describe('priority alert in the tabs', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: publier(alerte('B-7', 'Avis de chaleur')),
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await ouvrirOnglet(page, request, session, 'portrait-conso');
     await ouvrirOnglet(page, request, session, 'facture');
     await expect(banniere(page, 'facture')).toBeVisible();
@@ -165,7 +165,10 @@ test.describe('priority alert in the tabs', () => {
 });
 
 test.describe('survey banner in the tabs', () => {
-  const ONGLETS = Object.keys(PAGES) as Onglet[];
+  // The outage tab shows its survey on the address list only, for a selected relation.
+  const ONGLETS = (Object.keys(PAGES) as Onglet[]).filter((onglet) => onglet !== 'noctalis');
+  // Every tab's own survey service loads its configuration, the outage tab's included.
+  const NB_CONFIGURATIONS = Object.keys(PAGES).length;
   const sondage = (page: Page, onglet: Onglet) => page.locator(PAGES[onglet]).getByTestId('bandeau-sondage');
 
   async function parcourir(page: Page, verifier?: (onglet: Onglet) => Promise<void>) {
@@ -194,13 +197,13 @@ test.describe('survey banner in the tabs', () => {
         },
       },
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     const configurations = async () =>
       (await enregistrements(request, session, 'configurationSondage')).length;
 
     // A tab asks as soon as it shows, which may be before its configuration has arrived.
     await parcourir(page);
-    await expect.poll(configurations).toBe(ONGLETS.length);
+    await expect.poll(configurations).toBe(NB_CONFIGURATIONS);
     await parcourir(page, (onglet) => expect(sondage(page, onglet)).toBeVisible());
 
     await sondage(page, 'autres').getByTestId('bandeau-sondage-fermer').click();
@@ -212,7 +215,7 @@ test.describe('survey banner in the tabs', () => {
     await page.reload();
     await expect(page.getByTestId('barre-onglets')).toBeVisible();
     await parcourir(page);
-    await expect.poll(configurations).toBe(2 * ONGLETS.length);
+    await expect.poll(configurations).toBe(2 * NB_CONFIGURATIONS);
     await parcourir(page, (onglet) => expect(sondage(page, onglet)).toHaveCount(0));
   });
 });

@@ -57,7 +57,7 @@ test.describe('welcome slides', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.PAGE_BIENVENUE_PRESENTEE')),
     ).toBeNull();
     await ecran.getByTestId('lien-plus-tard').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PAGE_BIENVENUE_PRESENTEE'))).toBe(
       'true',
     );
@@ -65,7 +65,7 @@ test.describe('welcome slides', () => {
     const chemins: string[] = [];
     page.on('framenavigated', (frame) => chemins.push(new URL(frame.url()).pathname));
     await page.reload();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('onglet-noctalis')).toBeVisible();
     expect(chemins).not.toContain('/bienvenue');
   });

@@ -36,7 +36,7 @@ test.describe('start of the app', () => {
     baseURL,
   }) => {
     await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     const onglets = page.getByTestId('barre-onglets').locator('[data-testid^="onglet-"]');
     await expect(onglets).toHaveCount(5);
     expect(await onglets.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
@@ -54,26 +54,22 @@ test.describe('start of the app', () => {
     request,
     baseURL,
   }) => {
-    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
-
+    const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    // The notification centre reloads its list on its refresh topic.
+    const chargements = async () => (await enregistrements(request, session, 'notificationsListe')).length;
     await page.getByTestId('onglet-notifications').click();
     await expect(page).toHaveURL(/\/menu\/notifications$/);
-    const compteur = page.locator('app-notifications-placeholder').getByTestId('refresh-count');
-    await expect(compteur).toHaveText('0');
+    await expect.poll(chargements).toBe(1);
     await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('1');
+    await expect.poll(chargements).toBe(2);
     await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('2');
+    await expect.poll(chargements).toBe(3);
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('0');
-    await expect(compteur).toHaveText('2');
-
-    // A re-tap on the tab that has just become the one shown counts as a re-tap.
-    await page.getByTestId('onglet-autres').click();
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('1');
+    expect(await chargements()).toBe(3);
+    await expect(page.getByText(/Actualisations|Refreshes/)).toHaveCount(0);
   });
 
   test('somebody logged in before on this device: the login screen', async ({ page, request, baseURL }) => {
@@ -91,7 +87,7 @@ test.describe('start of the app', () => {
 
     test('the language comes from the start path', async ({ page, request, baseURL }) => {
       await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
       await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
     });
   });
@@ -119,7 +115,7 @@ test.describe('start of the app', () => {
     });
     await expect(page).toHaveURL(/\/mise-a-jour$/);
     await page.getByTestId('lien-ignorer').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('a failing private configuration shows the error screen, and retry restarts', async ({
@@ -135,7 +131,7 @@ test.describe('start of the app', () => {
 
     await changerEtatStandin(request, session, { configuration: { statutPrive: 200 } });
     await page.getByTestId('bouton-redemarrer').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test.describe('with a broken package configuration', () => {

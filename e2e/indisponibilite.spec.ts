@@ -55,7 +55,7 @@ test.describe('service unavailability', () => {
       await changerEtatStandin(request, session, avis('PX_COMPLET', false));
       await expect(async () => {
         await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-        await expect(page).toHaveURL(/\/menu\/noctalis$/, { timeout: 1000 });
+        await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/, { timeout: 1000 });
       }).toPass({ timeout: 10_000 });
       await expect(page.getByTestId('onglet-noctalis')).toBeVisible();
     });
@@ -90,8 +90,8 @@ test.describe('service unavailability', () => {
     await changerEtatStandin(request, session, avis('PX_PANNES', false));
     await page.waitForTimeout(600);
     await page.getByTestId('onglet-noctalis').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
-    await expect(page.locator('app-outages-placeholder')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    await expect(page.locator('app-noctalis')).toBeVisible();
   });
 
   test('the contact row leads to the contact screen', async ({ page, context, request, baseURL }) => {

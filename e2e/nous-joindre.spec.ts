@@ -41,7 +41,7 @@ const fermeture = (debut: number, fin: number) => ({
  */
 async function ouvrirNousJoindre(page: Page, refreshReussi = true): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   if (refreshReussi) {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dateFermeture')))
@@ -111,7 +111,7 @@ test.describe('contact screen', () => {
     await sessionStandin(context, request, baseURL!, { contact: { statut: 503 } });
     await stockageAppareil(page, { ...BIENVENUE_PRESENTEE, LANGUE_APP: 'en' });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await page.waitForTimeout(300);
     await page.evaluate(() => {
       history.pushState(null, '', '/nous-joindre');

@@ -26,7 +26,7 @@ test('no busy veil is put over the app, even on slow navigations', async ({ page
     await route.fallback();
   });
   await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   await page.getByRole('tab', { name: 'Plus' }).click();
   await expect(page).toHaveURL(/\/menu\/autres$/);
 
@@ -44,7 +44,7 @@ test.describe('an English device', () => {
   test('whose English translations fail to load starts in French', async ({ page, request, baseURL }) => {
     await page.route('**/assets/i18n/en.json', (route) => route.fulfill({ status: 500, body: 'panne' }));
     await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByRole('tab', { name: 'Pannes' })).toBeVisible();
   });
 });
@@ -73,7 +73,7 @@ test.describe('a service that never answers', () => {
       await expect(page.getByRole('heading', { name: 'Une erreur est survenue.' })).toBeVisible();
       await page.unroute(motif);
       await page.getByRole('button', { name: 'Réessayer' }).click();
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     });
   }
 
@@ -87,7 +87,7 @@ test.describe('a service that never answers', () => {
     await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect.poll(bloque.recues).toBeGreaterThanOrEqual(1);
     await page.clock.fastForward(31_000);
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByRole('tab', { name: 'Pannes' })).toBeVisible();
   });
 });
@@ -117,7 +117,7 @@ test.describe('a remote configuration that is no JSON object', () => {
 
       await page.unroute(motif);
       await page.getByRole('button', { name: 'Réessayer' }).click();
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     });
   }
 });

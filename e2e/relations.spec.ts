@@ -275,7 +275,7 @@ test.describe('Business-relations list', () => {
 
   test('a list that cannot be loaded leads to the outage tab', async ({ page, request, baseURL }) => {
     const session = await ouvrirListe(page, request, baseURL!, { relations: { pannes: { liste: 500 } } });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     const indicateurs = await enregistrements<{ body: { etape: string; resultats: string } }>(
       request,
       session,

@@ -158,7 +158,7 @@ async function ouvrirSignalerPanne(
         ? {}
         : { configuration: { surcharges: { services: { fr: { signalerPanneURL: url } } } } },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   if (depuisNousJoindre) {
     await page.evaluate(() => {
       history.pushState(null, '', '/nous-joindre');
@@ -281,7 +281,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
   test('RETOUR-WEBVIEW "ANNULER" goes back one page', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!);
     await cliquerDansLeFormulaire(page, 'retour-annuler');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('RETOUR-WEBVIEW "NOUS-JOINDRE" opens the contact screen', async ({ page, request, baseURL }) => {
@@ -316,6 +316,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
 
     await cliquerDansLeFormulaire(page, 'spinner-afficher');
     await expect(overlay).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Chargement en cours' })).toBeVisible();
     await cliquerDansLeFormulaire(page, 'spinner-masquer');
     await page.waitForTimeout(300);
     await expect(overlay).toBeVisible();
@@ -338,7 +339,15 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await retour.focus();
     await expect(retour).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+  });
+
+  test('names the screen in its toolbar and its frame', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    const ecran = page.locator('app-signaler-panne-webview');
+    await expect(ecran.locator('ion-title')).toHaveText('Signaler une panne');
+    await expect(page.locator(FRAME)).toHaveAttribute('title', 'Signaler une panne');
+    await expect(page).toHaveTitle('Signaler une panne – Voltarin');
   });
 
   test('ERREUR puts the error block in place of the frame', async ({ page, request, baseURL }) => {
@@ -373,7 +382,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
   test('a finished report closes the screen and opens the outage tab', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!, { depuisNousJoindre: true });
     await cliquerDansLeFormulaire(page, 'terminer-signaler-panne');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('ecran-signaler-panne')).toHaveCount(0);
     await expect(page.getByTestId('ecran-nous-joindre')).toHaveCount(0);
   });

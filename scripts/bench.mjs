@@ -142,3 +142,11 @@ try {
   await browser?.close();
   standin.kill('SIGTERM');
 }
+
+// The outage data and map benchmarks, on the same build.
+const benchPannes = spawnSync(process.execPath, ['scripts/bench-pannes.mjs', '--no-build'], {
+  stdio: 'inherit',
+});
+if (benchPannes.status !== 0) {
+  process.exitCode = benchPannes.status ?? 1;
+}

@@ -202,14 +202,14 @@ function demarrer(m: Monde) {
         provide: ChargementPannesMobileService,
         useValue: { checkBisVersionMarkersAndPolygons: async () => undefined },
       },
-      { provide: PushNotificationMobileService, useValue: { pushSetup: async () => undefined } },
       {
-        provide: NotificationRedirectionHelper,
+        provide: PushNotificationMobileService,
         useValue: {
-          getNotification: () => m.notification,
+          pushSetup: async () => undefined,
           activerTraitementNotifications: async () => undefined,
         },
       },
+      { provide: NotificationRedirectionHelper, useValue: { getNotification: () => m.notification } },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());

@@ -298,7 +298,7 @@ export class AppComponent implements OnInit {
         return;
       }
       const notification = this.notificationRedirection.getNotification();
-      await this.notificationRedirection.activerTraitementNotifications(true);
+      await this.pushNotification.activerTraitementNotifications(true);
       // Only a tapped notification of a known type hands the first screen to push handling: any other
       // pending notification must not leave the app without a screen.
       if (

@@ -35,7 +35,9 @@ import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
 import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
+import { provideConversionIdentite } from './conversion/conversion-identite-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
+import { provideTitreDocument } from './shell/document/titre-document.strategy';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -45,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
     provideIonicAngular({}),
     provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideTitreDocument(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
     provideTranslateService({
@@ -72,6 +75,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErreur(),
     ...provideAnalytics(),
     ...provideAccompagnement(),
+    ...provideConversionIdentite(),
     { provide: FournisseurJetonsAcces, useExisting: AuthentificationOAuth2Service },
     { provide: FournisseurModeAppel, useExisting: ModeAppelService },
     ...provideInterfacesNativesDemarrage(),

@@ -1,6 +1,21 @@
 import { Routes } from '@angular/router';
 
 import { routeProvisoire } from '../shell/placeholder/placeholder-page.component';
+import { ConversionIdentiteChoixComponent } from './choix/conversion-identite-choix.component';
+import { ConversionIdentiteConfirmerComponent } from './confirmer/conversion-identite-confirmer.component';
 
-/** The login-identifier conversion feature. TEMPORARY: it stands in until the feature lands. */
-export const CONVERSION_ROUTES: Routes = [routeProvisoire('', 'conversion', 'ECRAN-TITRE-CONVERSION')];
+const TITRE = 'RW2068-CONVERSION-TITLE-LABEL';
+
+/**
+ * The conversion's six screens, with no empty path and no guard. The e-mail change, temporary-password
+ * and merge screens are TEMPORARY placeholders until their feature lands, so that Continue always
+ * finds its screen.
+ */
+export const CONVERSION_ROUTES: Routes = [
+  { path: 'choisir-identifiant', component: ConversionIdentiteChoixComponent },
+  { path: 'confirmer-identifiant', component: ConversionIdentiteConfirmerComponent },
+  routeProvisoire('confirmer-regroupement', 'conversion-confirmer-regroupement', TITRE),
+  routeProvisoire('modifier-courriel', 'conversion-modifier-courriel', TITRE),
+  routeProvisoire('modifier-mot-de-passe', 'conversion-modifier-mot-de-passe', TITRE),
+  routeProvisoire('regrouper-identifiant', 'conversion-regrouper-identifiant', TITRE),
+];

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
 import { provideSondage } from '../shell/sondage/sondage.service';
-import { NotificationsPlaceholderPageComponent } from './placeholder/notifications-placeholder.page';
+import { NotificationsComponent } from './centre/notifications.component';
 
 /** Screens of the notification-centre tab, under its tab route. */
 export const NOTIFICATIONS_ROUTES: Routes = [
@@ -10,6 +10,6 @@ export const NOTIFICATIONS_ROUTES: Routes = [
     path: '',
     // The tab's own survey service: it loads the configuration and draws its decision for this tab.
     providers: [...provideSondage()],
-    children: [{ path: '', component: NotificationsPlaceholderPageComponent }, routeIndisponibilite()],
+    children: [{ path: '', component: NotificationsComponent }, routeIndisponibilite()],
   },
 ];

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationEnd, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { AppConfig } from '../../core/configuration/app-config';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -12,6 +13,8 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
+import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { StorageService } from '../../core/storage/storage.service';
 import { FauxConfigurationPrivee, FauxErreur } from '../../shell/alerte/bandeaux-testing';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxAnalytics, FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
@@ -29,7 +32,7 @@ class FauxNavigateur {
   constructor(private readonly journal: Journal) {}
 
   getUrlAvecAnalytics(url: string, gaSrc?: string | null): string {
-    return `${url}?app=vt-res-android` + (gaSrc ? `&ga_src=${gaSrc}` : '');
+    return `${url}${url.includes('?') ? '&' : '?'}app=vt-res-android` + (gaSrc ? `&ga_src=${gaSrc}` : '');
   }
 
   ouvrirLienSiteNonVT(label: string, vue: VueAnalytics, url: string): void {
@@ -71,8 +74,12 @@ describe('SignalerPanneWebviewComponent', () => {
   let analytics: FauxAnalytics;
   let gaSrc: string | null;
   let navigation: FauxNavController;
+  let stockage: FakeStorageService;
+  let connecte: boolean;
 
   beforeEach(() => {
+    stockage = new FakeStorageService();
+    connecte = false;
     journal = new Journal();
     configuration = new FauxConfigurationPrivee();
     langue = new FauxLangue();
@@ -92,6 +99,14 @@ describe('SignalerPanneWebviewComponent', () => {
         { provide: LangueService, useValue: langue },
         { provide: AnalyticsService, useValue: analytics },
         { provide: EventsService, useClass: EventsMobileService },
+        { provide: StorageService, useValue: stockage },
+        {
+          provide: AuthentificationOAuth2Service,
+          useValue: {
+            getAccessToken: async () => ({ access_token: 'jeton acces' }),
+            isAuthentifie: () => connecte,
+          },
+        },
         {
           provide: ActivatedRoute,
           useFactory: () => ({
@@ -115,10 +130,11 @@ describe('SignalerPanneWebviewComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function creer(): SignalerPanneWebviewComponent {
+  async function creer(): Promise<SignalerPanneWebviewComponent> {
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(SignalerPanneWebviewComponent);
     fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
     return fixture.componentInstance;
   }
 
@@ -137,10 +153,10 @@ describe('SignalerPanneWebviewComponent', () => {
     it.each([
       ['fr', 'contact', `${PORTAIL}/fr/signalerPanneURL?app=vt-res-android&ga_src=contact`],
       ['en', null, `${PORTAIL}/en/signalerPanneURL?app=vt-res-android`],
-    ])('in %s with source %s loads %s under the overlay', (code, source, attendu) => {
+    ])('in %s with source %s loads %s under the overlay', async (code, source, attendu) => {
       langue.langue = code;
       gaSrc = source;
-      const ecran = creer();
+      const ecran = await creer();
 
       expect(ecran.loadingComplete()).toBe(true);
       expect(ecran.loadingError()).toBe(false);
@@ -148,9 +164,37 @@ describe('SignalerPanneWebviewComponent', () => {
       expect(journal.actions).toEqual([['present']]);
     });
 
-    it('without its configuration key shows the error block and hides the overlay at once', () => {
+    it.each([
+      ['a registered device, nobody logged in', 'vt/1', false, '?vtToken=vt%2F1&app='],
+      ['a logged-in user', 'vt', true, '?vtToken=vt&accessToken=jeton%20acces&app='],
+      ['a device without its token', null, true, '?accessToken=jeton%20acces&app='],
+    ])('%s: the tokens go into the address', async (_cas, vtToken, estConnecte, attendu) => {
+      if (vtToken) {
+        stockage.valeurs.set('VT_TOKEN', vtToken);
+      }
+      connecte = estConnecte;
+      const ecran = await creer();
+      expect(String(ecran.urlPage())).toContain(`${PORTAIL}/fr/signalerPanneURL${attendu}`);
+    });
+
+    it('an address that is not secure, or of another origin, gets no token', async () => {
+      stockage.valeurs.set('VT_TOKEN', 'vt');
+      connecte = true;
+      const autre = 'http://services.example/fr/signaler';
+      configuration.getUrlByKey = () => autre;
+      vi.spyOn(TestBed.inject(NavigateurMobileService), 'getUrlAvecAnalytics');
+      const ecran = await creer();
+      // Plain http off the loopback is not a portal origin: no frame, and no token was added.
+      expect(ecran.urlPage()).toBeNull();
+      expect(TestBed.inject(NavigateurMobileService).getUrlAvecAnalytics).toHaveBeenCalledWith(
+        autre,
+        'contact',
+      );
+    });
+
+    it('without its configuration key shows the error block and hides the overlay at once', async () => {
       configuration.absentes.add(SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL);
-      const ecran = creer();
+      const ecran = await creer();
 
       expect(ecran.loadingComplete()).toBe(false);
       expect(ecran.loadingError()).toBe(true);
@@ -159,8 +203,8 @@ describe('SignalerPanneWebviewComponent', () => {
     });
   });
 
-  it('passes over the frame’s first load event and hides the overlay at the next ones', () => {
-    const ecran = creer();
+  it('passes over the frame’s first load event and hides the overlay at the next ones', async () => {
+    const ecran = await creer();
     journal.actions.length = 0;
 
     ecran.onIFrameLoadCompleted();
@@ -169,8 +213,8 @@ describe('SignalerPanneWebviewComponent', () => {
     expect(journal.actions).toEqual([['dismiss']]);
   });
 
-  it('tracks its view each time it is shown', () => {
-    const ecran = creer();
+  it('tracks its view each time it is shown', async () => {
+    const ecran = await creer();
     ecran.ionViewDidEnter();
     ecran.ionViewDidEnter();
     expect(analytics.vues).toEqual([VUE, VUE]);
@@ -183,7 +227,7 @@ describe('SignalerPanneWebviewComponent', () => {
     ])(
       'a finished report closes the screen, then %s opens the outage tab on the place',
       async (_cas, naviguer, fermeture) => {
-        const ecran = creer();
+        const ecran = await creer();
         journal.actions.length = 0;
         navigation.naviguer = naviguer;
 
@@ -208,7 +252,7 @@ describe('SignalerPanneWebviewComponent', () => {
       'terminer_signaler_panne=latitude=nord;longitude=-71.2',
       'terminer_signaler_panne=46.8;-71.2',
     ])('%s leaves the screen open', async (message) => {
-      const ecran = creer();
+      const ecran = await creer();
       journal.actions.length = 0;
 
       await recevoir(ecran, message);
@@ -223,7 +267,7 @@ describe('SignalerPanneWebviewComponent', () => {
       [JSON.stringify({ id: 'RETOUR-WEBVIEW', msg: 'ANNULER' }), [['back'], ['fin /precedente']]],
       [JSON.stringify({ id: 'MAILTO' }), []],
     ])('%s gives %j', async (message, attendu) => {
-      const ecran = creer();
+      const ecran = await creer();
       journal.actions.length = 0;
 
       await recevoir(ecran, message);
@@ -231,7 +275,7 @@ describe('SignalerPanneWebviewComponent', () => {
     });
 
     it('acts only on messages from an allowed origin while the screen is shown', async () => {
-      const ecran = creer();
+      const ecran = await creer();
       journal.actions.length = 0;
       const poster = (origin: string) =>
         window.dispatchEvent(new MessageEvent('message', { data: 'annuler_signaler_panne', origin }));
@@ -258,6 +302,8 @@ describe('SignalerPanneWebviewComponent', () => {
     ['lat=45.5;lng=-73.6', { latitude: '45.5', longitude: '-73.6', enCours: true }],
     ['lat=45.5=x;lng=-73.6', { latitude: '45.5', longitude: '-73.6', enCours: true }],
     ['lat=;lng=-73.6', undefined],
+    ['lat=95;lng=-73.6', undefined],
+    ['lat=45.5;lng=Infinity', undefined],
     ['', undefined],
   ])('reads the position of %s', (texte, attendu) => {
     expect(lirePosition(texte)).toEqual(attendu);

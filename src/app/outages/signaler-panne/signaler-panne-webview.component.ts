@@ -12,11 +12,16 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
 
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ConstantesJetons } from '../../core/constants/constantes-jetons';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
+import { isPositionValide } from '../../core/maps/geometrie';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
@@ -81,16 +86,18 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
   private readonly analyticsService = inject(AnalyticsService);
   private readonly events = inject(EventsService);
   private readonly route = inject(ActivatedRoute);
+  private readonly authentification = inject(AuthentificationOAuth2Service);
+  private readonly storageService = inject(StorageService);
 
   readonly retourParDefaut = SignalerPanneWebviewComponent.RETOUR_PAR_DEFAUT;
 
   /** The frame first reports the blank document it starts with; the form's own load comes next. */
   private premierChargementIFrame = true;
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     let url: string;
     try {
-      url = this.construireUrl();
+      url = await this.construireUrl();
     } catch (error) {
       this.logging.error(CLASSE, "Erreur à la préparation de l'adresse du formulaire", error);
       this.loadingComplete.set(false);
@@ -145,7 +152,12 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
     await super.traiterPostMessage(event, vue, nomClasse);
   }
 
-  private construireUrl(): string {
+  /**
+   * The form's address: the device token and, for a logged-in user, the access token, then the
+   * analytics parameters. The tokens go only to a secure address of an allowed portal origin (plain
+   * http on the local loopback only), so that they never travel in the clear or to another site.
+   */
+  private async construireUrl(): Promise<string> {
     const base = this.configurationService.getUrlByKey(
       this.langueService.getLangue(),
       SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL,
@@ -153,8 +165,37 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
     if (!base) {
       throw new Error(`${SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL} absente`);
     }
+    const jetons = await this.authentification.getAccessToken();
+    let url = base;
+    if (this.isAdresseSurePourJetons(base)) {
+      const vtToken = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
+      if (vtToken) {
+        url = NavigateurService.addSearchParams(url, 'vtToken', vtToken);
+      }
+      if (this.authentification.isAuthentifie() && jetons?.access_token) {
+        url = NavigateurService.addSearchParams(url, 'accessToken', jetons.access_token);
+      }
+    } else {
+      this.logging.error(CLASSE, 'Adresse du formulaire non sûre: aucun jeton ajouté');
+    }
     const gaSrc = this.route.snapshot.queryParamMap.get(SignalerPanneWebviewComponent.PARAM_GA_SRC);
-    return this.navigateurMobileService.getUrlAvecAnalytics(base, gaSrc);
+    return this.navigateurMobileService.getUrlAvecAnalytics(url, gaSrc);
+  }
+
+  private isAdresseSurePourJetons(url: string): boolean {
+    let adresse: URL;
+    try {
+      adresse = new URL(url);
+    } catch {
+      return false;
+    }
+    if (!this.webviewHelper.isOriginAllowed(adresse.origin)) {
+      return false;
+    }
+    return (
+      adresse.protocol === 'https:' ||
+      (adresse.protocol === 'http:' && /^127\.|^localhost$/.test(adresse.hostname))
+    );
   }
 
   /**
@@ -202,7 +243,7 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
 /**
  * "latitude=46.8;longitude=-71.2" (the names are the form's own): each value is the text after its
  * part's first "=", up to a second one. Anything but two parts with numeric values gives none, so that
- * the map is never asked to centre on something that is not a place.
+ * the map is never asked to centre on something that is not a place on the globe.
  */
 export function lirePosition(reste: string): PositionSignalement | undefined {
   const parties = reste ? reste.split(';') : [];
@@ -210,7 +251,11 @@ export function lirePosition(reste: string): PositionSignalement | undefined {
     return undefined;
   }
   const [latitude, longitude] = parties.map((partie) => partie.split('=')[1]);
-  if (!estNombre(latitude) || !estNombre(longitude)) {
+  if (
+    !estNombre(latitude) ||
+    !estNombre(longitude) ||
+    !isPositionValide(Number(latitude), Number(longitude))
+  ) {
     return undefined;
   }
   return { latitude, longitude, enCours: true };

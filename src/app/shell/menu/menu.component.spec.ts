@@ -19,10 +19,16 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.model';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { NotificationService } from '../../notifications/notification.service';
+import { NotificationRedirectionHelper } from '../../notifications/notification-redirection.helper';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoadingService } from '../../core/navigation/loading.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
 import { VerificationIndisponibiliteService } from '../indisponibilite/verification-indisponibilite.service';
 import { ClavierService } from './clavier.service';
+import { ChargementPannesMobileService } from '../../outages/chargement-pannes-mobile.service';
+import { IndisponibiliteService } from '../indisponibilite/indisponibilite.service';
+import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
 import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
@@ -65,11 +71,17 @@ interface Options {
 
 async function ouvrirMenu(url: string, options: Options = {}) {
   const fakes = {
-    analytics: { trackEventMenuPrincipal: vi.fn() },
-    auth: { isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false) },
+    analytics: { trackEventMenuPrincipal: vi.fn(), trackView: vi.fn() },
+    auth: {
+      isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false),
+      isAuthentifie: () => false,
+    },
     userConfig: { getLastConnectedUsername: vi.fn(async () => options.username ?? null) },
     partenaire: { getInfoCompte: vi.fn(options.compte ?? (async () => infoCompte())) },
-    notifications: { getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)) },
+    notifications: {
+      getNewNotificationsQuantity: vi.fn(options.nbNotifications ?? (async () => 0)),
+      getNotifications: vi.fn(async () => []),
+    },
     eligibilite: { verifierIndicateurEligibilitePartenaireDansInfoCompte: vi.fn(async () => undefined) },
     clavier: {
       affichage: undefined as (() => void) | undefined,
@@ -106,6 +118,17 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
+      // The outage tab's pages reach outside links through it.
+      { provide: NavigateurMobileService, useValue: {} },
+      {
+        provide: LoadingService,
+        useValue: { present: async () => undefined, dismiss: async () => undefined },
+      },
+      // What the notification centre's page calls when its tab is shown.
+      { provide: NotificationRedirectionHelper, useValue: {} },
+      { provide: LangueService, useValue: { getLangue: () => 'en' } },
+      { provide: IndisponibiliteService, useValue: { isPXIndisponible: async () => true } },
+      { provide: ChargementPannesMobileService, useValue: {} },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -129,40 +152,55 @@ async function stable(harness: RouterTestingHarness): Promise<void> {
 const testid = (racine: HTMLElement, id: string) =>
   racine.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
+/**
+ * A tap, Enter or Space on a tab button: Ionic's event, with the selected state that the tab button
+ * holds (jsdom does not run the tab bar's own update of that state).
+ */
 async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: string): Promise<void> {
-  testid(ouvert.racine, 'onglet-' + route)!.click();
+  const selected = TestBed.inject(Router).url === '/menu/' + route;
+  testid(ouvert.racine, 'onglet-' + route)!.dispatchEvent(
+    new CustomEvent('ionTabButtonClick', {
+      bubbles: true,
+      detail: { tab: route, href: undefined, selected },
+    }),
+  );
   await stable(ouvert.harness);
   await stable(ouvert.harness);
 }
 
 describe('MenuComponent', () => {
-  it('shows the five tabs in order with their labels and icons, the shown tab highlighted', async () => {
-    const { racine } = await ouvrirMenu('/menu/facture');
+  // The first test builds the tab shell and Ionic's components: slow on a loaded machine.
+  it(
+    'shows the five tabs in order with their labels and icons, the shown tab highlighted',
+    { timeout: 20_000 },
+    async () => {
+      const { racine } = await ouvrirMenu('/menu/facture');
 
-    const boutons = [...racine.querySelectorAll('ion-tab-button')];
-    expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
-      'onglet-portrait-conso',
-      'onglet-facture',
-      'onglet-noctalis',
-      'onglet-notifications',
-      'onglet-autres',
-    ]);
-    expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
-      'Power use',
-      'Account',
-      'Outages',
-      'Notifications',
-      'More',
-    ]);
-    expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
-      '/assets/img-svg/Nav_1.svg',
-      '/assets/img-svg/Nav_2i.svg',
-      '/assets/img-svg/Nav_3.svg',
-      '/assets/img-svg/Nav_4.svg',
-      '/assets/img-svg/Nav_5.svg',
-    ]);
-    expect(testid(racine, 'refresh-count')?.textContent).toBe('0');
-  });
+      const boutons = [...racine.querySelectorAll('ion-tab-button')];
+      expect(boutons.map((b) => b.getAttribute('data-testid'))).toEqual([
+        'onglet-portrait-conso',
+        'onglet-facture',
+        'onglet-noctalis',
+        'onglet-notifications',
+        'onglet-autres',
+      ]);
+      expect(boutons.map((b) => b.querySelector('ion-label')!.textContent!.trim())).toEqual([
+        'Power use',
+        'Account',
+        'Outages',
+        'Notifications',
+        'More',
+      ]);
+      expect(boutons.map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
+        '/assets/img-svg/Nav_1.svg',
+        '/assets/img-svg/Nav_2i.svg',
+        '/assets/img-svg/Nav_3.svg',
+        '/assets/img-svg/Nav_4.svg',
+        '/assets/img-svg/Nav_5.svg',
+      ]);
+      expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
+    },
+  );
 
   it('shows the tab shell without a tab page for /menu alone', async () => {
     const { racine } = await ouvrirMenu('/menu');
@@ -190,7 +228,8 @@ describe('MenuComponent', () => {
       await taper(ouvert, 'facture');
       await taper(ouvert, 'facture');
 
-      expect(testid(ouvert.racine, 'refresh-count')?.textContent).toBe('2');
+      const page = ouvert.racine.querySelector('app-onglet-facture-test app-onglet-placeholder')!;
+      expect(page.getAttribute('data-actualisations')).toBe('2');
     });
 
     it('on another tab sends the analytics event, refreshes the count, switches and publishes nothing', async () => {

@@ -12,7 +12,6 @@ import { EventsMobileService } from '../../../core/events/events-mobile.service'
 import { EventsService } from '../../../core/events/events.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { MorePlaceholderPageComponent } from '../../../more/placeholder/more-placeholder.page';
-import { NotificationsPlaceholderPageComponent } from '../../../notifications/placeholder/notifications-placeholder.page';
 import { OutagesPlaceholderPageComponent } from '../../../outages/placeholder/outages-placeholder.page';
 import { PortraitPlaceholderPageComponent } from '../../../portrait/placeholder/portrait-placeholder.page';
 import {
@@ -69,7 +68,6 @@ describe('tab placeholder pages', () => {
   it.each<[string, Type<unknown>, string, boolean]>([
     ['portrait-conso', PortraitPlaceholderPageComponent, 'Power use', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
-    ['notifications', NotificationsPlaceholderPageComponent, 'Notifications', true],
     ['autres', MorePlaceholderPageComponent, 'More', true],
   ])(
     'the %s page shows its title, counts its own refresh topic only and ends only its own subscription',
@@ -86,7 +84,10 @@ describe('tab placeholder pages', () => {
         events.publish(EventsTopics.refresh(route));
       }
       await fixture.whenStable();
-      expect(texte('refresh-count')).toBe(ecoute ? '1' : '0');
+      const hote = (fixture.nativeElement as HTMLElement).querySelector('app-onglet-placeholder')!;
+      expect(hote.getAttribute('data-actualisations')).toBe(ecoute ? '1' : '0');
+      // Nothing of it reaches the screen.
+      expect((fixture.nativeElement as HTMLElement).textContent).not.toMatch(/\d/);
 
       const sujet = EventsTopics.refresh(route);
       const corps = fixture.debugElement.query(By.directive(OngletPlaceholderComponent)).componentInstance;
@@ -129,7 +130,6 @@ describe('tab placeholder pages', () => {
     it.each<[string, Type<ViewDidEnter>, boolean]>([
       ['portrait-conso', PortraitPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
-      ['notifications', NotificationsPlaceholderPageComponent, false],
       ['autres', MorePlaceholderPageComponent, false],
     ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
       const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);

@@ -1,0 +1,5 @@
+// Entry of the outage-data benchmark page: the app's own readers of the two formats.
+import { lireZonesKml } from '../src/app/outages/donnees/kml';
+import { Outage } from '../src/app/outages/models/outage.model';
+
+(globalThis as Record<string, unknown>)['lecteursPannes'] = { Outage, lireZonesKml };

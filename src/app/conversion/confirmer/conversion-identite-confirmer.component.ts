@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+
+import { PostConnexionService } from '../../auth/post-connexion.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ConstantesApplication } from '../../core/constants/constantes-application';
+import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gestion.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { InfoSessionService } from '../../core/storage/info-session.service';
+import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.component';
+import { ConversionIdentiteService } from '../conversion-identite.service';
+import { ChoixConversion, ConfirmationConversion } from '../conversion.models';
+import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+
+const CLASSE = 'ConversionIdentiteConfirmerComponent';
+
+/**
+ * The end of a conversion without a merge: the address to log in with from now on, what became of the
+ * old access code, or the e-mail change that waits for the customer's confirmation.
+ */
+@Component({
+  selector: 'app-conversion-identite-confirmer',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './conversion-identite-confirmer.component.html',
+  styleUrl: '../conversion-ecran.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConversionIdentiteConfirmerComponent {
+  private readonly conversion = inject(ConversionIdentiteService);
+  private readonly loading = inject(LoadingService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly indicateurs = inject(IndicateurGestionService);
+  private readonly postConnexion = inject(PostConnexionService);
+  private readonly logging = inject(LoggingService);
+  private readonly erreurService = inject(ErreurService);
+  private readonly infoSession = inject(InfoSessionService);
+
+  readonly ChoixConversion = ChoixConversion;
+
+  readonly courriel = signal('');
+  readonly confirmationConversion = signal<ConfirmationConversion | null>(null);
+  readonly codeAcces = signal('');
+  readonly codeAccesEgalCourriel = signal(false);
+  readonly changementCourrielEnAttente = signal(false);
+  readonly choixIdent = signal<string | null>(null);
+  readonly loadingComplete = signal(false);
+  readonly drawerOuvert = signal(false);
+  /** The stored result could not be read. */
+  readonly echecLecture = signal(false);
+
+  readonly parametres = computed(() => ({
+    courriel: echapperHtml(this.courriel()),
+    codeAcces: echapperHtml(this.codeAcces()),
+  }));
+  /** The sentences on the new login and the old access code. */
+  readonly afficherNouveauLogin = computed(
+    () =>
+      (this.choixIdent() === ChoixConversion.COURRIEL_PROPOSE && !this.codeAccesEgalCourriel()) ||
+      (this.choixIdent() === ChoixConversion.AUTRE_COURRIEL && !this.changementCourrielEnAttente()),
+  );
+
+  readonly initialise: Promise<void>;
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+    this.initialise = this.initialiser();
+  }
+
+  async clickDrawer(): Promise<void> {
+    this.drawerOuvert.update((ouvert) => !ouvert);
+  }
+
+  /** Post-login routing with the chosen address as the user name. */
+  async onClickContinuer(): Promise<void> {
+    await this.postConnexion.onAuthentificationReussie(this.courriel(), null);
+  }
+
+  private async initialiser(): Promise<void> {
+    this.logging.log(CLASSE, 'init');
+    this.analytics.trackView(VUES_CONVERSION.confirmation);
+    this.loadingComplete.set(false);
+    void this.loading.present(undefined, undefined, true);
+    try {
+      this.codeAccesEgalCourriel.set(false);
+      this.courriel.set((await this.conversion.getChoixCourriel()) ?? '');
+      const confirmation = await this.conversion.getConfirmationConversion();
+      if (!confirmation) {
+        throw new Error('Aucune confirmation de conversion en session');
+      }
+      this.confirmationConversion.set(confirmation);
+      const code = confirmation.ancienCodeAcces ?? '';
+      this.codeAcces.set(code);
+      this.codeAccesEgalCourriel.set(
+        !!code && !!this.courriel() && code.toLowerCase() === this.courriel().toLowerCase(),
+      );
+      this.changementCourrielEnAttente.set(confirmation.changementCourrielEnAttente === true);
+      this.choixIdent.set(await this.conversion.getChoixConversion());
+      this.drawerOuvert.set(false);
+      this.indicateur(Codes.RESULTAT_CONVERSION_CONFIRMATION_CONVERSION);
+    } catch (error) {
+      this.indicateur(Codes.RESULTAT_PROB_TECH);
+      this.echecLecture.set(true);
+      this.logging.error(CLASSE, 'Erreur lecture de la confirmation', messageSeul(error));
+    } finally {
+      this.loadingComplete.set(true);
+      await this.loading.dismiss();
+    }
+    if (this.echecLecture()) {
+      await this.continuerApresEchec();
+    }
+  }
+
+  /**
+   * The stored result cannot be read: the customer is told and goes on to post-login routing, with the
+   * chosen address when it was read, else the login name typed at login.
+   */
+  private async continuerApresEchec(): Promise<void> {
+    this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur lecture de la confirmation');
+    const username =
+      this.courriel() ||
+      ((await this.infoSession.getDonneesSession<string>(ConstantesApplication.SESSION_AM_USERNAME)) ?? '');
+    await this.postConnexion.onAuthentificationReussie(username, null);
+  }
+
+  private indicateur(resultat: string): void {
+    void this.indicateurs.creerIndicateurGestion(
+      indicateurConversion(Codes.ETAPE_CONVERSION_CONFIRMER, resultat),
+    );
+  }
+}

@@ -1,0 +1,196 @@
+/// <reference types="google.maps" />
+import { Cluster, ClusterStats, MarkerClusterer, Renderer } from '@googlemaps/markerclusterer';
+
+import {
+  CoucheCarte,
+  DessinCarte,
+  GrappeCarte,
+  IconeCarte,
+  MarqueurCarte,
+  OptionsCreationCarte,
+  OptionsMarqueur,
+  StyleGrappe,
+  StylePolygone,
+} from './couche-carte';
+import { BornesCarte, PositionCarte } from './geometrie';
+
+/** The map over the map service's script, with its marker clusterer. */
+export function creerCarteGoogle(element: HTMLElement, options: OptionsCreationCarte): CoucheCarte {
+  return new CarteGoogle(element, options);
+}
+
+function iconeGoogle(icone: IconeCarte | undefined): google.maps.Icon | undefined {
+  if (!icone) {
+    return undefined;
+  }
+  return {
+    url: icone.url,
+    scaledSize: new google.maps.Size(icone.largeur, icone.hauteur),
+    anchor: icone.ancre ? new google.maps.Point(icone.ancre.x, icone.ancre.y) : undefined,
+  };
+}
+
+class MarqueurGoogle<T> implements MarqueurCarte<T> {
+  readonly marker: google.maps.Marker;
+  private ecouteur?: google.maps.MapsEventListener;
+
+  constructor(
+    private readonly options: OptionsMarqueur<T>,
+    carte: google.maps.Map | null,
+  ) {
+    this.marker = new google.maps.Marker({
+      position: options.position,
+      icon: iconeGoogle(options.icone),
+      zIndex: options.zIndex,
+      title: options.titre,
+      map: carte,
+    });
+  }
+
+  get donnees(): T {
+    return this.options.donnees;
+  }
+  get position(): PositionCarte {
+    return this.options.position;
+  }
+  setIcone(icone: IconeCarte | undefined): void {
+    this.marker.setIcon(iconeGoogle(icone) ?? null);
+  }
+  setZIndex(zIndex: number): void {
+    this.marker.setZIndex(zIndex);
+  }
+  surClic(action: () => void): void {
+    this.ecouteur?.remove();
+    this.ecouteur = this.marker.addListener('click', action);
+  }
+  retirer(): void {
+    this.ecouteur?.remove();
+    this.marker.setMap(null);
+  }
+}
+
+/** One picture for every cluster size, its count written over it. */
+export function rendererGrappe(style: StyleGrappe): Renderer {
+  return {
+    render({ count, position }: Cluster, _stats: ClusterStats): google.maps.Marker {
+      return new google.maps.Marker({
+        position,
+        icon: { url: style.url, scaledSize: new google.maps.Size(style.taille, style.taille) },
+        label: {
+          text: String(count),
+          color: style.couleurTexte,
+          fontSize: `${style.tailleTexte}px`,
+          fontWeight: style.graisseTexte,
+        },
+        zIndex: Number(google.maps.Marker.MAX_ZINDEX) + count,
+      });
+    },
+  };
+}
+
+function ecoute(cible: google.maps.MVCObject, evenement: string, action: () => void): DessinCarte {
+  const ecouteur = cible.addListener(evenement, action);
+  return { retirer: () => ecouteur.remove() };
+}
+
+class CarteGoogle implements CoucheCarte {
+  readonly nature = 'google';
+  readonly carte: google.maps.Map;
+
+  constructor(element: HTMLElement, options: OptionsCreationCarte) {
+    this.carte = new google.maps.Map(element, {
+      center: options.centre,
+      zoom: options.zoom,
+      minZoom: options.zoomMin,
+      mapTypeId: google.maps.MapTypeId.ROADMAP,
+      disableDefaultUI: true,
+      clickableIcons: false,
+    });
+  }
+
+  getZoom(): number {
+    return this.carte.getZoom() ?? 0;
+  }
+  setZoom(zoom: number): void {
+    this.carte.setZoom(zoom);
+  }
+  getCentre(): PositionCarte {
+    const c = this.carte.getCenter();
+    return c ? { lat: c.lat(), lng: c.lng() } : { lat: 0, lng: 0 };
+  }
+  centrer(position: PositionCarte, zoom?: number): void {
+    this.carte.setCenter(position);
+    if (zoom !== undefined) {
+      this.carte.setZoom(zoom);
+    }
+  }
+  panTo(position: PositionCarte): void {
+    this.carte.panTo(position);
+  }
+  getBornes(): BornesCarte | null {
+    const b = this.carte.getBounds();
+    if (!b) {
+      return null;
+    }
+    const so = b.getSouthWest();
+    const ne = b.getNorthEast();
+    return { sudOuest: { lat: so.lat(), lng: so.lng() }, nordEst: { lat: ne.lat(), lng: ne.lng() } };
+  }
+  ajusterBornes(bornes: BornesCarte): void {
+    this.carte.fitBounds(new google.maps.LatLngBounds(bornes.sudOuest, bornes.nordEst));
+  }
+  redimensionner(): void {
+    google.maps.event.trigger(this.carte, 'resize');
+  }
+  ajouterMarqueur<T>(options: OptionsMarqueur<T>): MarqueurCarte<T> {
+    return new MarqueurGoogle<T>(options, this.carte);
+  }
+  ajouterPolygone(chemin: readonly PositionCarte[], style: StylePolygone): DessinCarte {
+    const polygone = new google.maps.Polygon({
+      paths: [...chemin],
+      strokeColor: style.couleurTrait,
+      strokeOpacity: style.opaciteTrait,
+      strokeWeight: 2,
+      fillColor: style.couleurRemplissage,
+      fillOpacity: style.opaciteRemplissage,
+      clickable: false,
+      map: this.carte,
+    });
+    return { retirer: () => polygone.setMap(null) };
+  }
+  creerGrappe<T>(
+    options: OptionsMarqueur<T>[],
+    style: StyleGrappe,
+    surClic: (m: MarqueurCarte<T>) => void,
+  ): GrappeCarte<T> {
+    const marqueurs = options.map((o) => {
+      const m = new MarqueurGoogle<T>(o, null);
+      m.surClic(() => surClic(m));
+      return m;
+    });
+    const clusterer = new MarkerClusterer({
+      map: this.carte,
+      markers: marqueurs.map((m) => m.marker),
+      renderer: rendererGrappe(style),
+    });
+    return {
+      marqueurs,
+      vider: () => {
+        clusterer.clearMarkers();
+        clusterer.setMap(null);
+      },
+    };
+  }
+  surClic(action: () => void): DessinCarte {
+    return ecoute(this.carte, 'click', action);
+  }
+  surChangementBornes(action: () => void): DessinCarte {
+    return ecoute(this.carte, 'bounds_changed', action);
+  }
+  surRepos(action: () => void): DessinCarte {
+    return ecoute(this.carte, 'idle', action);
+  }
+  detruire(): void {
+    google.maps.event.clearInstanceListeners(this.carte);
+  }
+}

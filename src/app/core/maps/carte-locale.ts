@@ -1,0 +1,348 @@
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import Supercluster from 'supercluster';
+
+import {
+  CoucheCarte,
+  DessinCarte,
+  GrappeCarte,
+  IconeCarte,
+  MarqueurCarte,
+  OptionsCreationCarte,
+  OptionsMarqueur,
+  StyleGrappe,
+  StylePolygone,
+} from './couche-carte';
+import { BornesCarte, PositionCarte } from './geometrie';
+
+/** Zoom past which markers are no longer clustered, and the cluster radius in pixels. */
+const ZOOM_MAX_GRAPPES = 16;
+const RAYON_GRAPPES = 60;
+const ZOOM_MAX = 20;
+
+/**
+ * A map that needs no network: no base-map tiles, markers, clusters and areas drawn by Leaflet. It
+ * serves whenever the map service's script cannot load (always offline, and in every test).
+ */
+export function creerCarteLocale(element: HTMLElement, options: OptionsCreationCarte): CoucheCarte {
+  chargerStyles(element.ownerDocument);
+  return new CarteLocale(element, options);
+}
+
+/** Leaflet's stylesheet, built apart from the start-up styles, linked once the first local map is made. */
+const ID_STYLES = 'styles-carte-locale';
+
+function chargerStyles(document: Document): void {
+  if (document.getElementById(ID_STYLES)) {
+    return;
+  }
+  const lien = document.createElement('link');
+  lien.id = ID_STYLES;
+  lien.rel = 'stylesheet';
+  lien.href = 'leaflet.css';
+  document.head.appendChild(lien);
+}
+
+function icone(icone: IconeCarte | undefined): L.Icon | L.DivIcon {
+  if (!icone) {
+    return L.divIcon({
+      className: 'carte-locale-epingle',
+      iconSize: [26, 38],
+      iconAnchor: [13, 38],
+      html: '',
+    });
+  }
+  return L.icon({
+    iconUrl: icone.url,
+    iconSize: [icone.largeur, icone.hauteur],
+    iconAnchor: icone.ancre ? [icone.ancre.x, icone.ancre.y] : [icone.largeur / 2, icone.hauteur],
+  });
+}
+
+function versLeaflet(p: PositionCarte): L.LatLngExpression {
+  return [p.lat, p.lng];
+}
+
+function poser<T>(carte: L.Map, options: OptionsMarqueur<T>, action: () => void): L.Marker {
+  const marqueur = L.marker(versLeaflet(options.position), {
+    icon: icone(options.icone),
+    zIndexOffset: options.zIndex,
+    title: options.titre,
+    alt: options.titre,
+    keyboard: true,
+  })
+    .on('click', (e: L.LeafletMouseEvent) => {
+      L.DomEvent.stop(e);
+      action();
+    })
+    .addTo(carte);
+  const el = marqueur.getElement();
+  if (el && options.testId) {
+    el.setAttribute('data-testid', options.testId);
+  }
+  return marqueur;
+}
+
+class MarqueurLocal<T> implements MarqueurCarte<T> {
+  rendu?: L.Marker;
+  private action: () => void = () => undefined;
+
+  constructor(
+    private readonly carte: L.Map | null,
+    public options: OptionsMarqueur<T>,
+  ) {}
+
+  get donnees(): T {
+    return this.options.donnees;
+  }
+  get position(): PositionCarte {
+    return this.options.position;
+  }
+
+  afficher(carte: L.Map): void {
+    this.rendu ??= poser(carte, this.options, () => this.action());
+  }
+
+  cacher(): void {
+    this.rendu?.remove();
+    this.rendu = undefined;
+  }
+
+  setIcone(nouvelle: IconeCarte | undefined): void {
+    this.options = { ...this.options, icone: nouvelle };
+    this.rendu?.setIcon(icone(nouvelle));
+    if (this.rendu && this.options.testId) {
+      this.rendu.getElement()?.setAttribute('data-testid', this.options.testId);
+    }
+  }
+
+  setZIndex(zIndex: number): void {
+    this.options = { ...this.options, zIndex };
+    this.rendu?.setZIndexOffset(zIndex);
+  }
+
+  surClic(action: () => void): void {
+    this.action = action;
+  }
+
+  retirer(): void {
+    this.cacher();
+  }
+
+  /** A marker of its own (outside a cluster) is drawn at once. */
+  poserSeul(): this {
+    if (this.carte) {
+      this.afficher(this.carte);
+    }
+    return this;
+  }
+}
+
+interface Proprietes {
+  index: number;
+}
+
+class GrappeLocale<T> implements GrappeCarte<T> {
+  readonly marqueurs: MarqueurLocal<T>[];
+  private readonly index: Supercluster<Proprietes>;
+  private readonly grappesRendues = new Map<number, L.Marker>();
+  private readonly marqueursRendus = new Set<MarqueurLocal<T>>();
+  private readonly rafraichir = () => this.dessiner();
+
+  constructor(
+    private readonly carte: L.Map,
+    options: OptionsMarqueur<T>[],
+    private readonly style: StyleGrappe,
+    surClic: (m: MarqueurCarte<T>) => void,
+  ) {
+    this.marqueurs = options.map((o) => {
+      const m = new MarqueurLocal<T>(null, o);
+      m.surClic(() => surClic(m));
+      return m;
+    });
+    this.index = new Supercluster<Proprietes>({ radius: RAYON_GRAPPES, maxZoom: ZOOM_MAX_GRAPPES });
+    this.index.load(
+      options.map((o, index) => ({
+        type: 'Feature' as const,
+        properties: { index },
+        geometry: { type: 'Point' as const, coordinates: [o.position.lng, o.position.lat] },
+      })),
+    );
+    carte.on('moveend zoomend', this.rafraichir);
+    this.dessiner();
+  }
+
+  dessiner(): void {
+    const b = this.carte.getBounds();
+    const zoom = Math.round(this.carte.getZoom());
+    const elements = this.index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom);
+    const grappesVues = new Set<number>();
+    const marqueursVus = new Set<MarqueurLocal<T>>();
+    for (const element of elements) {
+      const [lng, lat] = element.geometry.coordinates;
+      const props = element.properties as Partial<Supercluster.ClusterProperties> & Partial<Proprietes>;
+      if (props.cluster && props.cluster_id !== undefined) {
+        grappesVues.add(props.cluster_id);
+        if (!this.grappesRendues.has(props.cluster_id)) {
+          this.grappesRendues.set(
+            props.cluster_id,
+            this.poserGrappe(props.cluster_id, props.point_count ?? 0, lat, lng),
+          );
+        }
+      } else if (props.index !== undefined) {
+        const m = this.marqueurs[props.index];
+        marqueursVus.add(m);
+        m.afficher(this.carte);
+        this.marqueursRendus.add(m);
+      }
+    }
+    for (const [id, rendu] of this.grappesRendues) {
+      if (!grappesVues.has(id)) {
+        rendu.remove();
+        this.grappesRendues.delete(id);
+      }
+    }
+    for (const m of this.marqueursRendus) {
+      if (!marqueursVus.has(m)) {
+        m.cacher();
+        this.marqueursRendus.delete(m);
+      }
+    }
+  }
+
+  private poserGrappe(id: number, nombre: number, lat: number, lng: number): L.Marker {
+    const s = this.style;
+    const html =
+      `<span style="display:flex;align-items:center;justify-content:center;width:${s.taille}px;height:${s.taille}px;` +
+      `background:url('${s.url}') center/contain no-repeat;color:${s.couleurTexte};font-size:${s.tailleTexte}px;` +
+      `font-weight:${s.graisseTexte}">${nombre}</span>`;
+    const rendu = L.marker([lat, lng], {
+      icon: L.divIcon({ className: 'carte-locale-grappe', html, iconSize: [s.taille, s.taille] }),
+      title: String(nombre),
+      keyboard: true,
+    })
+      .on('click', (e: L.LeafletMouseEvent) => {
+        L.DomEvent.stop(e);
+        this.carte.setView([lat, lng], Math.min(this.index.getClusterExpansionZoom(id), ZOOM_MAX));
+      })
+      .addTo(this.carte);
+    rendu.getElement()?.setAttribute('data-testid', 'grappe-carte');
+    return rendu;
+  }
+
+  vider(): void {
+    this.carte.off('moveend zoomend', this.rafraichir);
+    for (const rendu of this.grappesRendues.values()) {
+      rendu.remove();
+    }
+    this.grappesRendues.clear();
+    for (const m of this.marqueursRendus) {
+      m.cacher();
+    }
+    this.marqueursRendus.clear();
+  }
+}
+
+class CarteLocale implements CoucheCarte {
+  readonly nature = 'locale';
+  private readonly carte: L.Map;
+
+  constructor(element: HTMLElement, options: OptionsCreationCarte) {
+    this.carte = L.map(element, {
+      center: versLeaflet(options.centre),
+      zoom: options.zoom,
+      minZoom: options.zoomMin,
+      maxZoom: ZOOM_MAX,
+      zoomControl: false,
+      attributionControl: false,
+      keyboard: true,
+      preferCanvas: false,
+    });
+    element.setAttribute('data-carte', 'locale');
+    // The zoom level, readable from outside (end-to-end tests and the benchmark).
+    const noterZoom = () => element.setAttribute('data-zoom', String(this.carte.getZoom()));
+    this.carte.on('zoomend', noterZoom);
+    noterZoom();
+  }
+
+  getZoom(): number {
+    return this.carte.getZoom();
+  }
+  setZoom(zoom: number): void {
+    this.carte.setZoom(zoom, { animate: false });
+  }
+  getCentre(): PositionCarte {
+    const c = this.carte.getCenter();
+    return { lat: c.lat, lng: c.lng };
+  }
+  centrer(position: PositionCarte, zoom?: number): void {
+    this.carte.setView(versLeaflet(position), zoom ?? this.carte.getZoom(), { animate: false });
+  }
+  panTo(position: PositionCarte): void {
+    this.carte.panTo(versLeaflet(position), { animate: false });
+  }
+  getBornes(): BornesCarte | null {
+    const b = this.carte.getBounds();
+    if (!b.isValid()) {
+      return null;
+    }
+    return {
+      sudOuest: { lat: b.getSouth(), lng: b.getWest() },
+      nordEst: { lat: b.getNorth(), lng: b.getEast() },
+    };
+  }
+  ajusterBornes(bornes: BornesCarte): void {
+    this.carte.fitBounds(
+      [
+        [bornes.sudOuest.lat, bornes.sudOuest.lng],
+        [bornes.nordEst.lat, bornes.nordEst.lng],
+      ],
+      { animate: false, padding: [40, 40] },
+    );
+  }
+  redimensionner(): void {
+    this.carte.invalidateSize({ animate: false });
+  }
+  ajouterMarqueur<T>(options: OptionsMarqueur<T>): MarqueurCarte<T> {
+    return new MarqueurLocal<T>(this.carte, options).poserSeul();
+  }
+  ajouterPolygone(chemin: readonly PositionCarte[], style: StylePolygone): DessinCarte {
+    const polygone = L.polygon(
+      chemin.map((p) => versLeaflet(p)),
+      {
+        color: style.couleurTrait,
+        opacity: style.opaciteTrait,
+        fillColor: style.couleurRemplissage,
+        fillOpacity: style.opaciteRemplissage,
+        weight: 2,
+        interactive: false,
+        className: 'zone-panne',
+      },
+    ).addTo(this.carte);
+    return { retirer: () => polygone.remove() };
+  }
+  creerGrappe<T>(
+    marqueurs: OptionsMarqueur<T>[],
+    style: StyleGrappe,
+    surClic: (m: MarqueurCarte<T>) => void,
+  ): GrappeCarte<T> {
+    return new GrappeLocale<T>(this.carte, marqueurs, style, surClic);
+  }
+  surClic(action: () => void): DessinCarte {
+    const ecouteur = () => action();
+    this.carte.on('click', ecouteur);
+    return { retirer: () => this.carte.off('click', ecouteur) };
+  }
+  surChangementBornes(action: () => void): DessinCarte {
+    const ecouteur = () => action();
+    this.carte.on('move zoomend', ecouteur);
+    return { retirer: () => this.carte.off('move zoomend', ecouteur) };
+  }
+  surRepos(action: () => void): DessinCarte {
+    const ecouteur = () => action();
+    this.carte.on('moveend', ecouteur);
+    return { retirer: () => this.carte.off('moveend', ecouteur) };
+  }
+  detruire(): void {
+    this.carte.remove();
+  }
+}

@@ -1,0 +1,31 @@
+import { Observable } from 'rxjs';
+
+/** A push message as the channel delivers it: the data keys, title and body, and `tap` when tapped. */
+export type MessagePush = Record<string, unknown>;
+
+/**
+ * The push-messaging channel of the device: permission, token, token changes and received messages.
+ * On the phone it is the native push plugin; a browser has no channel of its own.
+ */
+export abstract class PushPort {
+  /**
+   * True only for the channel that automated browser tests drive: it runs the set-up that web mode
+   * otherwise skips.
+   */
+  abstract readonly canalDeTest: boolean;
+
+  /** Whether the user lets the app show notifications. */
+  abstract isPermise(): Promise<boolean>;
+
+  /** Asks the user for the permission; the answer is not told. */
+  abstract demanderPermission(): Promise<void>;
+
+  /** The device's current push token. */
+  abstract obtenirJeton(): Promise<string>;
+
+  /** Each later token of the device. */
+  abstract readonly jetons$: Observable<string>;
+
+  /** Each message received, a tapped one carrying a true `tap`. */
+  abstract readonly messages$: Observable<MessagePush>;
+}

@@ -1,0 +1,691 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ConstantesCommunes } from '../../core/constants/constantes-communes';
+import { ConstantesJetons } from '../../core/constants/constantes-jetons';
+import { EventsTopics } from '../../core/constants/events-topics';
+import { ErreurService } from '../../core/erreur/erreur.service';
+import { EventsService } from '../../core/events/events.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
+import { bornesSeCroisent, BornesCarte, isPositionValide, PositionCarte } from '../../core/maps/geometrie';
+import { LoadingService } from '../../core/navigation/loading.service';
+import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
+import { CausesStatusService } from '../donnees/causes-status.service';
+import { OutageDetail, OutageDetailAVenir } from '../models/outage-detail.model';
+import { Outage } from '../models/outage.model';
+import { OutagePolygon } from '../models/outage-polygon.model';
+import { PointSuivi } from '../models/point-suivi.model';
+import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
+import { PointSignalementService } from '../points/point-signalement.service';
+import { PointSuiviService } from '../points/point-suivi.service';
+import { GoogleMapsCluster } from './google-maps-cluster.service';
+import { MarqueurImageHelper } from './marqueur-image.helper';
+import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
+import { PanneauDetailPanneAVenirComponent } from './panneaux/panneau-detail-panne-a-venir.component';
+import { PanneauDetailPanneComponent } from './panneaux/panneau-detail-panne.component';
+import { PanneauDetailPointSignalementComponent } from './panneaux/panneau-detail-point-signalement.component';
+import { PanneauSignalerPanneComponent } from './panneaux/panneau-signaler-panne.component';
+
+const CLASSE = 'CartePannesComponent';
+
+/** A position handed to the map: from a notification, a report or an address line. */
+export interface PositionNotification {
+  latitude: unknown;
+  longitude: unknown;
+  enCours?: boolean;
+}
+
+export const INITIAL_POSITION: PositionCarte = { lat: 46.711732, lng: -72.568474 };
+export const ZOOM_INITIAL = 6;
+export const ZOOM_CENTRE = 17;
+export const ZOOM_MIN = 4;
+export const ZOOM_MIN_POLYGONES = 9;
+export const ZOOM_SANS_LIMITE_POLYGONES = 17;
+export const NB_MAX_POLYGONES_VISIBLES = 50;
+export const DELAI_REDIMENSIONNEMENT_MS = 200;
+export const DELAI_PANNEAU_SIGNALER_MS = 500;
+const VUE_CONDITIONS = { fr: 'noctalis', en: 'power-outages' };
+
+/** The position of a handed-over place, when it holds two finite numbers in range. */
+export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
+  if (!notification) {
+    return null;
+  }
+  const lat = Number(notification.latitude);
+  const lng = Number(notification.longitude);
+  return isPositionValide(lat, lng) ? { lat, lng } : null;
+}
+
+/**
+ * The outage map of one data set at a time: clustered outage markers, the areas in view, this
+ * device's tracking and reporting points, one position marker and the panels under the map.
+ */
+@Component({
+  selector: 'app-carte-pannes',
+  imports: [
+    TranslatePipe,
+    PanneauDetailPanneComponent,
+    PanneauDetailPanneAVenirComponent,
+    PanneauSignalerPanneComponent,
+    PanneauDetailPointSignalementComponent,
+    CarteNonDisponibleComponent,
+  ],
+  templateUrl: './carte-pannes.component.html',
+  styleUrl: './carte-pannes.component.scss',
+  // The map layer draws its own elements inside the map's element: its styles cannot be scoped.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CartePannesComponent implements OnDestroy {
+  private readonly fabrique = inject(FABRIQUE_CARTE);
+  private readonly cluster = inject(GoogleMapsCluster);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly langueService = inject(LangueService);
+  private readonly panneMajeure = inject(PanneMajeureDialogMobileService);
+  private readonly causesStatusService = inject(CausesStatusService);
+  private readonly chargementPannes = inject(ChargementPannesMobileService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly pointSuiviService = inject(PointSuiviService);
+  private readonly pointSignalementService = inject(PointSignalementService);
+  private readonly storageService = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly navigateurService = inject(NavigateurService);
+  private readonly navigateurMobile = inject(NavigateurMobileService);
+  private readonly erreurService = inject(ErreurService);
+  private readonly indisponibiliteService = inject(IndisponibiliteService);
+  private readonly navController = inject(NavController);
+  private readonly logger = inject(LoggingService);
+  private readonly document = inject(DOCUMENT);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the host page binds to
+  readonly onSelectTabEnCours = output<void>();
+
+  private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
+  private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
+
+  enCours?: boolean;
+  readonly affiche = signal(false);
+  map?: CoucheCarte;
+  mapLoaded = false;
+  readonly heureMaj = signal<string | null>(null);
+  marker?: MarqueurCarte<null>;
+  selectedOutageMarker: MarqueurCarte<Outage> | null = null;
+  readonly selectedPointSignalementMarker = signal<MarqueurCarte<PointSuivi> | null>(null);
+  readonly outageDetail = signal(new OutageDetail());
+  readonly outageDetailAVenir = signal(new OutageDetailAVenir());
+  readonly pointSuiviMarkers = new Set<MarqueurCarte<PointSuivi>>();
+  readonly pointSignalementMarkers = new Set<MarqueurCarte<PointSuivi>>();
+  readonly nbPointsSuivi = signal(0);
+  mLastVisiblesPolygons: OutagePolygon[] | null = [];
+
+  readonly outageDetailPanelAffiche = signal(false);
+  readonly outageDetailAVenirPanelAffiche = signal(false);
+  readonly signalerPannePanelAffiche = signal(false);
+  readonly pointSignalementDetailPanelAffiche = signal(false);
+
+  /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
+  private generation = 0;
+  private creation?: Promise<boolean>;
+  private minuterieSignaler?: ReturnType<typeof setTimeout>;
+  private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
+  private readonly ecouteurs: DessinCarte[] = [];
+  private detruit = false;
+
+  readonly isNbMaxPointSuiviAtteint = (): boolean => this.nbPointsSuivi() >= 5;
+
+  /** Shows the map for a set; the refresh runs a little later, once the host has laid the map out. */
+  afficher(
+    enCours: boolean,
+    positionNotification?: PositionNotification | null,
+    addMarqueur?: boolean,
+  ): void {
+    this.enCours = enCours;
+    this.affiche.set(true);
+    const centre = positionDe(positionNotification);
+    this.plusTard(
+      () => void this.rafraichirCarte(centre, addMarqueur === true),
+      ConstantesCommunes.DELAY_NOTIFICATION_CREATE_MAP,
+    );
+  }
+
+  async rafraichirCarte(centre: PositionCarte | null, addMarqueur: boolean): Promise<void> {
+    const generation = ++this.generation;
+    const remplacee = (): boolean => {
+      if (this.detruit || generation !== this.generation) {
+        void this.loadingService.dismiss();
+        return true;
+      }
+      return false;
+    };
+    void this.loadingService.present();
+    try {
+      const creee = await this.createMap(centre);
+      if (remplacee()) return;
+      if (await this.indisponibiliteService.isPXIndisponible(true)) {
+        if (remplacee()) return;
+        this.navigateurService.setNavParams({ pageTitle: 'PX1000-T03-AUTRES', isPagePanne: true });
+        await this.navController.navigateRoot('/menu/noctalis/indisponibilite');
+        return;
+      }
+      try {
+        await this.verifierPanneMajeureDialog();
+      } catch (erreur) {
+        this.logger.error(
+          CLASSE,
+          'probleme de recuperation panne majeure, on continue le traitement',
+          erreur,
+        );
+      }
+      await this.causesStatusService.readCausesStatus();
+      const enCours = this.enCours === true;
+      await this.chargementPannes.checkBisVersionMarkersAndPolygons(enCours);
+      if (remplacee()) return;
+      await this.addMakersPolygonsAndPoints(() => generation === this.generation && !this.detruit);
+      if (remplacee()) return;
+      const temps = this.chargementPannes.getHeureMajCarteFormattee(this.enCours === true);
+      this.heureMaj.set(temps === null ? null : this.translate.instant('MISE-A-JOUR-A', { temps }));
+      void this.loadingService.dismiss();
+      this.carteNonDisponible().cacher();
+      this.affiche.set(true);
+      if (creee) {
+        this.updateConditionLink();
+      }
+      if (addMarqueur && centre) {
+        this.ajouterMarqueur(centre);
+      }
+    } catch (erreur) {
+      if (remplacee()) return;
+      this.logger.error(CLASSE, 'Erreur rafraichirCarte', erreur);
+      this.afficherCarteNonDisponible();
+    }
+  }
+
+  afficherCarteNonDisponible(): void {
+    void this.loadingService.dismiss();
+    this.affiche.set(false);
+    this.carteNonDisponible().afficher();
+  }
+
+  /** True when this call created the map; later calls clear the selection and re-centre. */
+  async createMap(centre: PositionCarte | null): Promise<boolean> {
+    if (this.creation) {
+      await this.creation;
+      await this.resetSelectedMarkersAndPanels();
+      if (centre) {
+        this.map?.centrer(centre, ZOOM_CENTRE);
+      }
+      return false;
+    }
+    this.creation = this.creerCarte(centre);
+    try {
+      return await this.creation;
+    } catch (erreur) {
+      this.creation = undefined;
+      throw erreur;
+    }
+  }
+
+  private async creerCarte(centre: PositionCarte | null): Promise<boolean> {
+    const map = await this.fabrique.creer(this.elementCarte().nativeElement, {
+      centre: centre ?? INITIAL_POSITION,
+      zoom: centre ? ZOOM_CENTRE : ZOOM_INITIAL,
+      zoomMin: ZOOM_MIN,
+    });
+    if (this.detruit) {
+      map.detruire();
+      return false;
+    }
+    this.map = map;
+    this.ecouteurs.push(map.surClic(() => this.onMapClick()));
+    this.events.subscribe<PositionCarte>(
+      EventsTopics.AUTOCOMPLETE_NEW_MARKER,
+      (position) => this.ajouterMarqueur(position),
+      this,
+    );
+    this.ecouteurs.push(map.surChangementBornes(() => this.refreshVisiblePolygons()));
+    this.mapLoaded = true;
+    return true;
+  }
+
+  async verifierPanneMajeureDialog(): Promise<void> {
+    const nouvelles = await this.panneMajeure.readNouvellesPanneMajeure();
+    for (const news of nouvelles) {
+      await this.panneMajeure.afficherDialogSiNouveau(news);
+    }
+  }
+
+  /** Outage markers, areas in view, then this device's points; a failed point read leaves the rest drawn. */
+  async addMakersPolygonsAndPoints(toujoursActuelle: () => boolean = () => true): Promise<void> {
+    const enCours = this.enCours === true;
+    this.cluster.setCluster(this.map, enCours, this.chargementPannes.getOutageList(enCours), this, (o) =>
+      this.titreMarqueur(o),
+    );
+    this.deleteLastVisiblesPolygones();
+    this.refreshVisiblePolygons();
+    try {
+      const jeton = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
+      const points = await this.pointSuiviService.readPointsSuivi(this.enCours === true, jeton);
+      if (!toujoursActuelle()) return;
+      this.setPointSuiviList(points);
+      if (this.enCours) {
+        const signalements = await this.pointSignalementService.readPointsSignalement(jeton);
+        if (!toujoursActuelle()) return;
+        this.setPointSignalementList(signalements);
+      } else {
+        this.setPointSignalementList(null);
+      }
+    } catch (erreur) {
+      if (toujoursActuelle()) {
+        this.erreurService.toastErreurGenerique(CLASSE, erreur, 'Erreur lecture points suivi ou signalement');
+      }
+    }
+  }
+
+  private titreMarqueur(outage: Outage): string {
+    if (outage.isAVenir()) {
+      return this.translate.instant('OUTAGE-DETAIL-A-VENIR-TITRE');
+    }
+    if (outage.isPurs()) {
+      return this.translate.instant('OUTAGE-DETAIL-TITRE-PANNE-MAJEURE');
+    }
+    return this.translate.instant(
+      outage.isTypeInterruptionPlanifiee()
+        ? 'OUTAGE-DETAIL-TITRE-INTERRUPTION-PLANIFIEE'
+        : 'OUTAGE-DETAIL-TITRE-PANNE',
+    );
+  }
+
+  /** Draws the areas in view; one still in view keeps its drawing, one that left the list loses it. */
+  refreshVisiblePolygons(): void {
+    if (!this.map) {
+      return;
+    }
+    if (this.map.getZoom() < ZOOM_MIN_POLYGONES) {
+      this.deleteLastVisiblesPolygones();
+      return;
+    }
+    const nouvelle = this.getVisiblePolygons(this.map.getBornes(), this.map.getZoom());
+    const anciennes = new Set(this.mLastVisiblesPolygons ?? []);
+    const enCours = this.enCours === true;
+    const style = {
+      couleurTrait: OutagePolygon.getStrokeColor(enCours),
+      opaciteTrait: OutagePolygon.getStrokeOpacity(enCours),
+      couleurRemplissage: OutagePolygon.getFillColor(enCours),
+      opaciteRemplissage: OutagePolygon.getFillOpacity(enCours),
+    };
+    for (const zone of nouvelle ?? []) {
+      if (anciennes.delete(zone) && zone.getPolygon()) {
+        continue;
+      }
+      zone.setPolygon(this.map.ajouterPolygone(zone.getPathCoordinates(), style));
+    }
+    for (const zone of anciennes) {
+      zone.removePolygon();
+    }
+    this.mLastVisiblesPolygons = nouvelle;
+  }
+
+  /** The set's areas whose bounds meet the view; none past 50 below zoom 17. */
+  getVisiblePolygons(bornes: BornesCarte | null, zoom: number): OutagePolygon[] | null {
+    const zones = this.chargementPannes.getPolygonList(this.enCours === true);
+    if (!zones || !bornes) {
+      return [];
+    }
+    const visibles: OutagePolygon[] = [];
+    for (const zone of zones) {
+      if (bornesSeCroisent(zone.getBounds(), bornes)) {
+        visibles.push(zone);
+        if (zoom < ZOOM_SANS_LIMITE_POLYGONES && visibles.length > NB_MAX_POLYGONES_VISIBLES) {
+          this.logger.log(CLASSE, "Nombre maximal de polygones visibles atteint, on n'affiche rien.");
+          return null;
+        }
+      }
+    }
+    return visibles;
+  }
+
+  deleteLastVisiblesPolygones(): void {
+    for (const zone of this.mLastVisiblesPolygons ?? []) {
+      zone.removePolygon();
+    }
+    this.mLastVisiblesPolygons = null;
+  }
+
+  setPointSuiviList(points: PointSuivi[]): void {
+    for (const m of this.pointSuiviMarkers) {
+      m.retirer();
+    }
+    this.pointSuiviMarkers.clear();
+    for (const point of points) {
+      this.addPointSuiviMarkerToMap(point);
+    }
+    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
+  }
+
+  addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
+    const position = point.getPosition();
+    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+      return undefined;
+    }
+    const marqueur = this.map.ajouterMarqueur({
+      position,
+      icone: MarqueurImageHelper.getPointSuiviNotSelectedImage(),
+      zIndex: 200,
+      titre:
+        this.translate.instant('POINT-SUIVI-DETAIL-TITRE') + (point.nom ? ' : ' + String(point.nom) : ''),
+      testId: 'marqueur-point-suivi',
+      donnees: point,
+    });
+    this.pointSuiviMarkers.add(marqueur);
+    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
+    return marqueur;
+  }
+
+  setPointSignalementList(points: PointSuivi[] | null): void {
+    for (const m of this.pointSignalementMarkers) {
+      m.retirer();
+    }
+    this.pointSignalementMarkers.clear();
+    for (const point of points ?? []) {
+      this.addPointSignalementMarkerToMap(point);
+    }
+  }
+
+  addPointSignalementMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
+    const position = point.getPosition();
+    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+      return undefined;
+    }
+    const marqueur = this.map.ajouterMarqueur({
+      position,
+      icone: MarqueurImageHelper.getPointSignalementNotSelectedImage(),
+      zIndex: 250,
+      titre: this.translate.instant('POINT-SIGNALEMENT-DETAIL-TITRE'),
+      testId: 'marqueur-point-signalement',
+      donnees: point,
+    });
+    marqueur.surClic(() => void this.onPointSignalementClick(marqueur));
+    this.pointSignalementMarkers.add(marqueur);
+    return marqueur;
+  }
+
+  getNbPointSuivi(): number {
+    return this.pointSuiviMarkers.size;
+  }
+
+  getNbPointSignalement(): number {
+    return this.pointSignalementMarkers.size;
+  }
+
+  async onMarkerClick(marker: MarqueurCarte<Outage>): Promise<void> {
+    await this.resetSelectedMarkersAndPanels();
+    if (!this.map) return;
+    this.map.setZoom(Math.max(ZOOM_CENTRE, this.map.getZoom()));
+    this.selectedOutageMarker = marker;
+    marker.setIcone(MarqueurImageHelper.getOutageSelectedImage(marker.donnees));
+    if (marker.donnees.isAVenir()) {
+      this.showOutageDetailAVenirPanel(marker.donnees);
+    } else {
+      this.showOutageDetailPanel(marker.donnees);
+    }
+    this.resizeMapAndPan(marker.position);
+  }
+
+  showOutageDetailPanel(outage: Outage): void {
+    this.outageDetail.set(
+      outage.getOutageDetail(
+        this.langueService.isLangueAnglais(),
+        this.configurationService,
+        this.translate,
+        this.causesStatusService,
+      ),
+    );
+    let action: string | null = null;
+    if (outage.isPurs()) {
+      action = AnalyticsService.ACTION_DISPLAY_INFOBULLE_PURS;
+    } else if (outage.isTypePanne()) {
+      action = AnalyticsService.ACTION_DISPLAY_INFOBULLE_PANNE;
+    } else if (outage.isTypeInterruptionPlanifiee()) {
+      action = AnalyticsService.ACTION_DISPLAY_INFOBULLE_INTERRUPTION;
+    }
+    if (action) {
+      this.evenement(action);
+    }
+    this.outageDetailPanelAffiche.set(true);
+  }
+
+  showOutageDetailAVenirPanel(outage: Outage): void {
+    this.outageDetailAVenir.set(
+      outage.getOutageDetailAVenir(this.langueService.isLangueAnglais(), this.translate),
+    );
+    this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_A_VENIR);
+    this.outageDetailAVenirPanelAffiche.set(true);
+  }
+
+  async onPointSignalementClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
+    await this.resetSelectedMarkersAndPanels();
+    this.selectedPointSignalementMarker.set(marker);
+    marker.setIcone(MarqueurImageHelper.getPointSignalementSelectedImage());
+    marker.setZIndex(250);
+    this.map?.setZoom(ZOOM_CENTRE);
+    this.pointSignalementDetailPanelAffiche.set(true);
+    this.resizeMapAndPan(marker.position);
+    this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_POINT_SIGNALEMENT);
+  }
+
+  onMapClick(): void {
+    void this.resetSelectedMarkersAndPanels();
+  }
+
+  onFermerPanneauClick(): void {
+    void this.resetSelectedMarkersAndPanels();
+  }
+
+  /** Every change of selection passes here; it also cancels a pending report panel. */
+  async resetSelectedMarkersAndPanels(): Promise<void> {
+    this.annulerPanneauSignaler();
+    await this.hidePanels();
+    this.selectedOutageMarker?.setIcone(
+      MarqueurImageHelper.getOutageNotSelectedImage(this.selectedOutageMarker.donnees),
+    );
+    for (const m of this.pointSuiviMarkers) {
+      m.setIcone(MarqueurImageHelper.getPointSuiviNotSelectedImage());
+      m.setZIndex(100);
+    }
+    for (const m of this.pointSignalementMarkers) {
+      m.setIcone(MarqueurImageHelper.getPointSignalementNotSelectedImage());
+      m.setZIndex(125);
+    }
+    this.selectedPointSignalementMarker.set(null);
+  }
+
+  async hidePanels(): Promise<void> {
+    this.outageDetailPanelAffiche.set(false);
+    this.outageDetailAVenirPanelAffiche.set(false);
+    this.signalerPannePanelAffiche.set(false);
+    this.pointSignalementDetailPanelAffiche.set(false);
+    this.resizeMapAndPan(null);
+  }
+
+  resizeMapAndPan(position: PositionCarte | null, delai = DELAI_REDIMENSIONNEMENT_MS): void {
+    this.plusTard(() => {
+      this.map?.redimensionner();
+      if (position) {
+        this.map?.panTo(position);
+      }
+    }, delai);
+  }
+
+  isPanneauOuvert(): boolean {
+    return (
+      this.outageDetailPanelAffiche() ||
+      this.outageDetailAVenirPanelAffiche() ||
+      this.signalerPannePanelAffiche() ||
+      this.pointSignalementDetailPanelAffiche()
+    );
+  }
+
+  getMapClass(): string {
+    return this.isPanneauOuvert() ? 'map-small' : 'map-full';
+  }
+
+  /** The position marker: the map centres on it; a place without outage offers the report banner. */
+  ajouterMarqueur(position: PositionCarte | null | undefined): void {
+    this.supprimerMarqueur();
+    if (!position || !this.map || !isPositionValide(position.lat, position.lng)) {
+      return;
+    }
+    this.map.centrer(position, ZOOM_CENTRE);
+    this.marker = this.map.ajouterMarqueur({
+      position,
+      zIndex: 250,
+      titre: this.translate.instant('CARTE-POSITION-MARQUEUR'),
+      testId: 'marqueur-position',
+      donnees: null,
+    });
+    const pannes = this.chargementPannes.getOutagesForPoint(
+      position.lat,
+      position.lng,
+      this.enCours === true,
+      true,
+    );
+    this.annulerPanneauSignaler();
+    this.minuterieSignaler = this.plusTard(() => {
+      this.minuterieSignaler = undefined;
+      if (pannes.length === 0) {
+        this.afficherSignalerPannePanel();
+      }
+    }, DELAI_PANNEAU_SIGNALER_MS);
+  }
+
+  supprimerMarqueur(): void {
+    this.marker?.retirer();
+    this.marker = undefined;
+  }
+
+  afficherSignalerPannePanel(): void {
+    if (!this.enCours) {
+      this.logger.log(CLASSE, 'Panneau signalerPanne non affiché dans cet onglet.');
+      return;
+    }
+    this.signalerPannePanelAffiche.set(true);
+    this.resizeMapAndPan(null);
+  }
+
+  showMyLocationCallback(): void {
+    this.afficherSignalerPannePanel();
+  }
+
+  async appelSignalerPanne(gaSrc: string): Promise<void> {
+    void this.loadingService.present();
+    await this.navController.navigateForward('/signaler-panne', { queryParams: { gaSrc } });
+  }
+
+  onSignalerPannePanelClick(): void {
+    this.evenement(AnalyticsService.ACTION_SIGNALER_PANNE_BANDEAU);
+    void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
+  }
+
+  onSignalerPanneParMenu(): void {
+    this.evenement(AnalyticsService.ACTION_SIGNALER_PANNE_MENU);
+    void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ENTETE);
+  }
+
+  /** The tracking points come with their own screen work; the FOLLOW button is given back at once. */
+  onRecevoirNotificationClick(panneau: { reactiver(): void }): void {
+    panneau.reactiver();
+  }
+
+  onPointSuiviListButtonClick(): void {
+    this.logger.log(CLASSE, 'onPointSuiviListButtonClick');
+  }
+
+  /** The map service's terms control opens the configured terms page instead of its own link. */
+  updateConditionLink(): void {
+    if (this.map?.nature !== 'google') {
+      return;
+    }
+    try {
+      const element = this.document.querySelector('.gmnoprint.gm-style-cc');
+      const langue = this.langueService.getLangue();
+      const url = this.configurationService.getUrlByKey(langue, 'googleMapsTermsURL');
+      if (!element || !url) {
+        throw new Error('contrôle ou adresse absent');
+      }
+      element.addEventListener(
+        'click',
+        (e) => {
+          e.preventDefault();
+          e.stopPropagation();
+          this.navigateurMobile.ouvrirLienSiteNonVT(
+            'lien-conditions-utilisation-google-' + langue,
+            VUE_CONDITIONS,
+            url,
+          );
+        },
+        true,
+      );
+    } catch (erreur) {
+      this.logger.error(CLASSE, "updateConditionLink, Erreur lors de l'ajout de l'événement", erreur);
+    }
+  }
+
+  private evenement(action: string): void {
+    this.analyticsService.trackEvent(AnalyticsService.CATEGORY_MAP, action, '', 0);
+  }
+
+  private annulerPanneauSignaler(): void {
+    if (this.minuterieSignaler !== undefined) {
+      clearTimeout(this.minuterieSignaler);
+      this.minuteries.delete(this.minuterieSignaler);
+      this.minuterieSignaler = undefined;
+    }
+  }
+
+  private plusTard(action: () => void, delai: number): ReturnType<typeof setTimeout> {
+    const minuterie = setTimeout(() => {
+      this.minuteries.delete(minuterie);
+      if (!this.detruit) {
+        action();
+      }
+    }, delai);
+    this.minuteries.add(minuterie);
+    return minuterie;
+  }
+
+  ngOnDestroy(): void {
+    this.detruit = true;
+    for (const minuterie of this.minuteries) {
+      clearTimeout(minuterie);
+    }
+    this.minuteries.clear();
+    this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
+    for (const ecouteur of this.ecouteurs) {
+      ecouteur.retirer();
+    }
+    this.cluster.markerCluster?.vider();
+    this.map?.detruire();
+  }
+}

@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { HttpService } from '../../core/http/http.service';
+import { LangueService } from '../../core/langue/langue.service';
+import { listeOuVide } from '../../core/models/json-copy';
+import { News } from '../../shell/alerte/news.model';
+import { PannesUrlKeys } from '../constantes-pannes';
+import { PanneMajeureDialogComponent } from './panne-majeure-dialog.component';
+
+/** The major-outage news, each item shown once per run of the app. */
+@Injectable({ providedIn: 'root' })
+export class PanneMajeureDialogMobileService {
+  private readonly http = inject(HttpService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly langueService = inject(LangueService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly modalController = inject(ModalController);
+
+  /** Entry ids already shown in this run; only grows. */
+  readonly newsDejaAffiche: unknown[] = [];
+
+  async readNouvellesPanneMajeure(): Promise<News[]> {
+    const langue = this.langueService.getLangue();
+    const url = this.configurationService.getUrlByKey(langue, PannesUrlKeys.NOUVELLES_PANNE_MAJEURE) ?? '';
+    const reponse = await this.http.get(url);
+    return listeOuVide(reponse).map((item) => News.fromJSON(item, langue));
+  }
+
+  /** Resolves once the dialog is created, without waiting for it to be closed. */
+  async afficherDialogSiNouveau(news: News): Promise<void> {
+    if (this.newsDejaAffiche.includes(news.entry_id)) {
+      return;
+    }
+    const dialog = await this.modalController.create({
+      component: PanneMajeureDialogComponent,
+      componentProps: { news },
+      cssClass: 'panne-majeure-dialog',
+    });
+    void dialog.present();
+    this.analyticsService.trackEvent(
+      AnalyticsService.CATEGORY_MAP,
+      AnalyticsService.ACTION_MESSAGE,
+      news.title ?? '',
+      0,
+    );
+    this.newsDejaAffiche.push(news.entry_id);
+  }
+}
