@@ -165,6 +165,7 @@ test.describe('Add-relation wizard', () => {
     await accessibilite.verifier('cancel dialog');
     await page.getByText('Poursuivre', { exact: true }).last().click();
     await expect(page.getByLabel('No de client')).toHaveValue('155 555 555');
+    await expect(page.getByRole('heading', { name: 'Annuler l’ajout de ce compte?' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Annuler' }).click();
     await page.getByRole('button', { name: 'Annuler' }).last().click();
     await expect(page).toHaveURL(/\/relation-affaires$/);

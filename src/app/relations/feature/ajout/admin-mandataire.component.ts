@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ConstantesApplication as C } from '../../../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { RegleValidation, ValidationUtils } from '../../../core/helpers/validation-utils';
 import { LoadingService } from '../../../core/navigation/loading.service';
-import { VtTooltipComponent } from '../../../core/ui-kit/tooltip/vt-tooltip.component';
 import { AssociationPartenaireService } from '../../association-partenaire.service';
-import { EtapeAjout, VUES_AJOUT, texteOuDefaut } from './etape-ajout';
+import { EtapeAjout, VUES_AJOUT } from './etape-ajout';
 import { afficherSelonMasque, saisirSelonMasque } from './masque-chiffres';
-import { MASQUE_NO_CLIENT, MASQUE_NO_FACTURE, PATTERN_NO_CLIENT } from './titulaire-co.component';
+import { ChampsNumerosCompteComponent, reglesNumerosCompte } from './champs-numeros-compte.component';
 
 const MASQUE_TELEPHONE = '000 000-0000';
 type Champ = 'numeroClient' | 'numeroFacture' | 'prenom' | 'nom' | 'numeroTelephone' | 'poste';
@@ -18,7 +17,7 @@ type Champ = 'numeroClient' | 'numeroFacture' | 'prenom' | 'nom' | 'numeroTeleph
 /** Agent or administrator identification: the account's numbers and the name in the holder's file. */
 @Component({
   selector: 'app-relation-affaires-admin-mandataire',
-  imports: [TranslatePipe, VtTooltipComponent],
+  imports: [TranslatePipe, ChampsNumerosCompteComponent],
   templateUrl: './admin-mandataire.component.html',
   styleUrl: './etapes-ajout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,18 +25,14 @@ type Champ = 'numeroClient' | 'numeroFacture' | 'prenom' | 'nom' | 'numeroTeleph
 export class RelationAffairesAdminMandataireComponent extends EtapeAjout implements OnInit {
   private readonly service = inject(AssociationPartenaireService);
   private readonly loadingService = inject(LoadingService);
-  private readonly translate = inject(TranslateService);
 
-  protected readonly masqueClient = MASQUE_NO_CLIENT;
-  protected readonly masqueFacture = MASQUE_NO_FACTURE;
   protected readonly masqueTelephone = MASQUE_TELEPHONE;
   protected readonly afficher = afficherSelonMasque;
   protected admin = false;
   indicateurGestionProcessus: string = Codes.PROCESSUS_ASSOCIATION_MANDATAIRE;
 
   override validator: Record<string, RegleValidation> = {
-    numeroClient: { pattern: PATTERN_NO_CLIENT, obligatoire: true, sanitize: true },
-    numeroFacture: { longueur: 12, numerique: true, obligatoire: true, sanitize: true },
+    ...reglesNumerosCompte(),
     prenom: { obligatoire: true },
     nom: { obligatoire: true },
   };
@@ -135,7 +130,7 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
         this.suivante();
         return;
       }
-      this.messageServeur(code);
+      this.messageServeur(code ? `RW4320-T22-ERREUR-${this.type}-${code}` : undefined);
     } catch {
       this.loadingService.dismiss();
       this.messageServeur(undefined);
@@ -143,14 +138,5 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
       this.enCours = false;
       this.cdr.markForCheck();
     }
-  }
-
-  private messageServeur(code: string | undefined): void {
-    this.erreurBackend = texteOuDefaut(
-      this.translate,
-      code ? `RW4320-T22-ERREUR-${this.type}-${code}` : 'RW4320-T22-ERREUR-DEFAULT',
-      'RW4320-T22-ERREUR-DEFAULT',
-    );
-    ScrollUtils.scrollTop();
   }
 }

@@ -15,6 +15,7 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
 
   protected readonly analytics = inject(AnalyticsService);
   protected readonly cdr = inject(ChangeDetectorRef);
+  protected readonly translate = inject(TranslateService);
   /** Continue does nothing while its request runs. */
   protected enCours = false;
 
@@ -31,6 +32,16 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
 
   protected suivante(): void {
     this.prochaineEtape.emit(this.form);
+  }
+
+  /** A refusal that keeps the customer on the step: its text, else the default one, at the top. */
+  protected messageServeur(cle: string | undefined): void {
+    this.erreurBackend = texteOuDefaut(
+      this.translate,
+      cle ?? 'RW4320-T22-ERREUR-DEFAULT',
+      'RW4320-T22-ERREUR-DEFAULT',
+    );
+    ScrollUtils.scrollTop();
   }
 
   onClickAnnuler(): void {

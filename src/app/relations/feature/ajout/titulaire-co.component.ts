@@ -1,15 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ConstantesApplication as C } from '../../../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { RegleValidation, ValidationUtils } from '../../../core/helpers/validation-utils';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { LoadingService } from '../../../core/navigation/loading.service';
-import { VtTooltipComponent } from '../../../core/ui-kit/tooltip/vt-tooltip.component';
 import { AssociationPartenaireService } from '../../association-partenaire.service';
-import { EtapeAjout, VUES_AJOUT, texteOuDefaut } from './etape-ajout';
-import { afficherSelonMasque, saisirSelonMasque } from './masque-chiffres';
+import { EtapeAjout, VUES_AJOUT } from './etape-ajout';
+import {
+  ChampNumero,
+  ChampsNumerosCompteComponent,
+  reglesNumerosCompte,
+} from './champs-numeros-compte.component';
 
 /** Codes of the holder identification that end the wizard on the error step. */
 const CODES_ERREUR = ['004', '006', '013'];
@@ -24,16 +27,10 @@ const INDICATEURS: Record<string, string> = {
   '013': Codes.RESULTAT_PARTENAIRE_ADRESSE_INVALIDE,
 };
 
-export const MASQUE_NO_CLIENT = '000 000 000';
-export const MASQUE_NO_FACTURE = '000 000 000 000';
-
-/** Customer numbers have nine digits, the first a 1. */
-export const PATTERN_NO_CLIENT = /^1\d{8}$/;
-
 /** Holder identification: the customer number and a recent bill number of the account. */
 @Component({
   selector: 'app-relation-affaires-titulaire-co',
-  imports: [TranslatePipe, VtTooltipComponent],
+  imports: [TranslatePipe, ChampsNumerosCompteComponent],
   templateUrl: './titulaire-co.component.html',
   styleUrl: './etapes-ajout.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,16 +38,8 @@ export const PATTERN_NO_CLIENT = /^1\d{8}$/;
 export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements OnInit {
   private readonly service = inject(AssociationPartenaireService);
   private readonly loadingService = inject(LoadingService);
-  private readonly translate = inject(TranslateService);
 
-  protected readonly masqueClient = MASQUE_NO_CLIENT;
-  protected readonly masqueFacture = MASQUE_NO_FACTURE;
-  protected readonly afficher = afficherSelonMasque;
-
-  override validator: Record<'numeroClient' | 'numeroFacture', RegleValidation> = {
-    numeroClient: { pattern: PATTERN_NO_CLIENT, obligatoire: true, sanitize: true },
-    numeroFacture: { longueur: 12, numerique: true, obligatoire: true, sanitize: true },
-  };
+  override validator: Record<ChampNumero, RegleValidation> = reglesNumerosCompte();
 
   override ngOnInit(): void {
     this.ouvrir(VUES_AJOUT.titulaire);
@@ -59,11 +48,6 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
       Codes.PROCESSUS_ASSOCIATION_RESPONSABLE,
       Codes.RESULTAT_ENTREE_LIBRE_SERVICE,
     );
-  }
-
-  saisir(champ: HTMLInputElement, nom: 'numeroClient' | 'numeroFacture', masque: string): void {
-    this.form[nom] = saisirSelonMasque(champ, masque);
-    this.validate(this.form[nom], nom);
   }
 
   async onClickProchain(): Promise<void> {
@@ -118,7 +102,7 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
         this.suivante();
         return;
       }
-      this.messageServeur(code);
+      this.messageServeur(code ? 'RW4320-T22-ERREUR-' + code : undefined);
     } catch {
       // No answer at all (configuration, token): the default message, and the customer stays here.
       this.loadingService.dismiss();
@@ -127,14 +111,5 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
       this.enCours = false;
       this.cdr.markForCheck();
     }
-  }
-
-  private messageServeur(code: string | undefined): void {
-    this.erreurBackend = texteOuDefaut(
-      this.translate,
-      code ? 'RW4320-T22-ERREUR-' + code : 'RW4320-T22-ERREUR-DEFAULT',
-      'RW4320-T22-ERREUR-DEFAULT',
-    );
-    ScrollUtils.scrollTop();
   }
 }
