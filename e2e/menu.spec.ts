@@ -104,6 +104,17 @@ test.describe('tab bar', () => {
     }
     expect(atteints).toEqual(['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres']);
 
+    // Each tab opens with Enter, the way Tab reaches it from the one before.
+    await onglets.nth(0).focus();
+    for (const [i, onglet] of atteints.entries()) {
+      if (i > 0) {
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+      await expect(onglets.nth(i)).toHaveAttribute('aria-selected', 'true');
+    }
+
     await onglets.nth(1).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu\/facture$/);
