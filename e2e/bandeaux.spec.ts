@@ -13,12 +13,17 @@ const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
 const PAGES = {
   'portrait-conso': 'app-portrait-placeholder',
-  facture: 'app-bills-placeholder',
+  // Logged out, the bills tab shows its landing page.
+  facture: 'app-accueil-conso-facture',
   noctalis: 'app-outages-placeholder',
   notifications: 'app-notifications-placeholder',
   autres: 'app-more-placeholder',
 } as const;
 type Onglet = keyof typeof PAGES;
+
+/** The tab's address: the bills tab of a visitor is its landing page. */
+const urlOnglet = (onglet: string) =>
+  new RegExp(`/menu/${onglet}${onglet === 'facture' ? '/acceuil-conso-facture' : ''}$`);
 
 function alerte(entryId: string, title: string) {
   return {
@@ -43,7 +48,7 @@ const banniere = (page: Page, onglet: Onglet) => page.locator(PAGES[onglet]).get
 async function ouvrirOnglet(page: Page, request: APIRequestContext, session: string, onglet: Onglet) {
   const avant = (await enregistrements(request, session, 'alertes')).length;
   await page.getByTestId(`onglet-${onglet}`).click();
-  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+  await expect(page).toHaveURL(urlOnglet(onglet));
   await expect(page.locator(PAGES[onglet]).getByTestId('onglet-titre')).toBeVisible();
   if (onglet === 'portrait-conso' || onglet === 'facture') {
     await expect
@@ -66,7 +71,7 @@ async function ouvrirOngletSansActualisation(page: Page, onglet: Onglet) {
     await route.continue();
   });
   await page.getByTestId(`onglet-${onglet}`).click();
-  await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+  await expect(page).toHaveURL(urlOnglet(onglet));
   await expect.poll(() => demandee).toBe(true);
   await expect(banniere(page, onglet)).toHaveCount(0);
   relacher();
@@ -166,7 +171,7 @@ test.describe('survey banner in the tabs', () => {
   async function parcourir(page: Page, verifier?: (onglet: Onglet) => Promise<void>) {
     for (const onglet of ONGLETS) {
       await page.getByTestId(`onglet-${onglet}`).click();
-      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+      await expect(page).toHaveURL(urlOnglet(onglet));
       await verifier?.(onglet);
     }
   }

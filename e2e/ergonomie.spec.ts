@@ -50,8 +50,8 @@ test.describe('banners', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: { bandeaux: { alertes: { fr: [ALERTE], en: [ALERTE] } } },
     });
-    await page.getByTestId('onglet-facture').click();
-    const banniere = page.locator('app-bills-placeholder').getByTestId('bandeau-alerte');
+    await page.getByTestId('onglet-portrait-conso').click();
+    const banniere = page.locator('app-portrait-placeholder').getByTestId('bandeau-alerte');
     await expect(banniere).toContainText(ALERTE.title);
     await cibleTactile(banniere.getByRole('button', { name: 'Fermer le bandeau' }));
     await cibleTactile(banniere.getByTestId('bandeau-alerte-ouvrir'));

@@ -79,7 +79,10 @@ test.describe('service unavailability', () => {
 
     for (const onglet of ['facture', 'autres', 'portrait-conso', 'notifications']) {
       await page.getByTestId(`onglet-${onglet}`).click();
-      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+      // Logged out, the bills tab shows its landing page.
+      await expect(page).toHaveURL(
+        new RegExp(`/menu/${onglet}${onglet === 'facture' ? '/acceuil-conso-facture' : ''}$`),
+      );
     }
 
     // Once the notice has ended (and the short cache with it), entering the tab again leaves the

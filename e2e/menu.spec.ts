@@ -111,20 +111,19 @@ test.describe('tab bar', () => {
         await page.keyboard.press('Tab');
       }
       await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}$`));
+      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/|$)`));
       await expect(onglets.nth(i)).toHaveAttribute('aria-selected', 'true');
     }
 
-    await onglets.nth(1).focus();
+    await onglets.nth(3).focus();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/facture$/);
-    await expect(onglets.nth(1)).toHaveAttribute('aria-selected', 'true');
-    const facture = page.locator('app-bills-placeholder app-onglet-placeholder');
-    await expect(facture).toHaveAttribute('data-actualisations', '0');
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+    const notifications = page.locator('app-notifications-placeholder app-onglet-placeholder');
+    await expect(notifications).toHaveAttribute('data-actualisations', '0');
 
     // Enter on the tab shown runs the tap handler: the tab refreshes, once per key press.
     await page.keyboard.press('Enter');
-    await expect(facture).toHaveAttribute('data-actualisations', '1');
+    await expect(notifications).toHaveAttribute('data-actualisations', '1');
 
     await onglets.nth(4).focus();
     await page.keyboard.press('Space');
@@ -132,7 +131,7 @@ test.describe('tab bar', () => {
     const autres = page.locator('app-more-placeholder app-onglet-placeholder');
     await page.keyboard.press('Space');
     await expect(autres).toHaveAttribute('data-actualisations', '1');
-    await expect(facture).toHaveAttribute('data-actualisations', '1');
+    await expect(notifications).toHaveAttribute('data-actualisations', '1');
     // Space does not scroll the page away from the focused tab.
     await expect(onglets.nth(4)).toBeFocused();
   });

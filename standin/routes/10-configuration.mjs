@@ -97,6 +97,7 @@ const SERVICES = {
   sommaireFactureURL: '/px/{l}/prive/api/v1/factures/{NO_COMPTE_CONTRAT}/{NO_FACTURE}/sommaire',
   historiqueFacturesPaiementsURL: '/px/{l}/prive/api/v1/historique/{LANGUE}/{NO_COMPTE_CONTRAT}',
   institutionsFinancieresURL: '/px/{l}/public/api/v1/institutions-financieres',
+  telechargementFactureURL: '/px/{l}/prive/api/v1/factures/fichiers/{NO_FACTURE}.{TYPE_FICHIER}',
   ententePaiementURL: '/standin/{l}/espace-client/prive/entente-paiement',
   confirmationPaiementURL: '/standin/{l}/espace-client/prive/confirmation-paiement',
   modeVersementEgauxURL: '/standin/{l}/espace-client/prive/mode-versements-egaux',
@@ -168,6 +169,13 @@ const SERVICES = {
  */
 const PAGES_PORTAIL = {
   signalerPanneURL: '/page.html?formulaire=signaler-panne&langue={l}',
+  // The web customer space's pages framed by the bills and consumption tabs.
+  modifierDateDemenagementURL: '/espace-client.html?page=date-demenagement&langue={l}',
+  ententePaiementURL: '/espace-client.html?page=entente-paiement&langue={l}',
+  confirmationPaiementURL: '/espace-client.html?page=confirmation-paiement&langue={l}',
+  modeVersementEgauxURL: '/espace-client.html?page=mode-versements-egaux&langue={l}',
+  prelevementAutomatiqueURL: '/espace-client.html?page=prelevement-automatique&langue={l}',
+  portraitConsoURL: '/espace-client.html?page=portrait&langue={l}',
 };
 
 /** Addresses that are not on the stand-in's origin. */

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -24,6 +25,24 @@ import { VerificationIndisponibiliteService } from '../indisponibilite/verificat
 import { ClavierService } from './clavier.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
+import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
+
+/** The bills tab's page stands in as a counting page: the shell's tests do not load the feature's screens. */
+@Component({
+  selector: 'app-onglet-facture-test',
+  imports: [OngletPlaceholderComponent],
+  template: '<app-onglet-placeholder titre="PX1000-T02-AUTRES" sujetActualisation="refresh:facture" />',
+})
+class OngletFactureTestComponent {}
+
+const ROUTE_MENU_TEST: Route = {
+  ...MENU_ROUTE,
+  children: MENU_ROUTE.children?.map((enfant) =>
+    enfant.path === 'facture'
+      ? { ...enfant, loadChildren: undefined, component: OngletFactureTestComponent }
+      : enfant,
+  ),
+};
 
 /** The app's own English texts, so that a missing label shows up here. */
 class TextesAnglais implements TranslateLoader {
@@ -73,7 +92,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
     providers: [
       // What the tab pages' banners call; the fakes below take over the services they share.
       ...bandeauxTestProviders(creerFauxBandeaux()),
-      provideRouter([MENU_ROUTE]),
+      provideRouter([ROUTE_MENU_TEST]),
       provideIonicAngular({}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
@@ -127,6 +146,7 @@ async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: stri
 }
 
 describe('MenuComponent', () => {
+  // The first test builds the tab shell from cold: on a loaded machine that takes a few seconds.
   it('shows the five tabs in order with their labels and icons, the shown tab highlighted', async () => {
     const { racine } = await ouvrirMenu('/menu/facture');
 
@@ -153,7 +173,7 @@ describe('MenuComponent', () => {
       '/assets/img-svg/Nav_5.svg',
     ]);
     expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
-  });
+  }, 15_000);
 
   it('shows the tab shell without a tab page for /menu alone', async () => {
     const { racine } = await ouvrirMenu('/menu');
@@ -181,7 +201,7 @@ describe('MenuComponent', () => {
       await taper(ouvert, 'facture');
       await taper(ouvert, 'facture');
 
-      const page = ouvert.racine.querySelector('app-bills-placeholder app-onglet-placeholder')!;
+      const page = ouvert.racine.querySelector('app-onglet-facture-test app-onglet-placeholder')!;
       expect(page.getAttribute('data-actualisations')).toBe('2');
     });
 

@@ -5,7 +5,6 @@ import { AlertController, ViewDidEnter, provideIonicAngular } from '@ionic/angul
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import { BillsPlaceholderPageComponent } from '../../../bills/placeholder/bills-placeholder.page';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConfigurationUrlKeys } from '../../../core/constants/configuration-url-keys';
 import { EventsTopics } from '../../../core/constants/events-topics';
@@ -69,7 +68,6 @@ describe('tab placeholder pages', () => {
 
   it.each<[string, Type<unknown>, string, boolean]>([
     ['portrait-conso', PortraitPlaceholderPageComponent, 'Power use', true],
-    ['facture', BillsPlaceholderPageComponent, 'Account', true],
     ['noctalis', OutagesPlaceholderPageComponent, 'Outages', false],
     ['notifications', NotificationsPlaceholderPageComponent, 'Notifications', true],
     ['autres', MorePlaceholderPageComponent, 'More', true],
@@ -133,7 +131,6 @@ describe('tab placeholder pages', () => {
 
     it.each<[string, Type<ViewDidEnter>, boolean]>([
       ['portrait-conso', PortraitPlaceholderPageComponent, true],
-      ['facture', BillsPlaceholderPageComponent, true],
       ['noctalis', OutagesPlaceholderPageComponent, false],
       ['notifications', NotificationsPlaceholderPageComponent, false],
       ['autres', MorePlaceholderPageComponent, false],
@@ -147,18 +144,18 @@ describe('tab placeholder pages', () => {
       expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
     });
 
-    it.each<[string, Type<ViewDidEnter>]>([
-      ['portrait-conso', PortraitPlaceholderPageComponent],
-      ['facture', BillsPlaceholderPageComponent],
-    ])('a refresh of the %s tab refreshes its alert', async (route, page) => {
-      const { fixture, bandeaux } = await ouvrir(page, []);
-      fixture.componentInstance.ionViewDidEnter();
-      expect((await bandeaux()).alerte).toBe(false);
+    it.each<[string, Type<ViewDidEnter>]>([['portrait-conso', PortraitPlaceholderPageComponent]])(
+      'a refresh of the %s tab refreshes its alert',
+      async (route, page) => {
+        const { fixture, bandeaux } = await ouvrir(page, []);
+        fixture.componentInstance.ionViewDidEnter();
+        expect((await bandeaux()).alerte).toBe(false);
 
-      faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ALERTE]);
-      TestBed.inject(EventsService).publish(EventsTopics.refresh(route));
+        faux.http.reponses.set(adresse(ConfigurationUrlKeys.ALERTES_PRIORITAIRES_URL), [ALERTE]);
+        TestBed.inject(EventsService).publish(EventsTopics.refresh(route));
 
-      expect((await bandeaux()).alerte).toBe(true);
-    });
+        expect((await bandeaux()).alerte).toBe(true);
+      },
+    );
   });
 });
