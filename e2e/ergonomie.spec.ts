@@ -252,6 +252,8 @@ test.describe('every shell screen passes the accessibility scan', () => {
 
   for (const langue of ['fr', 'en'] as const) {
     test(`in ${langue}, with no raw text key`, async ({ page, request, baseURL, accessibilite }) => {
+      // Several screens, each scanned: more than one screen's time.
+      test.slow();
       await demarrerApp(page, request, baseURL!, {
         stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: langue },
       });
