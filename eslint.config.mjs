@@ -59,6 +59,13 @@ export default tseslint.config(
                 'Start-up code imports Ionic from core/ionic/ionic-noyau, so that lazy screens stay lazy.',
             },
           ],
+          patterns: [
+            {
+              regex: '(^|/)models(/index)?$',
+              message:
+                'Start-up code imports each record from its own file: the models barrel would pull every model into the start-up bundle.',
+            },
+          ],
         },
       ],
     },

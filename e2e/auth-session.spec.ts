@@ -93,7 +93,9 @@ test.describe('OAuth2 session and device registration', () => {
     // expiry: the requests that start-up then sends all need a new one.
     await page.route(/configuration\/json\?fichier=configuration_prive/, async (route) => {
       const reponse = await route.fetch();
-      await page.clock.fastForward('02:00');
+      // The wall clock jumps without running the page's timers: a request pending for two minutes
+      // would time out first.
+      await page.clock.setSystemTime(Date.now() + 120_000);
       await route.fulfill({ response: reponse });
     });
     const session = await demarrerApp(page, request, baseURL!, {

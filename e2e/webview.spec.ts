@@ -316,10 +316,30 @@ test.describe('report-an-outage screen framing the portal page', () => {
 
     await cliquerDansLeFormulaire(page, 'spinner-afficher');
     await expect(overlay).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Chargement en cours' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Chargement en cours' })).toBeVisible();
     await cliquerDansLeFormulaire(page, 'spinner-masquer');
     await page.waitForTimeout(300);
     await expect(overlay).toBeVisible();
+  });
+
+  test('the overlay of SPINNER lets keyboard focus through and is no modal dialog', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    await cliquerDansLeFormulaire(page, 'spinner-afficher');
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveAttribute('role', 'status');
+    await expect(overlay).not.toHaveAttribute('aria-modal', 'true');
+    await expect(overlay).toHaveAccessibleName('Chargement en cours');
+
+    const retour = page.locator('ion-back-button button');
+    await retour.focus();
+    await expect(retour).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/menu\/noctalis$/);
   });
 
   test('names the screen in its toolbar and its frame', async ({ page, request, baseURL }) => {

@@ -46,6 +46,12 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * What a handler returns to leave the request to the next route of the same address (another family's
+ * fixtures, say the bills' accounts behind the partner-data route of the relations' accounts).
+ */
+const SUIVANT = Symbol('suivant');
+
 class HttpError extends Error {
   constructor(status, message) {
     super(message);
@@ -163,13 +169,15 @@ export async function startStandin({ port = 3000, staticDir, portailPort } = {})
     const session = sessionOf(req);
     try {
       const method = req.method ?? 'GET';
-      const route = routes.find(
+      const candidates = routes.filter(
         (r) => (r.method === method || r.method === '*') && r.regex.test(url.pathname),
       );
-      if (route) {
+      const body = candidates.length
+        ? parseBody(await readBody(req), String(req.headers['content-type'] ?? ''))
+        : undefined;
+      for (const route of candidates) {
         const match = route.regex.exec(url.pathname);
         const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
-        const body = parseBody(await readBody(req), String(req.headers['content-type'] ?? ''));
         const ctx = {
           req,
           res,
@@ -183,14 +191,21 @@ export async function startStandin({ port = 3000, staticDir, portailPort } = {})
           originePortail,
           record: (name, entry) => record(stateFor(session), name, entry),
           send: (status, payload, headers) => send(res, status, payload, headers),
+          suivant: SUIVANT,
         };
         const result = await route.handler(ctx);
+        if (result === SUIVANT && !res.headersSent) {
+          continue;
+        }
         if (result !== undefined && !res.headersSent) {
           send(res, 200, result);
         } else if (!res.headersSent) {
           send(res, 204);
         }
         return;
+      }
+      if (candidates.length) {
+        throw new HttpError(404, 'not found');
       }
       if (root && (method === 'GET' || method === 'HEAD')) {
         await serveStatic(root, url.pathname, res);

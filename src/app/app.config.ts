@@ -28,7 +28,7 @@ import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
 import { TraductionManquanteHandler } from './core/langue/traduction-manquante.handler';
 import { providePlatform } from './core/platform/platform-mobile.service';
 import { provideStorage } from './core/storage/storage-mobile.service';
-import { provideGlobalBusy } from './core/ui-kit/busy/provide-global-busy';
+import { provideBusyRacine } from './core/ui-kit/busy/provide-global-busy';
 import { provideCommands } from './core/ui-kit/command/provide-commands';
 import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
 import { provideConverters } from './core/utilities/converter-registry';
@@ -59,7 +59,7 @@ export const appConfig: ApplicationConfig = {
       KitConfigurationModule.forRoot(),
     ),
     provideLangueSelonUrl(),
-    provideGlobalBusy(),
+    provideBusyRacine(),
     provideCommands(),
     ...provideConverters(),
     provideEnvironmentInitializer(() => setupPromises()),

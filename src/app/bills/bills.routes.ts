@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { MontantPipe } from '../core/pipes/montant.pipe';
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
 import { provideSondage } from '../shell/sondage/sondage.service';
+import { routeIndisponibiliteWebview } from '../shell/webview/indisponibilite-webview.routes';
 import { AccueilConsoFactureComponent } from './accueil/accueil-conso-facture.component';
 import { VARIANTE_FACTURE } from './commun/variante';
 import { FactureComponent } from './facture/facture.component';
@@ -55,13 +56,7 @@ export const BILLS_ROUTES: Routes = [
       { path: 'sommaire-facture', component: SommaireFactureComponent },
       { path: 'mve', component: ModeVersementEgauxWebviewComponent },
       { path: 'prelevement-automatique', component: PrelevementAutomatiqueWebviewComponent },
-      {
-        path: 'indisponibilite-webview',
-        loadComponent: () =>
-          import('../shell/webview/indisponibilite-webview.component').then(
-            (m) => m.IndisponibiliteWebviewComponent,
-          ),
-      },
+      routeIndisponibiliteWebview(),
     ],
   },
 ];

@@ -1,4 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 import { AppConfig } from '../configuration/app-config';
 import { AnalyticsPort } from './analytics-port';
@@ -74,10 +75,52 @@ export class AnalyticsMobileService extends AnalyticsService {
   }
 }
 
-/** Analytics for the root providers: the service and, until a native tracker exists, the logging tracker. */
+/**
+ * The phone's tracker, its code (and the plugin's) loaded on the first call, so that none of it is in
+ * the start-up code.
+ */
+export class AnalyticsPortDiffere extends AnalyticsPort {
+  private port?: Promise<AnalyticsPort>;
+
+  constructor(private readonly charger: () => Promise<AnalyticsPort>) {
+    super();
+  }
+
+  async demarrerTracker(identifiant: string): Promise<void> {
+    await (await this.obtenir()).demarrerTracker(identifiant);
+  }
+
+  async envoyerVue(nomVue: string): Promise<void> {
+    await (await this.obtenir()).envoyerVue(nomVue);
+  }
+
+  async envoyerEvenement(categorie: string, action: string, label: string, valeur?: number): Promise<void> {
+    await (await this.obtenir()).envoyerEvenement(categorie, action, label, valeur);
+  }
+
+  private obtenir(): Promise<AnalyticsPort> {
+    // A failed load is tried again at the next call.
+    this.port ??= this.charger().catch((echec: unknown) => {
+      this.port = undefined;
+      throw echec;
+    });
+    return this.port;
+  }
+}
+
+/** The tracker chosen at run time: the analytics plugin on the phone, the log-only port in web mode. */
+export function choisirAnalyticsPort(natif = Capacitor.isNativePlatform()): AnalyticsPort {
+  return natif
+    ? new AnalyticsPortDiffere(() =>
+        import('./analytics-firebase.port').then((module) => new module.AnalyticsFirebasePort()),
+      )
+    : new AnalyticsWebPort();
+}
+
+/** Analytics for the root providers: the service and its tracker, chosen at run time. */
 export function provideAnalytics(): Provider[] {
   return [
-    { provide: AnalyticsPort, useClass: AnalyticsWebPort },
+    { provide: AnalyticsPort, useFactory: () => choisirAnalyticsPort() },
     { provide: AnalyticsService, useClass: AnalyticsMobileService },
   ];
 }

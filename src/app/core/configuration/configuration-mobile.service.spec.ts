@@ -108,6 +108,38 @@ describe('ConfigurationMobileService', () => {
     expect(configuration.getConfigurationPriveUrl()).toBe(URL_PRIVE);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [PUBLIQUE]],
+    ['a text', 'configuration'],
+  ])(
+    'counts a public configuration answered as %s as a failed load, keeping the previous one',
+    async (_cas, reponse) => {
+      const { configuration, http } = monter();
+      http.get.mockResolvedValueOnce(structuredClone(PUBLIQUE)).mockResolvedValueOnce(reponse);
+      await configuration.loadPublic();
+
+      await expect(configuration.loadPublic()).rejects.toThrow(/n'est pas un objet JSON/);
+      expect(configuration.getConfigurationPriveUrl()).toBe(URL_PRIVE);
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['a list', [PRIVEE]],
+    ['a text', 'prive'],
+    ['an object without services', { ...PRIVEE, services: undefined }],
+    ['services as a list', { ...PRIVEE, services: [] }],
+    ['services null', { ...PRIVEE, services: null }],
+  ])('counts a private configuration answered as %s as a failed load', async (_cas, reponse) => {
+    const { configuration, http } = monter();
+    http.get.mockResolvedValueOnce(structuredClone(PUBLIQUE)).mockResolvedValueOnce(reponse);
+    await configuration.loadPublic();
+
+    await expect(configuration.loadPrive(new OAuth2Response('jeton'))).rejects.toThrow(/"services"/);
+    expect(configuration.configurationPrive).toBeFalsy();
+  });
+
   describe('before the private configuration is loaded', () => {
     it('answers the empty text with an error line', () => {
       const { configuration, logging } = monter();

@@ -35,6 +35,10 @@ export abstract class ConfigurationService {
   async loadPublic(): Promise<void> {
     this.logging.log(CLASSE, 'loadPublic');
     const json = await this.http.get(this.getConfigurationPublicUrl());
+    if (!estObjet(json)) {
+      // null, a list or a text: every later lookup would fail; the start-up retries instead.
+      throw new Error("loadPublic: la configuration publique n'est pas un objet JSON");
+    }
     this.configurationPublic = ConfigurationPublic.fromJSON(json);
     this.logging.log(
       CLASSE,
@@ -50,6 +54,10 @@ export abstract class ConfigurationService {
       throw new Error('loadPrive: configuration publique non chargée');
     }
     const json = await this.http.get(url, new HttpOptions(null, null, null, oAuth2Response));
+    if (!estObjet(json) || !estObjet(json['services'])) {
+      // Without its addresses every service lookup would throw, error reports included.
+      throw new Error('loadPrive: la configuration privée est sans objet "services"');
+    }
     this.configurationPrive = ConfigurationPrive.fromJSON(json);
     this.logging.log(CLASSE, 'Configuration privé chargée avec succès');
   }
@@ -124,4 +132,9 @@ export abstract class ConfigurationService {
 function versionDe(versions: ParPlateforme | undefined, os: string): Version | undefined {
   const texte = versions?.[os as keyof ParPlateforme];
   return typeof texte === 'string' && texte !== '' ? new Version(texte) : undefined;
+}
+
+/** A JSON object: neither null, nor a list, nor a plain value. */
+function estObjet(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }

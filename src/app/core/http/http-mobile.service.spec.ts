@@ -288,6 +288,35 @@ describe('HttpMobileService in web mode (the web view client)', () => {
   const web = { web: true, ios: false };
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+  it.each([
+    ['get', (h: HttpService) => h.get(URL_SERVICE)],
+    ['post', (h: HttpService) => h.post(URL_SERVICE, new HttpOptions(null, { a: 1 }))],
+    ['delete', (h: HttpService) => h.delete(URL_SERVICE)],
+  ])(
+    'a %s that never answers fails after 30 seconds, like a lost connection, and is cancelled',
+    async (_nom, appel) => {
+      vi.useFakeTimers();
+      try {
+        const { http, controleur } = monter(web);
+        const reponse = appel(http);
+        const echec = expect(reponse).rejects.toMatchObject({
+          status: 0,
+          statusText: 'Timeout',
+          url: URL_SERVICE,
+        });
+        const requete = controleur.expectOne(URL_SERVICE);
+
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(requete.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await echec;
+        expect(requete.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('sends no header at all without options, credentials on for getWeb', async () => {
     const { http, controleur } = monter(web);
     const reponse = http.get(URL_SERVICE);

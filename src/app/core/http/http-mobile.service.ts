@@ -1,6 +1,6 @@
-import { HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
-import { filter, firstValueFrom, map } from 'rxjs';
+import { filter, firstValueFrom, map, throwError, timeout } from 'rxjs';
 
 import { AppConfig } from '../configuration/app-config';
 import { ConstantesCommunes } from '../constants/constantes-communes';
@@ -17,12 +17,17 @@ import {
   ReponseNative,
   SerialiseurNatif,
 } from './native-http';
-import { redigerSecrets } from './redaction';
+import { redigerSecrets, retenirSecret } from './redaction';
 
 const CLASSE = 'HttpMobileService';
 const DELAI_PRODUCTION_SECONDES = 30;
 const DELAI_DEVELOPPEMENT_SECONDES = 600;
 const PARAMETRE_SANS_CACHE = 'dateCaching';
+/**
+ * Longest wait for an answer of the web view's client, which has no limit of its own: a request that
+ * never answers fails like a lost connection and is cancelled.
+ */
+export const DELAI_WEB_MS = 30_000;
 
 type MethodeWeb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -158,6 +163,7 @@ export class HttpMobileService extends HttpService {
   /** The bearer header; the trailing blank after the token is what the services have always received. */
   getNativeOAuth2Headers(_url: string, options?: HttpOptions | null): Record<string, string> {
     const jeton = options?.oAuth2Response?.access_token;
+    retenirSecret(jeton);
     return jeton ? { Authorization: 'Bearer ' + jeton + ' ' } : {};
   }
 
@@ -242,6 +248,19 @@ export class HttpMobileService extends HttpService {
     return firstValueFrom(
       this.http.request(requete).pipe(
         filter((evenement) => evenement instanceof HttpResponse),
+        timeout({
+          first: DELAI_WEB_MS,
+          with: () =>
+            throwError(
+              () =>
+                new HttpErrorResponse({
+                  url: requete.urlWithParams,
+                  status: 0,
+                  statusText: 'Timeout',
+                  error: new Error(`Aucune réponse après ${DELAI_WEB_MS} ms`),
+                }),
+            ),
+        }),
         map((reponse) => (reponseEntiere ? reponse : reponse.body) as T),
       ),
     );

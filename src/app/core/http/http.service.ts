@@ -7,6 +7,7 @@ import { encoderValeurUrl } from './adresse-url';
 import { HttpOptions } from './http-options';
 import { KeyValuePair } from './key-value-pair';
 import { ReponseNative } from './native-http';
+import { retenirSecret } from './redaction';
 import { UuidService } from './uuid.service';
 
 export type TypeReponseWeb = 'json' | 'text' | 'arraybuffer' | 'blob';
@@ -85,6 +86,7 @@ export abstract class HttpService {
     }
     const jeton = options.oAuth2Response?.access_token;
     if (jeton) {
+      retenirSecret(jeton);
       entetes['Authorization'] = 'Bearer ' + jeton;
     }
     resultat.headers = new HttpHeaders(entetes);

@@ -1,5 +1,5 @@
 import { creerParCopie, objetJson } from '../models/json-copy';
-import { redigerSecrets } from './redaction';
+import { redigerSecrets, retenirSecret } from './redaction';
 
 /** The token service's answer. Only the refresh token is ever stored on the device. */
 export class OAuth2Response {
@@ -7,11 +7,21 @@ export class OAuth2Response {
     public access_token?: string,
     public refresh_token?: string,
     public id_token?: string,
-  ) {}
+  ) {
+    OAuth2Response.retenir(this);
+  }
 
   /** Every member of the answer, declared or not. */
   static fromJSON(json: unknown): OAuth2Response {
-    return creerParCopie(OAuth2Response, json);
+    return OAuth2Response.retenir(creerParCopie(OAuth2Response, json));
+  }
+
+  /** The tokens of an answer are secrets the app holds: no log line or report may carry them. */
+  private static retenir(reponse: OAuth2Response): OAuth2Response {
+    retenirSecret(reponse.access_token);
+    retenirSecret(reponse.refresh_token);
+    retenirSecret(reponse.id_token);
+    return reponse;
   }
 
   /** The three tokens of the answer only; all absent when there is no answer. */

@@ -7,6 +7,27 @@
 
 export const VALEUR_MASQUEE = '[masqué]';
 
+/**
+ * Values of the secrets the app holds (access, refresh and id tokens, the device token, the push
+ * channel), masked wherever they appear, even where no pattern would recognise them. Kept for the
+ * run; the oldest go first past a few dozen, since tokens are renewed.
+ */
+const secretsTenus = new Set<string>();
+const NOMBRE_MAX_SECRETS = 64;
+/** Shorter values are too common to be masked everywhere they appear. */
+const LONGUEUR_MIN_SECRET = 8;
+
+/** Records a secret value the app holds, so that no log line or report ever carries it. */
+export function retenirSecret(valeur: unknown): void {
+  if (typeof valeur !== 'string' || valeur.trim().length < LONGUEUR_MIN_SECRET || secretsTenus.has(valeur)) {
+    return;
+  }
+  secretsTenus.add(valeur);
+  if (secretsTenus.size > NOMBRE_MAX_SECRETS) {
+    secretsTenus.delete(secretsTenus.values().next().value!);
+  }
+}
+
 /** Names of members, fields, query and form parameters whose value is a secret. */
 const NOM_SECRET =
   /token|password|passwd|motdepasse|mot_de_passe|secret|authori[sz]ation|cookie|api_?key|credential/i;
@@ -110,8 +131,14 @@ function membres(objet: object): [string, unknown][] {
   return liste;
 }
 
-function redigerTexte(texte: string): string {
+/** The text with its secrets masked (the held values, then every known pattern). */
+export function redigerTexte(texte: string): string {
   let resultat = texte;
+  for (const secret of secretsTenus) {
+    if (resultat.includes(secret)) {
+      resultat = resultat.split(secret).join(VALEUR_MASQUEE);
+    }
+  }
   for (const [motif, remplacement] of MOTIFS_TEXTE) {
     resultat = resultat.replace(motif, remplacement);
   }

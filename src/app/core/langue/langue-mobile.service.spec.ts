@@ -16,10 +16,13 @@ import { GestionUrlsService } from './gestion-urls.service';
 import { provideLangue } from './langue-mobile.service';
 import { LangueService } from './langue.service';
 
+/** Languages whose dictionary answers with a server error in the current test. */
+let dictionnairesEnPanne: string[] = [];
+
 /** Dictionaries of "fr" and "en" only; any other language fails to load. */
 class DictionnairesTest implements TranslateLoader {
   getTranslation(langue: string): Observable<Record<string, string>> {
-    return ['fr', 'en'].includes(langue)
+    return ['fr', 'en'].includes(langue) && !dictionnairesEnPanne.includes(langue)
       ? of({ BONJOUR: 'bonjour-' + langue })
       : throwError(() => new Error('404'));
   }
@@ -90,6 +93,22 @@ describe('LangueMobileService', () => {
     const { langue, erreurs } = configurerLangue(new Error('pas de langue'));
     await langue.initLangue();
     expect(erreurs).toEqual(['globalization error: pas de langue']);
+  });
+
+  it('starts in French when the English dictionary of an English device fails to load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    dictionnairesEnPanne = ['en'];
+    try {
+      const { langue, storage, translate, erreurs } = configurerLangue('en-CA');
+      await langue.initLangue();
+
+      expect(langue.getLangue()).toBe('fr');
+      expect(storage.valeurs.get(ConstantesCommunes.LANGUE_APP)).toBe('fr');
+      expect(translate.instant('BONJOUR')).toBe('bonjour-fr');
+      expect(erreurs).toEqual([expect.stringMatching(/^globalization error: /)]);
+    } finally {
+      dictionnairesEnPanne = [];
+    }
   });
 
   it('passes on a failed storage read at start-up', async () => {

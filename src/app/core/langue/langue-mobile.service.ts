@@ -31,15 +31,17 @@ export class LangueMobileService extends LangueService {
       await this.setLangue(conservee);
       return;
     }
-    let code: string = LangueService.FR;
     try {
       const { value } = await this.device.getLanguageTag();
       this.logging.log(CLASSE, 'getPreferredLanguage');
-      code = value.toLowerCase().startsWith(LangueService.EN) ? LangueService.EN : LangueService.FR;
+      await this.setLangue(
+        value.toLowerCase().startsWith(LangueService.EN) ? LangueService.EN : LangueService.FR,
+      );
     } catch (error) {
+      // The device query or the switch to its language failed (its translations did not load): French.
       this.logging.error(CLASSE, 'globalization error: ' + describe(error));
+      await this.setLangue(LangueService.FR);
     }
-    await this.setLangue(code);
   }
 
   /**

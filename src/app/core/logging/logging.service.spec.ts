@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+
 import { AppConfigService } from '../configuration/app-config.service';
+import { OAuth2Response } from '../http/oauth2-response';
+import { VALEUR_MASQUEE, retenirSecret } from '../http/redaction';
 import { LoggingService } from './logging.service';
 
 function setUp(config: Promise<unknown>) {
@@ -38,8 +42,92 @@ describe('LoggingService', () => {
     expect(err.mock.calls).toEqual([
       ['HttpMobileService: get failed: {"status":500}'],
       ['HttpMobileService: get failed', failure],
-      ['HttpMobileService: cyclic', cyclic],
+      ['HttpMobileService: cyclic', { self: '[cycle]' }],
     ]);
+    // What the console is handed beside the line is an error of its own class, not the caller's object.
+    expect(err.mock.calls[1][1]).toBeInstanceOf(Error);
+    expect(err.mock.calls[1][1]).not.toBe(failure);
+  });
+
+  describe('keeps secrets out of every line it writes, whoever logs', () => {
+    // Opaque values with no pattern of their own: only because the app holds them are they known.
+    const ACCES = 'acc3ss-opaque-a1b2c3';
+    const REFRESH = 'refr3sh-opaque-d4e5f6';
+    const APPAREIL = 'appar3il-f7e8d9c0';
+    const JWT = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.';
+
+    beforeAll(() => {
+      OAuth2Response.createOAuth2Response({ access_token: ACCES, refresh_token: REFRESH });
+      retenirSecret(APPAREIL);
+    });
+
+    async function ecrit(appel: (logging: LoggingService) => void): Promise<string> {
+      const logging = setUp(Promise.resolve({ enableLogging: true }));
+      appel(logging);
+      await settle();
+      return JSON.stringify(
+        [...out.mock.calls, ...err.mock.calls].map((args: unknown[]) =>
+          args.map((a) => (a instanceof Error ? `${a.name} ${a.message} ${a.stack} ${String(a.cause)}` : a)),
+        ),
+      );
+    }
+
+    it.each([
+      ['a trace line', (l: LoggingService) => l.log('A', `token ${ACCES} then ${REFRESH} and ${APPAREIL}`)],
+      ['a bearer header in a line', (l: LoggingService) => l.log('A', `Authorization: Bearer ${JWT}`)],
+      ['a cookie line', (l: LoggingService) => l.log('A', `Cookie: sso=${ACCES}; lang=fr`)],
+      ['a password pair', (l: LoggingService) => l.log('A', 'password=MotDePasse1! user=x')],
+      [
+        'an error line with a record',
+        (l: LoggingService) =>
+          l.error('A', `échec ${ACCES}`, { access_token: 'brut', note: `dans le texte ${REFRESH}` }),
+      ],
+      [
+        'the raw answer of a failed request, its unparsed body quoting a token',
+        (l: LoggingService) =>
+          l.error(
+            'AppComponent',
+            'Erreur init',
+            new HttpErrorResponse({
+              status: 200,
+              url: '/oauth2/public/access_token',
+              headers: new HttpHeaders({ 'Set-Cookie': `sso=${APPAREIL}` }),
+              error: { error: new SyntaxError('Unexpected end'), text: `{"access_token":"${ACCES}","id_t` },
+            }),
+          ),
+      ],
+      [
+        'an error object, its message, stack and cause',
+        (l: LoggingService) =>
+          l.error('A', 'échec', new Error(`refus de ${ACCES}`, { cause: new Error(`avec ${REFRESH}`) })),
+      ],
+      ['a plain text detail', (l: LoggingService) => l.error('A', 'échec', `Bearer ${ACCES}`)],
+    ])('%s', async (_cas, appel) => {
+      const texte = await ecrit(appel);
+      for (const secret of [ACCES, REFRESH, APPAREIL, JWT, 'MotDePasse1!', 'brut']) {
+        expect(texte).not.toContain(secret);
+      }
+      expect(texte).toContain(VALEUR_MASQUEE);
+    });
+
+    it('leaves the caller its own error untouched, of its class', async () => {
+      const erreur = new TypeError(`refus de ${ACCES}`);
+      const logging = setUp(Promise.resolve({ enableLogging: true }));
+      logging.error('A', 'échec', erreur);
+      await settle();
+
+      const ecrite = err.mock.calls[0][1] as Error;
+      expect(ecrite).toBeInstanceOf(TypeError);
+      expect(ecrite.message).toBe(`refus de ${VALEUR_MASQUEE}`);
+      expect(erreur.message).toBe(`refus de ${ACCES}`);
+    });
+
+    it('masks the failure of its own configuration', async () => {
+      const logging = setUp(Promise.reject(new Error(`lecture avec ${ACCES}`)));
+      logging.log('A', 'x');
+      await settle();
+      expect(JSON.stringify(String(err.mock.calls[0][1]))).not.toContain(ACCES);
+    });
   });
 
   it('writes nothing, errors included, when logging is off', async () => {

@@ -2,10 +2,15 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppConfigService } from '../configuration/app-config.service';
+import { redigerSecrets, redigerTexte } from '../http/redaction';
 
 /**
  * Trace and error lines on the web view's console, written only when the package configuration turns
  * logging on. Lines wait for that file and keep the order of the calls.
+ *
+ * Whoever logs, secrets never reach a written line: the values of the tokens the app holds, bearer
+ * and cookie values, passwords and token members are masked here, in the line and in the detail handed
+ * to the console beside it. The caller's own values are never changed.
  */
 @Injectable({ providedIn: 'root' })
 export class LoggingService {
@@ -16,11 +21,11 @@ export class LoggingService {
       .getAppConfiguration()
       .then((config) => {
         if (config.enableLogging) {
-          console.log(`${className}: ${message}`);
+          console.log(redigerTexte(`${className}: ${message}`));
         }
       })
       .catch((failure: unknown) => {
-        console.error('Impossible de charger la configuration pour logging.log: ', failure);
+        console.error('Impossible de charger la configuration pour logging.log: ', detailMasque(failure));
       });
   }
 
@@ -31,19 +36,22 @@ export class LoggingService {
         if (!config.enableLogging) {
           return;
         }
+        const ligne = redigerTexte(`${className}: ${message}`);
         if (detail === undefined) {
-          console.error(`${className}: ${message}`);
+          console.error(ligne);
           return;
         }
         const json = toJsonText(detail);
         if (json === undefined || json === '{}') {
-          console.error(`${className}: ${message}`, detail);
+          console.error(ligne, detailMasque(detail));
         } else {
-          console.error(`${className}: ${message}: ${json}`);
+          // The JSON text of the detail as it stands, with its secret members and values masked.
+          const masque = toJsonText(redigerSecrets(JSON.parse(json) as unknown)) ?? '';
+          console.error(`${ligne}: ${redigerTexte(masque)}`);
         }
       })
       .catch((failure: unknown) => {
-        console.error('Impossible de charger la configuration pour logging.error: ', failure);
+        console.error('Impossible de charger la configuration pour logging.error: ', detailMasque(failure));
       });
   }
 }
@@ -55,4 +63,34 @@ export function toJsonText(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A copy of a detail handed to the console, without its secrets. An error stays an error of its own
+ * class (the console shows its stack), with its message, stack and cause masked.
+ */
+function detailMasque(detail: unknown): unknown {
+  if (detail instanceof Error) {
+    return erreurMasquee(detail, 0);
+  }
+  return typeof detail === 'string' ? redigerTexte(detail) : redigerSecrets(detail);
+}
+
+function erreurMasquee(erreur: Error, profondeur: number): Error {
+  const copie = new Error(redigerTexte(String(erreur.message)));
+  Object.setPrototypeOf(copie, Object.getPrototypeOf(erreur) as object);
+  if (Object.hasOwn(erreur, 'name')) {
+    copie.name = redigerTexte(String(erreur.name));
+  }
+  copie.stack = typeof erreur.stack === 'string' ? redigerTexte(erreur.stack) : undefined;
+  for (const [cle, valeur] of Object.entries(redigerSecrets({ ...erreur }) as object)) {
+    (copie as unknown as Record<string, unknown>)[cle] = valeur;
+  }
+  if (erreur.cause !== undefined) {
+    copie.cause =
+      erreur.cause instanceof Error && profondeur < 4
+        ? erreurMasquee(erreur.cause, profondeur + 1)
+        : redigerSecrets(erreur.cause);
+  }
+  return copie;
 }

@@ -8,6 +8,7 @@ import {
   CALLBACK_GOOGLE_API,
   GoogleApiLoaderService,
   MESSAGE_ABANDON_GOOGLE_API,
+  MESSAGE_HOTE_REFUSE,
 } from './google-api-loader.service';
 
 type Plateforme = 'web' | 'android' | 'ios' | 'autre';
@@ -82,6 +83,28 @@ describe('GoogleApiLoaderService', () => {
     expect(loader.getAdresseScript()).toBe(
       'http://127.0.0.1:4300/maps/api/js?v=3&callback=__onGoogleLoaded&key=a%26b%3Dc&language=en&region=CA&libraries=places%2Cgeometry',
     );
+  });
+
+  it.each([
+    ['http://cartes.example.com', false],
+    ['//cartes.example.com', false],
+    ['ftp://cartes.example.com', false],
+    ['https://maps.googleapis.com', true],
+    ['http://127.0.0.1:4300', true],
+    ['http://localhost:4300', true],
+    ['/standin', true],
+  ])('loads the script from %s: %s', async (hote, accepte) => {
+    const { loader, erreurs } = configurer('web', { ...CLES, googleMapsScriptHost: hote });
+    const init = loader.init();
+    if (accepte) {
+      expect(scripts()).toHaveLength(1);
+      rappeler();
+      await expect(init).resolves.toBeUndefined();
+    } else {
+      await expect(init).rejects.toThrow(MESSAGE_HOTE_REFUSE);
+      expect(scripts()).toHaveLength(0);
+      expect(erreurs).toEqual(['Erreur init']);
+    }
   });
 
   it('gives up after 15 seconds, and a late callback changes nothing', async () => {

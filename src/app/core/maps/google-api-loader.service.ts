@@ -23,6 +23,14 @@ export const HOTE_SCRIPT_CARTES_PAR_DEFAUT = '/standin';
 
 const CHEMIN_SCRIPT_CARTES = '/maps/api/js';
 
+export const MESSAGE_HOTE_REFUSE = 'Hôte du script des cartes refusé (https exigé hors de cette machine): ';
+
+function estBoucleLocale(url: URL): boolean {
+  return (
+    url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname)
+  );
+}
+
 /** The package configuration's setting of the map script's host (a deployment setting). */
 interface AppConfigCartes {
   googleMapsScriptHost?: string;
@@ -88,7 +96,31 @@ export class GoogleApiLoaderService {
     return hote.replace(/\/+$/, '') + CHEMIN_SCRIPT_CARTES + '?' + requete;
   }
 
+  /**
+   * The script runs with the app's rights: it comes from the app's own origin, over https, or over
+   * plain http from this machine only (the local stand-in).
+   */
+  private verifierHote(adresse: string): void {
+    let url: URL;
+    try {
+      url = new URL(adresse, this.document.baseURI);
+    } catch {
+      throw new Error(MESSAGE_HOTE_REFUSE + adresse.split('?')[0]);
+    }
+    const memeOrigine = url.origin === new URL(this.document.baseURI).origin;
+    if (!memeOrigine && url.protocol !== 'https:' && !(url.protocol === 'http:' && estBoucleLocale(url))) {
+      throw new Error(MESSAGE_HOTE_REFUSE + url.origin);
+    }
+  }
+
   private charger(): Promise<void> {
+    let adresse: string;
+    try {
+      adresse = this.getAdresseScript();
+      this.verifierHote(adresse);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     return new Promise<void>((resolve, reject) => {
       const fenetre = this.document.defaultView as unknown as FenetreAvecCallback;
       fenetre[CALLBACK_GOOGLE_API] = () => resolve();
@@ -96,7 +128,7 @@ export class GoogleApiLoaderService {
       script.id = 'googleapi';
       script.async = false;
       script.defer = false;
-      script.src = this.getAdresseScript();
+      script.src = adresse;
       this.document.head.appendChild(script);
       // A callback that comes later changes nothing: the promise has settled.
       setTimeout(() => reject(new Error(MESSAGE_ABANDON_GOOGLE_API)), DELAI_CHARGEMENT_GOOGLE_API_MS);

@@ -11,6 +11,7 @@ export * from './etat-mve.enum';
 export * from './facture.model';
 export * from './historique-facure-compte.model';
 export * from './info-cockpit-pour-partenaire.model';
+export * from './indisponibilite.model';
 export * from './info-identifiant.model';
 export * from './info-sommaire-fact-partenaire.model';
 export * from './info-sommaire-portrait-periode-courante.model';

@@ -125,6 +125,13 @@ describe('LoadingService', () => {
       await loading.present(undefined, undefined, bloquer);
       expect(controller.elements[0].style.pointerEvents).toBe(pointerEvents);
       expect(controller.options[0]).toMatchObject({ showBackdrop: backdrop, backdropDismiss: false });
+      // Only the overlay that stops touches may hold keyboard focus and be announced as a modal dialog.
+      const { cssClass, htmlAttributes } = controller.options[0] as {
+        cssClass: string | string[];
+        htmlAttributes?: Record<string, unknown>;
+      };
+      expect([cssClass].flat().includes('ion-disable-focus-trap')).toBe(!backdrop);
+      expect(htmlAttributes?.['role']).toBe(backdrop ? undefined : 'status');
     },
   );
 

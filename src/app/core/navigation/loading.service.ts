@@ -8,6 +8,9 @@ import { PlatformService } from '../platform/platform.service';
 
 const CLASSE = 'LoadingService';
 
+/** Ionic's class that keeps an overlay from trapping keyboard focus. */
+export const CLASSE_SANS_PIEGE_FOCUS = 'ion-disable-focus-trap';
+
 /** Told, when the overlay goes away, whether its time-out ended the showing. */
 export type DismissCallback = (isTimeout?: boolean) => void;
 
@@ -109,14 +112,19 @@ export class LoadingService {
     affichage: number,
   ): Promise<HTMLIonLoadingElement | undefined> {
     try {
+      // An overlay that lets touches through lets focus through too: no focus trap, and it is announced
+      // as a busy status rather than as a modal dialog, so the tab bar stays within reach.
+      const libelle = this.translate.instant('CHARGEMENT-EN-COURS') as string;
       const element = await this.loadingController.create({
         spinner: 'lines',
-        cssClass: 'app-loader',
+        cssClass: bloquerTouches ? 'app-loader' : ['app-loader', CLASSE_SANS_PIEGE_FOCUS],
         showBackdrop: bloquerTouches,
         backdropDismiss: false,
         keyboardClose: false,
         // A spinner without text: screen readers name the overlay from here.
-        htmlAttributes: { 'aria-label': this.translate.instant('CHARGEMENT-EN-COURS') },
+        htmlAttributes: bloquerTouches
+          ? { 'aria-label': libelle }
+          : { role: 'status', 'aria-modal': null, 'aria-label': libelle, 'aria-live': 'polite' },
       });
       element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
       if (affichage !== this.affichage) {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ConstantesApplication } from '../constants';
 import { LoggingService } from '../logging/logging.service';
-import { PartenaireModel } from '../models';
+import { PartenaireModel } from '../models/partenaire.model';
 import { InfoSessionService } from './info-session.service';
 import { StorageService } from './storage.service';
 import { FakeStorageService } from './storage.service.fake';

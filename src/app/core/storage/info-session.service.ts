@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { ConstantesApplication } from '../constants';
 import { LoggingService } from '../logging/logging.service';
-import { PartenaireModel } from '../models';
+import { PartenaireModel } from '../models/partenaire.model';
 import { StorageService } from './storage.service';
 
 const CLASSE = 'InfoSessionService';

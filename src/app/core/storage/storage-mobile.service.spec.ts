@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/ionic-noyau';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { PreferencesPlugin } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConstantesJetons } from '../constants';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
-import { SecureStorageWebService, SecureStorageService } from './secure-storage';
+import { SecureStorageNatifService, SecureStorageService, SecureStorageWebService } from './secure-storage';
 import { StorageMobileService, provideStorage } from './storage-mobile.service';
 import { StorageService } from './storage.service';
 
@@ -170,6 +171,47 @@ describe('StorageMobileService', () => {
     await settle();
     expect(alertes.alertes).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'a build without the secure-storage plugin',
+      new CapacitorException(
+        '"SecureStorage" plugin is not implemented on android',
+        ExceptionCode.Unimplemented,
+      ),
+      false,
+    ],
+    ['a failing write of the secure store', new Error('keystore plein'), true],
+  ])(
+    'on the phone, %s: the refresh token write fails; the storage alert only for a real failure',
+    async (_cas, echec, alerte) => {
+      const plugin = {
+        getItem: vi.fn(async () => null),
+        setItem: vi.fn(async () => Promise.reject(echec)),
+        removeItem: vi.fn(async () => undefined),
+      };
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideStorage(),
+          { provide: SecureStorageService, useValue: new SecureStorageNatifService(plugin) },
+          { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
+          { provide: AlertController, useClass: FakeAlertController },
+          { provide: LoggingService, useClass: JournalTest },
+          { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
+        ],
+      });
+      const natif = TestBed.inject(StorageService);
+      alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      journal = TestBed.inject(LoggingService) as unknown as JournalTest;
+
+      await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toBe(echec);
+      await settle();
+
+      expect(alertes.alertes).toHaveLength(alerte ? 1 : 0);
+      expect(journal.erreurs[0]).toBe("Erreur lors de l'écriture dans le storage");
+    },
+  );
 
   it('shows the alert again after a failure to show it', async () => {
     vi.spyOn(alertes, 'create').mockRejectedValueOnce(new Error('pas de vue'));

@@ -1,8 +1,10 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertController } from '../ionic/ionic-noyau';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConstantesJetons } from '../constants';
+import { retenirSecret } from '../http/redaction';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
 import { SecureStorageService, provideSecureStorage } from './secure-storage';
@@ -12,6 +14,13 @@ const CLASSE = 'StorageMobileService';
 
 /** Keys whose values go to the secure credential store instead of the plain one. */
 const CLES_SECURISEES: readonly string[] = [ConstantesJetons.REFRESH_TOKEN];
+
+/** Keys whose values are tokens: the log masks them wherever they would appear. */
+const CLES_JETONS: readonly string[] = [
+  ConstantesJetons.REFRESH_TOKEN,
+  ConstantesJetons.VT_TOKEN,
+  ConstantesJetons.CHANNEL_ID,
+];
 
 /**
  * The store over the device's key-value storage (Capacitor Preferences, which keeps texts): each value
@@ -45,7 +54,9 @@ export class StorageMobileService extends StorageService {
       const texte = isCleSecurisee(key)
         ? await this.stockageSecurise.get(key)
         : (await this.preferences.get({ key })).value;
-      return decoder<T>(texte);
+      const valeur = decoder<T>(texte);
+      retenirJeton(key, valeur);
+      return valeur;
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur lors de la lecture du storage', error);
       throw error;
@@ -54,6 +65,7 @@ export class StorageMobileService extends StorageService {
 
   async set(key: string, value: unknown): Promise<void> {
     this.logging.log(CLASSE, 'set ' + key);
+    retenirJeton(key, value);
     try {
       const texte = JSON.stringify(value ?? null);
       if (isCleSecurisee(key)) {
@@ -63,7 +75,7 @@ export class StorageMobileService extends StorageService {
       }
     } catch (error) {
       this.logging.error(CLASSE, "Erreur lors de l'écriture dans le storage", error);
-      void this.showStockageError();
+      this.alerterSiStockagePlein(error);
       throw error;
     }
   }
@@ -78,8 +90,18 @@ export class StorageMobileService extends StorageService {
       }
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur lors de la suppression dans le storage', error);
-      void this.showStockageError();
+      this.alerterSiStockagePlein(error);
       throw error;
+    }
+  }
+
+  /**
+   * A plugin missing from the native build (the bridge answers "not implemented") is no lack of space:
+   * only the other failures show the alert.
+   */
+  private alerterSiStockagePlein(error: unknown): void {
+    if (!(error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented)) {
+      void this.showStockageError();
     }
   }
 
@@ -109,6 +131,12 @@ export class StorageMobileService extends StorageService {
       this.messageIsVisible = false;
       this.logging.error(CLASSE, "Erreur lors de l'affichage du message de stockage", error);
     }
+  }
+}
+
+function retenirJeton(key: string, valeur: unknown): void {
+  if (CLES_JETONS.includes(key)) {
+    retenirSecret(valeur);
   }
 }
 

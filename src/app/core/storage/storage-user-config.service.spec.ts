@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantesCommunes } from '../constants';
 import { ErreurService } from '../erreur/erreur.service';
 import { LoggingService } from '../logging/logging.service';
-import { UserConfig } from '../models';
+import { UserConfig } from '../models/user-config.model';
 import { StorageUserConfigService } from './storage-user-config.service';
 import { StorageService } from './storage.service';
 import { FakeStorageService } from './storage.service.fake';

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ConstantesCommunes } from '../constants';
 import { ErreurService } from '../erreur/erreur.service';
 import { LoggingService } from '../logging/logging.service';
-import { UserConfig } from '../models';
+import { UserConfig } from '../models/user-config.model';
 import { StorageService } from './storage.service';
 
 const CLASSE = 'StorageUserConfigService';

@@ -37,6 +37,9 @@ const CLASSE = 'AlerteDetailComponent';
 export const CLE_EN_SAVOIR_PLUS = 'PX2245-T05-ALERTE-EN-SAVOIR-PLUS';
 export const CLE_NE_PLUS_AFFICHER = 'PX2245-T06-ALERTE-NE-PLUS-AFFICHER';
 
+/** Where the back button leads without history when the screen was not opened from a tab. */
+export const RETOUR_PAR_DEFAUT_ALERTE = '/menu/noctalis';
+
 /** The details of a priority alert: date, summary and the way to its full text on the web site. */
 @Component({
   selector: 'app-alerte-detail',
@@ -71,13 +74,20 @@ export class AlerteDetailComponent implements ViewWillEnter, OnDestroy {
 
   private readonly alerteParametre = signal<Alerte | null>(null);
 
+  /** The tab the screen was opened from: the back button's target when there is no history. */
+  readonly retourParDefaut: string;
+
   private readonly labelEnSavoirPlus: string;
   private readonly labelNePlusAfficher: string;
 
   constructor() {
     addIcons({ alertCircle });
-    const parametre = inject(NavigateurService).getNavParams<{ alerte?: Alerte }>().alerte;
+    const parametres = inject(NavigateurService).getNavParams<{ alerte?: Alerte; ongletRetour?: unknown }>();
+    const parametre = parametres.alerte;
     this.alerteParametre.set(parametre && typeof parametre === 'object' ? parametre : null);
+    const onglet = parametres.ongletRetour;
+    this.retourParDefaut =
+      typeof onglet === 'string' && /^\/menu\/[\w-]+$/.test(onglet) ? onglet : RETOUR_PAR_DEFAUT_ALERTE;
     this.labelEnSavoirPlus = this.translate.instant(CLE_EN_SAVOIR_PLUS) as string;
     this.labelNePlusAfficher = this.translate.instant(CLE_NE_PLUS_AFFICHER) as string;
     this.events.subscribe(

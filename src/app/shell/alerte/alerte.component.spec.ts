@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
@@ -133,14 +134,33 @@ describe('priority alert screens', () => {
   });
 
   it('the title opens the details screen with the alert', async () => {
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/menu/facture?ncc=1');
     const { bandeaux } = await onglets();
 
     bandeaux()[0].querySelector<HTMLButtonElement>('[data-testid="bandeau-alerte-ouvrir"]')!.click();
     await laisserFiler();
 
     expect(navigation.actions).toEqual(['forward /alerte']);
-    const parametres = TestBed.inject(NavigateurService).getNavParams<{ alerte?: { entry_id: string } }>();
+    const parametres = TestBed.inject(NavigateurService).getNavParams<{
+      alerte?: { entry_id: string };
+      ongletRetour?: string;
+    }>();
     expect(parametres.alerte?.entry_id).toBe('A-1');
+    expect(parametres.ongletRetour).toBe('/menu/facture');
+  });
+
+  it.each([
+    ['/menu/facture', '/menu/facture'],
+    [undefined, '/menu/noctalis'],
+    ['https://evil.example', '/menu/noctalis'],
+  ])('the details screen opened from %s goes back, without history, to %s', async (onglet, attendu) => {
+    TestBed.inject(NavigateurService).setNavParams({ alerte: { entry_id: 'A-1' }, ongletRetour: onglet });
+    const fixture = TestBed.createComponent(AlerteDetailComponent);
+    await fixture.whenStable();
+    const retour = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as unknown as {
+      defaultHref: string;
+    };
+    expect(retour.defaultHref).toBe(attendu);
   });
 
   it('the details screen shows the alert as text, opens its page and "do not show again" goes back', async () => {

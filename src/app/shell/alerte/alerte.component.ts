@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,6 +35,7 @@ export class AlerteComponent {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly navigateurService = inject(NavigateurService);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly langueService = inject(LangueService);
   private readonly logging = inject(LoggingService);
 
@@ -55,7 +57,8 @@ export class AlerteComponent {
       return;
     }
     this.analyticsService.trackEventLienEcranNatif(alerte.title ?? '', AlerteComponent.VIEW);
-    this.navigateurService.setNavParams({ alerte });
+    // The tab the details go back to when there is no page to go back to.
+    this.navigateurService.setNavParams({ alerte, ongletRetour: this.router.url.split(/[?#]/)[0] });
     await this.navController.navigateForward(ROUTE_ALERTE);
   }
 

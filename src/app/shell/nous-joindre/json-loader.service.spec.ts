@@ -8,7 +8,7 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { FakeStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxLangue, FauxLogging } from '../navigation/navigation-testing';
-import { JsonLoaderService } from './json-loader.service';
+import { JsonLoaderService, TAILLE_MAX_DOCUMENT } from './json-loader.service';
 
 const HEURES_TELECHARGEES = {
   fr: '<p>8 h à 20 h</p>',
@@ -138,6 +138,58 @@ describe('JsonLoaderService', () => {
 
       await expect(service.init()).resolves.toBeUndefined();
       expect(rapports).toHaveLength(4);
+    });
+  });
+
+  describe('checking what it downloads', () => {
+    const GRAND = 'x'.repeat(TAILLE_MAX_DOCUMENT);
+    it.each<[string, string, unknown]>([
+      ['hours as a list', 'heures', [HEURES_TELECHARGEES]],
+      ['hours as null', 'heures', null],
+      ['hours as a text', 'heures', 'heures'],
+      ['a phone number as a number', 'heures', { ...HEURES_TELECHARGEES, numero: 5145550123 }],
+      ['a text as a list', 'heures', { ...HEURES_TELECHARGEES, fr: ['<p>8 h</p>'] }],
+      ['hours over the size limit', 'heures', { ...HEURES_TELECHARGEES, fr: GRAND }],
+      ['closing periods as an object', 'fermeture', { dateFermetureL2: { from: '2024-01-01 00:00:00' } }],
+      ['a closing period as a text', 'fermeture', { dateFermetureL2: ['2024-01-01'] }],
+      ['a closing bound as a number', 'fermeture', { dateFermetureL2: [{ from: 20240101, to: 'x' }] }],
+      ['closing days as an object', 'fermeture', { dateFermetureL2: [], datesFermeture: {} }],
+    ])(
+      'refuses %s before any write: the stored copy serves, the refusal is reported',
+      async (_cas, document, contenu) => {
+        storage.valeurs.set('heuresOuvertureAppli', HEURES_LOCALES);
+        storage.valeurs.set('dateFermeture', FERMETURE_TELECHARGEE);
+        http.documents = {
+          'https://vt.example/fr/heures': document === 'heures' ? contenu : HEURES_TELECHARGEES,
+          'https://vt.example/fr/fermeture': document === 'fermeture' ? contenu : { dateFermetureL2: null },
+        };
+        const ecritures = vi.spyOn(storage, 'set');
+
+        await service.init();
+
+        const cle = document === 'heures' ? 'heuresOuvertureAppli' : 'dateFermeture';
+        expect(storage.valeurs.get(cle)).toEqual(
+          document === 'heures' ? HEURES_LOCALES : FERMETURE_TELECHARGEE,
+        );
+        expect(ecritures.mock.calls.map(([c]) => c)).not.toContain(cle);
+        expect(rapports).toEqual([expect.objectContaining({ message: expect.stringContaining('refusé') })]);
+      },
+    );
+
+    it.each<[string, unknown]>([
+      ['hours without a number', { fr: '<p>8 h</p>', en: '<p>8 a.m.</p>' }],
+      ['closing periods as null', { dateFermetureL2: null }],
+      [
+        'closing periods with the packaged day list',
+        { dateFermetureL2: [], datesFermeture: [{ from: 'a' }] },
+      ],
+    ])('stores a document of the right shape: %s', async (_cas, contenu) => {
+      http.documents = {
+        'https://vt.example/fr/heures': 'fr' in (contenu as object) ? contenu : HEURES_TELECHARGEES,
+        'https://vt.example/fr/fermeture': 'fr' in (contenu as object) ? FERMETURE_TELECHARGEE : contenu,
+      };
+      await service.init();
+      expect(rapports).toEqual([]);
     });
   });
 

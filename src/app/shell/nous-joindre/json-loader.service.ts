@@ -35,6 +35,44 @@ export interface DateFermeture {
 }
 
 /**
+ * Largest document the refresh stores, as JSON text. The contact documents are a few kilobytes; one far
+ * larger is no contact document, and refusing it before the write keeps it from filling the device's
+ * storage (whose failure would show the full-device alert).
+ */
+export const TAILLE_MAX_DOCUMENT = 64 * 1024;
+
+/**
+ * Checks a downloaded document's shape and the types of what the contact screens read, by its
+ * configuration key. A wrong document fails with the reason; nothing is stored then.
+ */
+const VERIFICATIONS: Record<string, (document: unknown) => string | undefined> = {
+  [ConfigurationUrlKeys.HEURES_OUVERTURE_URL]: (document) =>
+    !estObjet(document) ? "n'est pas un objet" : champsTextes(document, ['fr', 'en', 'numero']),
+  [ConfigurationUrlKeys.DATE_FERMETURE_URL]: (document) => {
+    if (!estObjet(document)) {
+      return "n'est pas un objet";
+    }
+    const { dateFermetureL2: periodes, datesFermeture } = document;
+    if (periodes !== undefined && periodes !== null) {
+      if (!Array.isArray(periodes)) {
+        return "dateFermetureL2 n'est pas une liste";
+      }
+      for (const periode of periodes) {
+        const motif = estObjet(periode)
+          ? champsTextes(periode, ['from', 'to', 'messages_fr', 'messages_en'])
+          : "n'est pas un objet";
+        if (motif) {
+          return 'dateFermetureL2: ' + motif;
+        }
+      }
+    }
+    return datesFermeture === undefined || Array.isArray(datesFermeture)
+      ? undefined
+      : "datesFermeture n'est pas une liste";
+  },
+};
+
+/**
  * The contact data on the device: refreshed from the private configuration's addresses at every start,
  * read from storage by the contact screens, with the documents packaged with the app as the fallback
  * while nothing has been stored.
@@ -87,6 +125,7 @@ export class JsonLoaderService {
         throw new Error('updateStorage: adresse absente pour ' + urlKey);
       }
       const document = await this.httpService.getWithoutCaching(url);
+      verifierDocument(urlKey, document);
       const cle = JsonLoaderService.cleStockage(urlKey);
       await this.enFile(cle, () => this.storageService.set(cle, document));
     } catch (error) {
@@ -151,4 +190,26 @@ export class JsonLoaderService {
     this.ecritures.set(cle, suivante);
     return suivante;
   }
+}
+
+/** Fails when the downloaded document is not one the contact screens can read, or is too large. */
+function verifierDocument(urlKey: string, document: unknown): void {
+  const texte = JSON.stringify(document) as string | undefined;
+  if (texte === undefined || texte.length > TAILLE_MAX_DOCUMENT) {
+    throw new Error(`updateStorage: document ${urlKey} refusé: plus de ${TAILLE_MAX_DOCUMENT} caractères`);
+  }
+  const motif = VERIFICATIONS[urlKey]?.(document);
+  if (motif) {
+    throw new Error(`updateStorage: document ${urlKey} refusé: ${motif}`);
+  }
+}
+
+function estObjet(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
+}
+
+/** The reason when one of the named members is present and no text. */
+function champsTextes(objet: Record<string, unknown>, noms: string[]): string | undefined {
+  const faux = noms.find((nom) => objet[nom] !== undefined && typeof objet[nom] !== 'string');
+  return faux === undefined ? undefined : `${faux} n'est pas un texte`;
 }

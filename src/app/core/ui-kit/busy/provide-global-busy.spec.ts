@@ -1,11 +1,19 @@
-import { ApplicationRef, Component } from '@angular/core';
+import { ApplicationRef, Component, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { ServiceLocator } from '../../utilities/service-locator';
+import { provideCommands } from '../command/provide-commands';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { kitTestProviders } from '../kit-testing';
 import { AbstractShellService } from './abstract-shell.service';
-import { provideGlobalBusy } from './provide-global-busy';
+import { BusyBackdropComponentTypeProvider } from './busy-backdrop-component-type.provider';
+import { BusyBackdropComponent } from './busy-backdrop.component';
+import { BusyConfigurationService } from './busy-configuration.service';
+import { BusyService } from './busy.service';
+import { LoadingInterceptor } from './loading-interceptor';
+import { provideBusyRacine, provideGlobalBusy } from './provide-global-busy';
+import { RouterNavigationBusyService } from './router-navigation-busy.service';
 
 @Component({ template: '' })
 class PageComponent {}
@@ -84,5 +92,36 @@ describe('provideGlobalBusy', () => {
     expect(document.body.querySelector('vt-busy-backdrop')).not.toBeNull();
     TestBed.resetTestingModule();
     expect(document.body.querySelector('vt-busy-backdrop')).toBeNull();
+  });
+});
+
+describe('provideBusyRacine', () => {
+  beforeEach(() => {
+    KitConfigurationService.initConfiguration({ $schema: './common-ui.schema.json' });
+    ServiceLocator.setInjector(undefined as never);
+    TestBed.configureTestingModule({
+      providers: [...kitTestProviders(), provideRouter([]), provideBusyRacine(), provideCommands()],
+    });
+  });
+
+  afterEach(() => KitConfigurationService.reset());
+
+  it('registers the busy configuration and the default backdrop, and nothing that shows a veil', () => {
+    TestBed.inject(Router);
+
+    expect(TestBed.inject(BusyConfigurationService).defaultConfig).toEqual({ delay: 50, minDuration: 250 });
+    expect(
+      TestBed.inject(BusyBackdropComponentTypeProvider).find(BusyBackdropComponentTypeProvider.DefaultKey),
+    ).toBe(BusyBackdropComponent);
+    for (const token of [
+      BusyService,
+      RouterNavigationBusyService,
+      AbstractShellService,
+      LoadingInterceptor,
+    ]) {
+      expect(TestBed.inject(token as ProviderToken<unknown>, null)).toBeNull();
+    }
+    expect(document.body.querySelector('vt-busy-backdrop')).toBeNull();
+    expect(ServiceLocator.getInjector()).toBeUndefined();
   });
 });

@@ -48,7 +48,17 @@ function mountGlobalBackdrop(): () => void {
 }
 
 /**
- * The busy indicator for the whole app: its services, the backdrop registry, the global loading
+ * What the app's root registers of the busy indicator: the backdrop registry with its "default" entry
+ * (`BusyConfigurationService` is provided in root). The busy, navigation-busy and shell services and the
+ * loading interceptor stay unregistered, so no screen shows the busy veil: the loading overlay that
+ * screens show is another component.
+ */
+export function provideBusyRacine(): EnvironmentProviders {
+  return makeEnvironmentProviders([provideBusyBackdrops()]);
+}
+
+/**
+ * The kit's busy indicator in full, for a host that wants it (this app does not): its services, the backdrop registry, the global loading
  * (`AbstractShellService`, `LoadingInterceptor`), one backdrop over the app for the default location, and
  * the indicator shown during every router navigation. The kit's configuration (`KitConfigurationModule`)
  * must be registered too: it gives the timings.

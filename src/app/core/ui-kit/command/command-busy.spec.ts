@@ -1,7 +1,8 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Deferred } from '../../utilities/deferred';
+import { ServiceLocator } from '../../utilities/service-locator';
 import { provideBusyBackdrops } from '../busy/busy-backdrop-component-type.provider';
 import { BusyDirective } from '../busy/busy.directive';
 import { BusyModule } from '../busy/busy.module';
@@ -60,6 +61,8 @@ describe('a save command with the busy indicator', () => {
       imports: [CreationProfilComponent, BusyModule.forRoot()],
       providers: [...kitTestProviders(), provideBusyBackdrops(), provideCommands()],
     });
+    // Decorated classes find the factory through the service locator, which the app does not set.
+    ServiceLocator.setInjector(TestBed.inject(Injector));
     const busy = TestBed.inject(BusyService);
     fixture = TestBed.createComponent(CreationProfilComponent);
     ecran = fixture.componentInstance;

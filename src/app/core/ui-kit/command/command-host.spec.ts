@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, toArray } from 'rxjs';
 
@@ -51,6 +52,8 @@ describe('commands declared with decorators', () => {
   beforeEach(() => {
     KitConfigurationService.initConfiguration({ busy: { default: {} } });
     TestBed.configureTestingModule({ imports: [BusyModule.forRoot()], providers: [provideCommands()] });
+    // Decorated classes find the factory through the service locator, which the app does not set.
+    ServiceLocator.setInjector(TestBed.inject(Injector));
     TestBed.inject(CommandFactory);
   });
 

@@ -1,12 +1,5 @@
-import {
-  EnvironmentProviders,
-  Injector,
-  inject,
-  makeEnvironmentProviders,
-  provideEnvironmentInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-import { ServiceLocator } from '../../utilities/service-locator';
 import { CanExecuteMiddleware } from './can-execute.middleware';
 import { CommandBusyMiddleware } from './command-busy.middleware';
 import { CommandFactory } from './command-factory';
@@ -15,9 +8,9 @@ import { ExecutionMiddleware } from './execution.middleware';
 
 /**
  * Commands for the app: the factory, the execution chain [busy indicator, result resolution] (the first
- * runs outermost), the can-execute chain [stream of booleans], no is-authorized chain, and the root
- * injector handed to `ServiceLocator`, where the decorated classes find the factory. Needs the busy
- * services (`provideGlobalBusy()`).
+ * runs outermost), the can-execute chain [stream of booleans] and no is-authorized chain. Building the
+ * factory needs the busy services and decorated classes need the root injector in `ServiceLocator`;
+ * the app registers neither and builds no command, so a host that does must add both.
  */
 export function provideCommands(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -28,6 +21,5 @@ export function provideCommands(): EnvironmentProviders {
     { provide: COMMAND_EXECUTE_MIDDLEWARES, useExisting: CommandBusyMiddleware, multi: true },
     { provide: COMMAND_EXECUTE_MIDDLEWARES, useExisting: ExecutionMiddleware, multi: true },
     { provide: COMMAND_CAN_EXECUTE_MIDDLEWARES, useExisting: CanExecuteMiddleware, multi: true },
-    provideEnvironmentInitializer(() => ServiceLocator.setInjector(inject(Injector))),
   ]);
 }
