@@ -24,7 +24,8 @@ async function ouvrirMenu(
   await demarrerApp(page, request, baseURL, {
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  // Start-up loads two configurations and opens a session first: slower on a loaded machine.
+  await expect(page).toHaveURL(/\/menu\/noctalis$/, { timeout: 20_000 });
   return page.getByRole('navigation', { name: TEXTES[langue].nav }).getByRole('tab');
 }
 
