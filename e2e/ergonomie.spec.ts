@@ -50,8 +50,8 @@ test.describe('banners', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: { bandeaux: { alertes: { fr: [ALERTE], en: [ALERTE] } } },
     });
-    await page.getByTestId('onglet-facture').click();
-    const banniere = page.locator('app-bills-placeholder').getByTestId('bandeau-alerte');
+    await page.getByTestId('onglet-portrait-conso').click();
+    const banniere = page.locator('app-portrait-placeholder').getByTestId('bandeau-alerte');
     await expect(banniere).toContainText(ALERTE.title);
     await cibleTactile(banniere.getByRole('button', { name: 'Fermer le bandeau' }));
     await cibleTactile(banniere.getByTestId('bandeau-alerte-ouvrir'));
@@ -252,6 +252,8 @@ test.describe('every shell screen passes the accessibility scan', () => {
 
   for (const langue of ['fr', 'en'] as const) {
     test(`in ${langue}, with no raw text key`, async ({ page, request, baseURL, accessibilite }) => {
+      // Several screens, each scanned: more than one screen's time.
+      test.slow();
       await demarrerApp(page, request, baseURL!, {
         stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: langue },
       });

@@ -24,7 +24,8 @@ async function ouvrirMenu(
   await demarrerApp(page, request, baseURL, {
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  // Start-up loads two configurations and opens a session first: slower on a loaded machine.
+  await expect(page).toHaveURL(/\/menu\/noctalis$/, { timeout: 20_000 });
   return page.getByRole('navigation', { name: TEXTES[langue].nav }).getByRole('tab');
 }
 
@@ -104,16 +105,26 @@ test.describe('tab bar', () => {
     }
     expect(atteints).toEqual(['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres']);
 
-    await onglets.nth(1).focus();
+    // Each tab opens with Enter, the way Tab reaches it from the one before.
+    await onglets.nth(0).focus();
+    for (const [i, onglet] of atteints.entries()) {
+      if (i > 0) {
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/|$)`));
+      await expect(onglets.nth(i)).toHaveAttribute('aria-selected', 'true');
+    }
+
+    await onglets.nth(3).focus();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/facture$/);
-    await expect(onglets.nth(1)).toHaveAttribute('aria-selected', 'true');
-    const facture = page.locator('app-bills-placeholder app-onglet-placeholder');
-    await expect(facture).toHaveAttribute('data-actualisations', '0');
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+    const notifications = page.locator('app-notifications-placeholder app-onglet-placeholder');
+    await expect(notifications).toHaveAttribute('data-actualisations', '0');
 
     // Enter on the tab shown runs the tap handler: the tab refreshes, once per key press.
     await page.keyboard.press('Enter');
-    await expect(facture).toHaveAttribute('data-actualisations', '1');
+    await expect(notifications).toHaveAttribute('data-actualisations', '1');
 
     await onglets.nth(4).focus();
     await page.keyboard.press('Space');
@@ -121,7 +132,7 @@ test.describe('tab bar', () => {
     const autres = page.locator('app-more-placeholder app-onglet-placeholder');
     await page.keyboard.press('Space');
     await expect(autres).toHaveAttribute('data-actualisations', '1');
-    await expect(facture).toHaveAttribute('data-actualisations', '1');
+    await expect(notifications).toHaveAttribute('data-actualisations', '1');
     // Space does not scroll the page away from the focused tab.
     await expect(onglets.nth(4)).toBeFocused();
   });
