@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { routeIndisponibilite } from '../shell/indisponibilite/indisponibilite.routes';
-import { routeProvisoire } from '../shell/placeholder/placeholder-page.component';
 import { provideSondage } from '../shell/sondage/sondage.service';
 
 /**
@@ -39,8 +38,20 @@ export const MORE_ROUTES: Routes = [
         loadComponent: () =>
           import('./modifier-langue/modifier-langue.component').then((m) => m.ModifierLangueComponent),
       },
-      routeProvisoire('reglages/methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
-      routeProvisoire('reglages/condition-utilisation', 'condition-utilisation', 'ECRAN-TITRE-CONDITIONS'),
+      {
+        path: 'reglages/methode-connexion',
+        loadComponent: () =>
+          import('../auth/choix-methode-connexion/choix-methode-connexion.component').then(
+            (m) => m.ChoixMethodeConnexionComponent,
+          ),
+      },
+      {
+        path: 'reglages/condition-utilisation',
+        loadComponent: () =>
+          import('../auth/condition-utilisation/condition-utilisation.component').then(
+            (m) => m.ConditionUtilisationComponent,
+          ),
+      },
       {
         path: 'installations',
         loadComponent: () =>
@@ -68,7 +79,13 @@ export const MORE_ROUTES: Routes = [
         loadComponent: () => import('./apropos/apropos.component').then((m) => m.AproposComponent),
       },
       routeIndisponibilite(),
-      routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
+      {
+        path: 'methode-connexion',
+        loadComponent: () =>
+          import('../auth/choix-methode-connexion/choix-methode-connexion.component').then(
+            (m) => m.ChoixMethodeConnexionComponent,
+          ),
+      },
     ],
   },
 ];
