@@ -54,26 +54,34 @@ test.describe('start of the app', () => {
     request,
     baseURL,
   }) => {
-    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    const session = await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    const alertes = async () => (await enregistrements(request, session, 'alertes')).length;
+    // The tab pages keep the number of refreshes heard in an attribute that only tests read.
+    const actualisations = (hote: string) => page.locator(`${hote} app-onglet-placeholder`);
 
-    await page.getByTestId('onglet-notifications').click();
-    await expect(page).toHaveURL(/\/menu\/notifications$/);
-    const compteur = page.locator('app-notifications-placeholder').getByTestId('refresh-count');
-    await expect(compteur).toHaveText('0');
-    await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('1');
-    await page.getByTestId('onglet-notifications').click();
-    await expect(compteur).toHaveText('2');
+    await page.getByTestId('onglet-facture').click();
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    const facture = actualisations('app-bills-placeholder');
+    await expect(facture).toHaveAttribute('data-actualisations', '0');
+    await expect.poll(alertes).toBe(1);
+    await page.getByTestId('onglet-facture').click();
+    await expect(facture).toHaveAttribute('data-actualisations', '1');
+    // The refresh of the bills tab asks for the priority alert again.
+    await expect.poll(alertes).toBe(2);
+    await page.getByTestId('onglet-facture').click();
+    await expect(facture).toHaveAttribute('data-actualisations', '2');
 
     await page.getByTestId('onglet-autres').click();
     await expect(page).toHaveURL(/\/menu\/autres$/);
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('0');
-    await expect(compteur).toHaveText('2');
+    const autres = actualisations('app-more-placeholder');
+    await expect(autres).toHaveAttribute('data-actualisations', '0');
+    await expect(facture).toHaveAttribute('data-actualisations', '2');
 
     // A re-tap on the tab that has just become the one shown counts as a re-tap.
     await page.getByTestId('onglet-autres').click();
-    await expect(page.locator('app-more-placeholder').getByTestId('refresh-count')).toHaveText('1');
+    await expect(autres).toHaveAttribute('data-actualisations', '1');
+    await expect(page.getByText(/Actualisations|Refreshes/)).toHaveCount(0);
   });
 
   test('somebody logged in before on this device: the login screen', async ({ page, request, baseURL }) => {

@@ -34,10 +34,13 @@ function isLoopback(url: string): boolean {
   }
 }
 
-/** A screen of the app; blank pages and the stand-in's own routes (host pages of its tests) are not. */
-function estEcranApp(url: string): boolean {
-  const { protocol, pathname } = new URL(url);
-  return protocol.startsWith('http') && !pathname.startsWith('/__standin/');
+/**
+ * A screen of the app: a page of the app's origin, but not the stand-in's own routes (host pages of its
+ * tests). Blank pages and pages of other origins (an outside link a test opened) are not the app's.
+ */
+function estEcranApp(url: string, baseURL: string | undefined): boolean {
+  const { origin, pathname } = new URL(url);
+  return baseURL !== undefined && origin === new URL(baseURL).origin && !pathname.startsWith('/__standin/');
 }
 
 const IMPACTS_BLOQUANTS = new Set(['serious', 'critical']);
@@ -102,14 +105,16 @@ export const test = base.extend<GuardOptions & { offlineGuard: void; accessibili
     { auto: true },
   ],
   accessibilite: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, baseURL }, use, testInfo) => {
       await use({ verifier: (point, cible = page) => verifierPage(cible, `at "${point}"`) });
       // A test that already failed keeps its own failure as the first one reported.
       if (testInfo.status !== testInfo.expectedStatus) {
         return;
       }
+      // The scan has a budget of its own rather than what the test left of its time.
+      testInfo.setTimeout(testInfo.timeout + 15_000);
       for (const ouverte of page.context().pages()) {
-        if (!ouverte.isClosed() && estEcranApp(ouverte.url())) {
+        if (!ouverte.isClosed() && estEcranApp(ouverte.url(), baseURL)) {
           await verifierPage(ouverte, 'at the end of the test');
         }
       }

@@ -316,6 +316,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
 
     await cliquerDansLeFormulaire(page, 'spinner-afficher');
     await expect(overlay).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Chargement en cours' })).toBeVisible();
     await cliquerDansLeFormulaire(page, 'spinner-masquer');
     await page.waitForTimeout(300);
     await expect(overlay).toBeVisible();
@@ -339,6 +340,14 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await expect(retour).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  });
+
+  test('names the screen in its toolbar and its frame', async ({ page, request, baseURL }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    const ecran = page.locator('app-signaler-panne-webview');
+    await expect(ecran.locator('ion-title')).toHaveText('Signaler une panne');
+    await expect(page.locator(FRAME)).toHaveAttribute('title', 'Signaler une panne');
+    await expect(page).toHaveTitle('Signaler une panne – Voltarin');
   });
 
   test('ERREUR puts the error block in place of the frame', async ({ page, request, baseURL }) => {

@@ -37,6 +37,7 @@ import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
+import { provideTitreDocument } from './shell/document/titre-document.strategy';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -46,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
     provideIonicAngular({}),
     provideRouter(routes, withPreloading(PrechargementApresDemarrage)),
+    provideTitreDocument(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
     provideTranslateService({

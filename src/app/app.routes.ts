@@ -7,29 +7,38 @@ import { routeProvisoire } from './shell/placeholder/placeholder-page.component'
 
 /**
  * Root routes. There is no route for the empty path and no catch-all: the start-up sequence chooses
- * the first screen, and until then the splash screen covers an empty outlet.
+ * the first screen, and until then the splash screen covers an empty outlet. A route's `title` is the
+ * text key of the document title.
  */
 export const routes: Routes = [
   ...ERREUR_ROUTES,
   routeIndisponibilite(),
-  { path: 'hub', loadComponent: () => import('./shell/hub/hub.component').then((m) => m.HubComponent) },
+  {
+    path: 'hub',
+    title: 'TITRE-ACCUEIL-HUB',
+    loadComponent: () => import('./shell/hub/hub.component').then((m) => m.HubComponent),
+  },
   {
     path: 'bienvenue',
+    title: 'TITRE-BIENVENUE',
     loadComponent: () => import('./shell/bienvenue/bienvenue.component').then((m) => m.BienvenueComponent),
   },
   routeProvisoire('methode-connexion', 'methode-connexion', 'ECRAN-TITRE-METHODE-CONNEXION'),
   {
     path: 'nous-joindre',
+    title: 'PX-T-NOUS-JOINDRE-TITRE',
     loadComponent: () =>
       import('./shell/nous-joindre/nous-joindre.component').then((m) => m.NousJoindreComponent),
   },
   {
     path: 'alerte',
+    title: 'PX2245-T07-ALERTE-DETAILS-TITRE',
     loadComponent: () =>
       import('./shell/alerte/alerte-detail.component').then((m) => m.AlerteDetailComponent),
   },
   {
     path: 'signaler-panne',
+    title: 'PX-SIGNALER-PANNE-TITRE',
     loadComponent: () =>
       import('./outages/signaler-panne/signaler-panne-webview.component').then(
         (m) => m.SignalerPanneWebviewComponent,

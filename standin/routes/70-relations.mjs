@@ -251,31 +251,73 @@ const COORDONNEES = {
   LC201: [48.4489, -68.5237],
 };
 
-/** Identification answers by customer number (the form's number with its leading "0"). */
-function identifications() {
-  const titulaire = (noPartenaire, prenom, nom, champs = {}) => ({
+/** A partner as the identification services describe it. */
+function partenaire(noPartenaire, prenom, nom, champs = {}) {
+  return {
     idWeb: '',
     noPartenaire,
     prenomPartenaire: prenom,
     nomPartenaire: nom,
     nomPartenaireFormatee: `${prenom} ${nom}`.trim(),
     langueCorrespondance: 'FR',
-    courriel: `${prenom.toLowerCase()}@exemple.ca`,
+    courriel: `${prenom.toLowerCase()}.${nom.toLowerCase().replace(/[^a-z]/g, '')}@exemple.ca`,
     courrielActif: 'true',
     courrielValide: 'true',
     espaceClientActif: 'false',
     typePartenaire: '1',
     statutAutorisation: 'OK',
+    confirmation: 'C',
+    indAbonnementFI: 'true',
+    ...champs,
+  };
+}
+
+/**
+ * Identification answers by customer number (the form's number with its leading "0"), one for each
+ * code the add wizard reacts to. Numbers without an entry answer "004".
+ */
+function identifications() {
+  const succes = (titulaire, champs = {}) => ({
+    code: '000',
+    message: 'OK',
+    partenaireTitulaire: titulaire,
     ...champs,
   });
+  const refus = (code) => ({ code, message: `refus ${code}` });
+  const bureau = partenaire('0199999999', 'Boulangerie Côté', 'inc.', { typePartenaire: '2' });
   return {
-    '0123123123': {
-      code: '000',
-      message: 'OK',
-      partenaireTitulaire: titulaire('0123123123', 'Sophie', 'Lavoie'),
-      listeCotitulaire: [titulaire('0123123124', 'Marc', 'Lavoie')],
-    },
-    '0144444444': { code: '004', message: 'Partenaire non trouvé' },
+    // Holder path.
+    '0155555555': succes(partenaire('0155555555', 'Sophie', 'Lavoie')),
+    '0123123123': succes(partenaire('0123123123', 'Paul', 'Roy'), {
+      listeCotitulaire: [partenaire('0123123124', 'Marc', 'Roy'), partenaire('0123123125', 'Julie', 'Roy')],
+    }),
+    '0166666666': succes(
+      partenaire('0166666666', 'Anne', 'Caron', { espaceClientActif: 'true', idWeb: 'WEB-AUTRE-0099' }),
+    ),
+    '0144444444': refus('004'),
+    '0106060606': refus('006'),
+    '0113131313': refus('013'),
+    '0100000002': refus('002'),
+    '0100000011': refus('011'),
+    '0100000016': refus('016'),
+    '0100000007': refus('007'),
+    // Agent path: the requesting partner found in the holder's file.
+    '0177777777': succes(partenaire('0177777777', 'Marie', 'Gagnon'), {
+      partenaireDemandeur: partenaire('0100000001', 'Camille', 'Tremblay', { courriel: 'client@exemple.ca' }),
+    }),
+    '0177777778': succes(partenaire('0177777778', 'Luc', 'Bélanger'), {
+      partenaireDemandeur: partenaire('0100000001', 'Camille', 'Tremblay', {
+        statutAutorisation: 'NON_AUTORISE',
+      }),
+    }),
+    '0177777779': succes(partenaire('0177777779', 'Jeanne', 'Morin'), {
+      partenaireDemandeur: partenaire('0100000001', 'Camille', 'Tremblay', { courrielValide: 'false' }),
+    }),
+    '0188888888': refus('010'),
+    // Administrator path.
+    '0199999999': succes(bureau, {
+      partenaireDemandeur: partenaire('0100000001', 'Camille', 'Tremblay', { courriel: 'client@exemple.ca' }),
+    }),
   };
 }
 
@@ -602,15 +644,15 @@ export const routes = {
         dateDebutRelation: new Date().toISOString().slice(0, 10),
       }),
     );
+    const demandeur =
+      identification?.partenaireDemandeur ??
+      identification?.listeCotitulaire?.find((c) => c.noPartenaire === body.noPartenaireDemandeur) ??
+      titulaire;
     return {
       code: '001',
       message: 'OK',
       partenaireTitulaire: titulaire,
-      partenaireDemandeur: {
-        noPartenaire: body.noPartenaireDemandeur,
-        courriel: 'client@exemple.ca',
-        courrielValide: 'true',
-      },
+      partenaireDemandeur: { ...demandeur, noPartenaire: body.noPartenaireDemandeur },
     };
   },
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.service';
+import { OpenIdUserInfoService } from '../auth/open-id-user-info.service';
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../core/constants/indicateur-gestion-constantes';
@@ -74,6 +75,7 @@ export class AssociationPartenaireService {
   private readonly accompagnementService = inject(AccompagnementService);
   private readonly indicateurGestionService = inject(IndicateurGestionService);
   private readonly mandataireService = inject(MandataireService);
+  private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
 
   /** One function for both directions; an empty or absent code is a holder. */
   static tableCorrespondanceTypePartenaire(type: string | null | undefined): string {
@@ -279,6 +281,197 @@ export class AssociationPartenaireService {
       this.logging.error(CLASSE, 'Erreur lors de modifierRelationAffaire', error);
       return false;
     }
+  }
+
+  // Step logic of the add wizard.
+
+  /** After a holder identification: the checks, then the form filled for the identity step. */
+  async preparerEtapeIdentiteTitulaireCo(form: Relation): Promise<void> {
+    await this.validerTitulaireCo(form);
+    if (form.etape === ConstantesApplication.RELATION_AFFAIRE_ETAPE_ERREUR) {
+      return;
+    }
+    const reponse = form.partenaireTitulaireReponse;
+    const titulaire = reponse?.partenaireTitulaire;
+    form.etape = ConstantesApplication.RELATION_AFFAIRE_ETAPE_IDENTITE;
+    form.noPartenaireTitulaire = titulaire?.noPartenaire;
+    form.typeAssociation = ConstantesApplication.TYPE_ASSOCIATION_TITULAIRE;
+    if ((reponse?.listeCotitulaire.length ?? 0) > 0) {
+      form.typeRelation = ConstantesApplication.TYPE_RELATION_COTITULAIRE;
+    } else {
+      // An earlier pass may have found co-holders: this account has none, so this is its holder.
+      form.typeRelation = ConstantesApplication.TYPE_RELATION_TITULAIRE;
+      form.nomComplet = titulaire?.nomPartenaireFormatee;
+      form.noPartenaireDemandeur = form.noPartenaireTitulaire;
+    }
+  }
+
+  /** Refuses a holder whose customer space belongs to another web identity. */
+  async validerTitulaireCo(form: Relation): Promise<void> {
+    const reponse = form.partenaireTitulaireReponse;
+    const titulaire = reponse?.partenaireTitulaire;
+    if (!titulaire?.isAssocie()) {
+      return;
+    }
+    const demandeur = (reponse?.listeCotitulaire.length ?? 0) > 0 ? '' : titulaire.noPartenaire;
+    const user = await this.openIdUserInfoService.getOpenIdUserInfo();
+    if (titulaire.idWeb !== user?.id) {
+      this.envoyerEnErreur(form, ConstantesApplication.RELATION_AFFAIRE_ERREUR_DEJA_ASSOCIE);
+      this.indicateurAjout(
+        Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE,
+        Codes.PROCESSUS_ASSOCIATION_RESPONSABLE,
+        Codes.RESULTAT_PARTENAIRE_DEJA_ASSOCIE,
+        demandeur,
+        titulaire.noPartenaire,
+      );
+    } else {
+      this.indicateurAjout(
+        Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE,
+        Codes.PROCESSUS_ASSOCIATION_RESPONSABLE,
+        Codes.RESULTAT_ASSOCIATION_EXISTANTE,
+        demandeur,
+        titulaire.noPartenaire,
+      );
+    }
+  }
+
+  /** The last holder checks before the add: an account already in a customer space, an organisation. */
+  async validerAvantAjoutRelationTitulaireCo(form: Relation): Promise<void> {
+    const reponse = form.partenaireTitulaireReponse;
+    const titulaire = reponse?.partenaireTitulaire;
+    const user = await this.openIdUserInfoService.getOpenIdUserInfo();
+    const sien = !!titulaire?.idWeb && titulaire.idWeb === user?.id;
+    const resultatPresent = sien
+      ? Codes.RESULTAT_ASSOCIATION_EXISTANTE
+      : Codes.RESULTAT_PARTENAIRE_DEJA_ASSOCIE;
+    const indicateur = (resultat: string) =>
+      this.indicateurAjout(
+        Codes.ETAPE_CONFIRMER_IDENTITE_PARTENAIRE,
+        Codes.PROCESSUS_ASSOCIATION_RESPONSABLE,
+        resultat,
+        form.noPartenaireDemandeur,
+        form.noPartenaireTitulaire,
+      );
+    if (form.typeRelation === ConstantesApplication.TYPE_RELATION_COTITULAIRE) {
+      const cotitulaire = reponse?.listeCotitulaire.find(
+        (c) => c.noPartenaire === form.noPartenaireDemandeur,
+      );
+      if (!cotitulaire) {
+        // A number that designates none of the account's co-holders is not sent.
+        this.envoyerEnErreur(
+          form,
+          ConstantesApplication.RELATION_AFFAIRE_ERREUR_STATUT_AUTORISATION_INATTENDU,
+        );
+      } else if (cotitulaire.isAssocie()) {
+        indicateur(resultatPresent);
+        this.envoyerEnErreur(form, ConstantesApplication.RELATION_AFFAIRE_ERREUR_DEJA_PRESENT);
+      } else if (cotitulaire.isOrganisation()) {
+        indicateur(Codes.RESULTAT_NON_AUTHORISE_PARTENAIRE_ORGANISATION);
+        this.envoyerEnErreur(form, ConstantesApplication.RELATION_AFFAIRE_ERREUR_ORGANISATION);
+      }
+    } else if (
+      form.typeRelation === ConstantesApplication.TYPE_RELATION_TITULAIRE &&
+      titulaire?.isAssocie()
+    ) {
+      this.envoyerEnErreur(form, ConstantesApplication.RELATION_AFFAIRE_ERREUR_DEJA_PRESENT);
+      indicateur(resultatPresent);
+    }
+  }
+
+  /** After an agent or administrator identification: the checks, then the form for the identity step. */
+  async preparerEtapeIdentiteMandataireAdmin(form: Relation): Promise<void> {
+    await this.validerMandataireAdmin(form);
+    if (form.etape === ConstantesApplication.RELATION_AFFAIRE_ETAPE_ERREUR) {
+      return;
+    }
+    const reponse = form.partenaireMandataireAdminReponse;
+    form.etape = ConstantesApplication.RELATION_AFFAIRE_ETAPE_IDENTITE;
+    form.noPartenaireTitulaire = reponse?.partenaireTitulaire?.noPartenaire;
+    form.titulaireCompte = reponse?.partenaireTitulaire?.nomPartenaireFormatee;
+    form.noPartenaireDemandeur = reponse?.partenaireDemandeur?.noPartenaire;
+    form.nomComplet = reponse?.partenaireDemandeur?.nomPartenaireFormatee;
+    form.typeAssociation =
+      form.typeRelation === ConstantesApplication.TYPE_RELATION_ADMIN
+        ? ConstantesApplication.TYPE_ASSOCIATION_ADMIN
+        : ConstantesApplication.TYPE_ASSOCIATION_MANDATAIRE;
+  }
+
+  /** The requester's e-mail and authorisation status decide whether the add may go on. */
+  async validerMandataireAdmin(form: Relation): Promise<void> {
+    const C = ConstantesApplication;
+    const admin = form.typeRelation === C.TYPE_RELATION_ADMIN;
+    const processus = admin
+      ? Codes.PROCESSUS_ASSOCIATION_ADMINISTRATEUR_PRINCIPAL
+      : Codes.PROCESSUS_ASSOCIATION_MANDATAIRE;
+    const reponse = form.partenaireMandataireAdminReponse;
+    const demandeur = reponse?.partenaireDemandeur;
+    const noTitulaire = reponse?.partenaireTitulaire?.noPartenaire;
+    const user = await this.openIdUserInfoService.getOpenIdUserInfo();
+    const indicateur = (resultat: string) =>
+      this.indicateurAjout(
+        Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE,
+        processus,
+        resultat,
+        demandeur?.noPartenaire,
+        noTitulaire,
+      );
+    const memeCourriel = (user?.email ?? '').toLowerCase() === (demandeur?.courriel ?? '').toLowerCase();
+    if (demandeur?.courrielValide === 'false' || (demandeur?.courrielActif === 'false' && !memeCourriel)) {
+      this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_COURRIEL_INVALIDE);
+      indicateur(Codes.RESULTAT_PARTENAIRE_ADRESSE_INVALIDE);
+      return;
+    }
+    const statut = demandeur?.statutAutorisation;
+    if (statut === C.STATUT_AUTORISATION_OK) {
+      indicateur(
+        admin ? Codes.RESULTAT_IDENTIFICATION_ADMINISTRATEUR : Codes.RESULTAT_IDENTIFICATION_MANDATAIRE,
+      );
+    } else if (statut === C.STATUT_AUTORISATION_EC_EXISTANT) {
+      const sien = demandeur?.idWeb === user?.id;
+      this.envoyerEnErreur(
+        form,
+        sien ? C.RELATION_AFFAIRE_ERREUR_DEJA_PRESENT : C.RELATION_AFFAIRE_ERREUR_DEJA_ASSOCIE,
+      );
+      indicateur(
+        !admin
+          ? Codes.RESULTAT_NON_AUTHORISE_PARTENAIRE_MANDATAIRE_ESPACE_CLIENT_TITULAIRE
+          : sien
+            ? Codes.RESULTAT_ASSOCIATION_EXISTANTE
+            : Codes.RESULTAT_PARTENAIRE_DEJA_ASSOCIE,
+      );
+    } else if (!admin && statut === C.STATUT_AUTORISATION_NON_AUTORISE) {
+      this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_NON_AUTORISE);
+      indicateur(Codes.RESULTAT_NON_AUTHORISE_PARTENAIRE_MANDATAIRE_DROITS);
+    } else if (!admin && statut === C.STATUT_AUTORISATION_TITULAIRE_CONTRAT_ACTIF) {
+      this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_CONTRAT_ACTIF);
+      indicateur(Codes.RESULTAT_NON_AUTHORISE_PARTENAIRE_TITULAIRE_CONTRAT_ACTIF);
+    } else if (!admin && statut === C.STATUT_AUTORISATION_TYPE_PARTENAIRE_NON_VALIDE) {
+      this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_CONTRAT_ACTIF);
+    } else {
+      this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_STATUT_AUTORISATION_INATTENDU);
+    }
+  }
+
+  /** Sends the form to the error step with `code`, from the step it is on. */
+  envoyerEnErreur(form: Relation, code: string | undefined): void {
+    form.codeErreur = code;
+    form.etapeErreur = form.etape;
+    form.etape = ConstantesApplication.RELATION_AFFAIRE_ETAPE_ERREUR;
+  }
+
+  /** An indicator of the add wizard, with its partner numbers (a missing one as the empty text). */
+  indicateurAjout(
+    etape: string,
+    processus: string,
+    resultat: string,
+    demandeur?: string | null,
+    titulaire?: string | null,
+  ): void {
+    void this.indicateurGestionService.creerIndicateurGestion(
+      new IndicateurGestion(etape, processus, resultat),
+      demandeur ?? '',
+      titulaire ?? '',
+    );
   }
 
   private async identifier(nom: string, cleUrl: string, query: KeyValuePair[]): Promise<unknown> {

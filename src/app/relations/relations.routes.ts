@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-import { routeProvisoire } from '../shell/placeholder/placeholder-page.component';
 import { InfoStatiquesService } from './info-statiques.service';
 
 /** The business-relations feature: the list, and the add wizard. */
@@ -16,8 +15,13 @@ export const RELATIONS_ROUTES: Routes = [
             (m) => m.RelationAffairesComponent,
           ),
       },
-      // TEMPORARY: the add wizard stands in until it is built.
-      routeProvisoire('ajout', 'relation-affaires-ajout', 'RW4300-T01-TITRE-AJOUT'),
+      {
+        path: 'ajout',
+        loadComponent: () =>
+          import('./feature/ajout/relation-affaires-ajout.component').then(
+            (m) => m.RelationAffairesAjoutComponent,
+          ),
+      },
     ],
   },
 ];

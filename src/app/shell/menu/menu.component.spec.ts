@@ -129,8 +129,18 @@ async function stable(harness: RouterTestingHarness): Promise<void> {
 const testid = (racine: HTMLElement, id: string) =>
   racine.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
+/**
+ * A tap, Enter or Space on a tab button: Ionic's event, with the selected state that the tab button
+ * holds (jsdom does not run the tab bar's own update of that state).
+ */
 async function taper(ouvert: Awaited<ReturnType<typeof ouvrirMenu>>, route: string): Promise<void> {
-  testid(ouvert.racine, 'onglet-' + route)!.click();
+  const selected = TestBed.inject(Router).url === '/menu/' + route;
+  testid(ouvert.racine, 'onglet-' + route)!.dispatchEvent(
+    new CustomEvent('ionTabButtonClick', {
+      bubbles: true,
+      detail: { tab: route, href: undefined, selected },
+    }),
+  );
   await stable(ouvert.harness);
   await stable(ouvert.harness);
 }
@@ -161,7 +171,7 @@ describe('MenuComponent', () => {
       '/assets/img-svg/Nav_4.svg',
       '/assets/img-svg/Nav_5.svg',
     ]);
-    expect(testid(racine, 'refresh-count')?.textContent).toBe('0');
+    expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
   });
 
   it('shows the tab shell without a tab page for /menu alone', async () => {
@@ -190,7 +200,8 @@ describe('MenuComponent', () => {
       await taper(ouvert, 'facture');
       await taper(ouvert, 'facture');
 
-      expect(testid(ouvert.racine, 'refresh-count')?.textContent).toBe('2');
+      const page = ouvert.racine.querySelector('app-bills-placeholder app-onglet-placeholder')!;
+      expect(page.getAttribute('data-actualisations')).toBe('2');
     });
 
     it('on another tab sends the analytics event, refreshes the count, switches and publishes nothing', async () => {

@@ -23,6 +23,12 @@ const CLASSE = 'MenuComponent';
 /** The tab shell's analytics view. */
 export const VUE_MENU: VueAnalytics = { fr: 'menu', en: 'menu-en' };
 
+/** What Ionic's `ionTabButtonClick` carries. */
+interface DetailClicOnglet {
+  tab: string;
+  selected?: boolean;
+}
+
 /** What a tap tells about the tapped tab button. */
 export interface BoutonOnglet {
   tab: string;
@@ -114,6 +120,15 @@ export class MenuComponent extends BaseComponent implements AfterViewInit {
         .catch((erreur) => this.logger.error(CLASSE, 'Erreur arrêt clavier', erreur));
     }
     this.arretsClavier = [];
+  }
+
+  /**
+   * Ionic's tab-button event, which a tap, Enter and Space all raise; its detail tells whether the tab
+   * was the one shown.
+   */
+  surOngletTouche(evenement: Event, rafraichirNbNotifications: boolean): void {
+    const { tab, selected } = (evenement as CustomEvent<DetailClicOnglet>).detail;
+    void this.isCurrentTab({ tab, selected: selected === true }, rafraichirNbNotifications);
   }
 
   /** Tap handler of every tab button; `rafraichirNbNotifications` is false for the notification centre. */

@@ -1,7 +1,14 @@
 import { Route } from '@angular/router';
 
 import { MenuNavigation } from '../navigation/menu-navigation';
-import { ROUTE_AUTRES, ROUTE_CONSO, ROUTE_FACTURE, ROUTE_NOTIFICATIONS, ROUTE_PANNES } from './menu-onglets';
+import {
+  ONGLETS_MENU,
+  ROUTE_AUTRES,
+  ROUTE_CONSO,
+  ROUTE_FACTURE,
+  ROUTE_NOTIFICATIONS,
+  ROUTE_PANNES,
+} from './menu-onglets';
 
 /**
  * The tab shell and its five tabs, each feature loaded on its first visit. There is no empty child: the
@@ -14,27 +21,32 @@ export const MENU_ROUTE: Route = {
     {
       path: ROUTE_CONSO,
       data: { currentTabIndex: MenuNavigation.INDEX_CONSO },
+      title: ONGLETS_MENU[MenuNavigation.INDEX_CONSO].libelle,
       loadChildren: () => import('../../portrait/portrait.routes').then((m) => m.PORTRAIT_ROUTES),
     },
     {
       path: ROUTE_FACTURE,
       data: { currentTabIndex: MenuNavigation.INDEX_FACTURE },
+      title: ONGLETS_MENU[MenuNavigation.INDEX_FACTURE].libelle,
       loadChildren: () => import('../../bills/bills.routes').then((m) => m.BILLS_ROUTES),
     },
     {
       path: ROUTE_PANNES,
       data: { currentTabIndex: MenuNavigation.INDEX_PANNES },
+      title: ONGLETS_MENU[MenuNavigation.INDEX_PANNES].libelle,
       loadChildren: () => import('../../outages/outages.routes').then((m) => m.OUTAGES_ROUTES),
     },
     {
       path: ROUTE_NOTIFICATIONS,
       data: { currentTabIndex: MenuNavigation.INDEX_NOTIFICATIONS },
+      title: ONGLETS_MENU[MenuNavigation.INDEX_NOTIFICATIONS].libelle,
       loadChildren: () =>
         import('../../notifications/notifications.routes').then((m) => m.NOTIFICATIONS_ROUTES),
     },
     {
       path: ROUTE_AUTRES,
       data: { currentTabIndex: MenuNavigation.INDEX_AUTRES },
+      title: ONGLETS_MENU[MenuNavigation.INDEX_AUTRES].libelle,
       loadChildren: () => import('../../more/more.routes').then((m) => m.MORE_ROUTES),
     },
   ],

@@ -36,5 +36,10 @@ export class PlaceholderPageComponent {
 
 /** A route to the placeholder screen. */
 export function routeProvisoire(path: string, ecran: string, titre: string): Route {
-  return { path, component: PlaceholderPageComponent, data: { ecran, titre } satisfies PlaceholderData };
+  return {
+    path,
+    title: titre,
+    component: PlaceholderPageComponent,
+    data: { ecran, titre } satisfies PlaceholderData,
+  };
 }

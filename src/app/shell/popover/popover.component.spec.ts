@@ -7,25 +7,38 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { FauxLogging } from '../navigation/navigation-testing';
 import { ParametresPopover, PopoverComponent } from './popover.component';
+import { PopoverService } from './popover.service';
 
 const TRADUCTIONS = {
   'POPOVER-FERMER': 'Fermer',
   'INFO-TITRE': 'Votre solde',
   'INFO-P1': 'Montant <b>dû</b><br>au 5 mai',
   'INFO-P2': 'Second paragraphe',
+  'DIALOGUE-NOM-ACCESSIBLE': 'Message de Voltarin',
 };
 
 describe('PopoverComponent', () => {
   let fermetures: number;
+  let creations: unknown[];
 
   beforeEach(async () => {
     fermetures = 0;
+    creations = [];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({
           loader: { provide: TranslateLoader, useValue: { getTranslation: () => of(TRADUCTIONS) } },
         }),
-        { provide: PopoverController, useValue: { dismiss: async () => fermetures++ } },
+        {
+          provide: PopoverController,
+          useValue: {
+            dismiss: async () => fermetures++,
+            create: async (options: unknown) => {
+              creations.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
         { provide: LoggingService, useValue: new FauxLogging() },
       ],
     });
@@ -75,5 +88,27 @@ describe('PopoverComponent', () => {
     await ouvrir({ titre: 'INFO-TITRE', paragraphes: ['INFO-P1'] });
 
     expect(TestBed.inject(NavigateurService).isNavParamsEmpty()).toBe(true);
+  });
+
+  it('shows a title that is not a text key as it stands', async () => {
+    const element = await ouvrir({ titre: 'Solde au 5 mai', paragraphes: ['INFO-P2'] });
+
+    expect(element.querySelector('h2')?.textContent).toBe('Solde au 5 mai');
+  });
+
+  describe('opened through PopoverService', () => {
+    it.each([
+      ['its translated title', 'INFO-TITRE', 'Votre solde'],
+      ['its plain title', 'Solde au 5 mai', 'Solde au 5 mai'],
+      ['a generic name without a title', '', 'Message de Voltarin'],
+    ])('is a dialog named by %s, anchored to the tap', async (_cas, titre, nom) => {
+      const tap = new MouseEvent('click');
+      await TestBed.inject(PopoverService).ouvrir({ titre, paragraphes: ['INFO-P1'] }, tap);
+
+      expect(creations).toEqual([
+        { component: PopoverComponent, event: tap, htmlAttributes: { role: 'dialog', 'aria-label': nom } },
+      ]);
+      expect(TestBed.inject(NavigateurService).getNavParams()).toEqual({ titre, paragraphes: ['INFO-P1'] });
+    });
   });
 });

@@ -7,6 +7,11 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 
 const CLASSE = 'Popover';
 
+/** A title written like the app's text keys ("PX2000-T01-TITRE") is translated; other text stands as it is. */
+export function estCleTexte(texte: string): boolean {
+  return /^[A-Z0-9][A-Z0-9_.-]*$/.test(texte);
+}
+
 /** What the opener sets as screen parameters before creating the popover. */
 export interface ParametresPopover {
   /** Key (or plain text) of the title; empty: no title. */
@@ -33,12 +38,15 @@ export class PopoverComponent {
   private readonly logging = inject(LoggingService);
 
   readonly titre: string;
+  /** The title is a text key rather than plain text. */
+  readonly titreATraduire: boolean;
   readonly paragraphes: string[];
   readonly toTranslate: boolean;
 
   constructor() {
     const parametres = inject(NavigateurService).getNavParams<ParametresPopover & Record<string, unknown>>();
     this.titre = typeof parametres.titre === 'string' ? parametres.titre : '';
+    this.titreATraduire = estCleTexte(this.titre);
     this.paragraphes = Array.isArray(parametres.paragraphes)
       ? parametres.paragraphes.filter((p): p is string => typeof p === 'string')
       : [];

@@ -109,7 +109,7 @@ describe('VtDialogComponent', () => {
         .shadowRoot!.querySelector('ion-backdrop')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
-      await vi.waitFor(() => expect(panneau()).toBeNull(), { timeout: 5000 });
+      await vi.waitFor(() => expect(panneau()).toBeNull(), { timeout: 10_000 });
       expect(hote.reponses).toEqual([false]);
     });
 

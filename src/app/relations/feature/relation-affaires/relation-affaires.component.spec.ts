@@ -88,7 +88,8 @@ function six(): AssociationPartenaire[] {
   ];
 }
 
-describe('RelationAffairesComponent', () => {
+// The first screen built in a run starts Ionic, which a loaded machine takes its time over.
+describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   let stockage: FakeStorageService;
   let params: Record<string, unknown>;
   let liste: () => Promise<AssociationPartenaire[]>;

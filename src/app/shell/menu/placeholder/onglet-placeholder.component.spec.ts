@@ -86,7 +86,10 @@ describe('tab placeholder pages', () => {
         events.publish(EventsTopics.refresh(route));
       }
       await fixture.whenStable();
-      expect(texte('refresh-count')).toBe(ecoute ? '1' : '0');
+      const hote = (fixture.nativeElement as HTMLElement).querySelector('app-onglet-placeholder')!;
+      expect(hote.getAttribute('data-actualisations')).toBe(ecoute ? '1' : '0');
+      // Nothing of it reaches the screen.
+      expect((fixture.nativeElement as HTMLElement).textContent).not.toMatch(/\d/);
 
       const sujet = EventsTopics.refresh(route);
       const corps = fixture.debugElement.query(By.directive(OngletPlaceholderComponent)).componentInstance;

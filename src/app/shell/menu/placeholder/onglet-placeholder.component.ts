@@ -8,8 +8,8 @@ import { BandeauxComponent } from '../../sondage/bandeaux.component';
 
 /**
  * TEMPORARY body of a tab whose feature is not built yet: the tab's title, the page's banners
- * (projected at the top of the content), a "coming soon" line and how many times the tab's refresh
- * topic has been heard; a refresh also refreshes the banners. Each tab's placeholder page wraps it;
+ * (projected at the top of the content) and a "coming soon" line; a refresh of the tab refreshes the
+ * banners, and the number of refreshes heard is kept in an attribute for the tests. Each tab's placeholder page wraps it;
  * the feature's real page replaces the page and, with the last of them, this component.
  */
 @Component({
@@ -24,14 +24,12 @@ import { BandeauxComponent } from '../../sondage/bandeaux.component';
     <ion-content class="ion-padding">
       <ng-content />
       <p data-testid="onglet-a-venir">{{ 'ONGLET-PLACEHOLDER-A-VENIR' | translate }}</p>
-      <p>
-        {{ 'ONGLET-PLACEHOLDER-ACTUALISATIONS' | translate }}
-        <span data-testid="refresh-count">{{ nbActualisations() }}</span>
-      </p>
     </ion-content>
   `,
   // The page element is the Ionic page: header and content must stay its direct children for layout.
   styles: ':host { display: contents; }',
+  // How many refreshes the tab has heard: for the tests only, neither shown nor announced.
+  host: { '[attr.data-actualisations]': 'nbActualisations()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OngletPlaceholderComponent extends BaseComponent {
