@@ -23,11 +23,9 @@ export class SelectionPartenaireService {
   async selectionnerRelationAffaire(relation: AssociationPartenaire): Promise<void> {
     this.logging.log(CLASSE, 'selectionnerRelationAffaire');
     const { PartenaireService } = await import('./partenaire.service');
-    const partenaire = await this.injector.get(PartenaireService).getInfoBase(
-      relation.noPartenaireDemandeur,
-      relation.noPartenaireTitulaire,
-      true,
-    );
+    const partenaire = await this.injector
+      .get(PartenaireService)
+      .getInfoBase(relation.noPartenaireDemandeur, relation.noPartenaireTitulaire, true);
     await this.infoSessionService.selectionnerPartenaire(partenaire);
     await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, relation);
     await this.infoSessionService.setDonneesSession(

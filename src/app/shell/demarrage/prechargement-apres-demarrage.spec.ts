@@ -18,7 +18,9 @@ describe('PrechargementApresDemarrage', () => {
   it('loads nothing during start-up, then every route once start-up has ended and the page is idle', async () => {
     const chargements = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
     const recus: unknown[] = [];
-    chargements.forEach((load, i) => strategie.preload({ path: `r${i}` }, load).subscribe((v) => recus.push(v)));
+    chargements.forEach((load, i) =>
+      strategie.preload({ path: `r${i}` }, load).subscribe((v) => recus.push(v)),
+    );
 
     await vi.advanceTimersByTimeAsync(DELAI_MAX_INACTIVITE_MS * 5);
     expect(chargements[0]).not.toHaveBeenCalled();
