@@ -32,6 +32,7 @@ import { NotificationRedirectionHelper } from './notifications/notification-redi
 import { PushNotificationMobileService } from './notifications/push-notification-mobile.service';
 import { ChargementPannesMobileService } from './outages/chargement-pannes-mobile.service';
 import { InterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
+import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { IndisponibiliteService } from './shell/indisponibilite/indisponibilite.service';
 import { ZoneMobileService } from './shell/navigation/zone-mobile.service';
 import { JsonLoaderService } from './shell/nous-joindre/json-loader.service';
@@ -308,6 +309,18 @@ describe('AppComponent start-up', () => {
     expect(indicateursPublies).toHaveLength(1);
     expect(trackedEvents).toHaveLength(1);
     expect(navParams).toEqual([{ bypass: true }]);
+  });
+
+  it.each([
+    ['a first screen', {}],
+    ['the error screen', { echecConfigurationPrivee: true }],
+  ])('lets lazy features preload only once start-up has ended on %s', async (_cas, variante) => {
+    const { app } = demarrer(monde(variante));
+    const signal = vi.spyOn(TestBed.inject(PrechargementApresDemarrage), 'signalerDemarrageTermine');
+    const demarrage = app.ngOnInit();
+    expect(signal).not.toHaveBeenCalled();
+    await demarrage;
+    expect(signal).toHaveBeenCalledTimes(1);
   });
 
   it('passes the error and the start-up flag to the error screen', async () => {

@@ -32,6 +32,7 @@ import { PushNotificationMobileService } from './notifications/push-notification
 import { NotificationRedirectionHelper } from './notifications/notification-redirection.helper';
 import { ChargementPannesMobileService } from './outages/chargement-pannes-mobile.service';
 import { InterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
+import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { IndisponibiliteService } from './shell/indisponibilite/indisponibilite.service';
 import { ZoneMobileService } from './shell/navigation/zone-mobile.service';
 import { JsonLoaderService } from './shell/nous-joindre/json-loader.service';
@@ -56,6 +57,7 @@ export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly natives = inject(InterfacesNativesDemarrage);
+  private readonly prechargement = inject(PrechargementApresDemarrage);
   private readonly appInfo = inject(APP_INFO_PLUGIN);
   private readonly storageService = inject(StorageService);
   private readonly infoSessionService = inject(InfoSessionService);
@@ -96,6 +98,7 @@ export class AppComponent implements OnInit {
       await this.natives.masquerSplash().catch((error: unknown) => {
         this.logger.error(CLASSE, 'Erreur splashscreen hide', error);
       });
+      this.prechargement.signalerDemarrageTermine();
     }
   }
 

@@ -6,7 +6,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './core/ionic/ionic-noyau';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -37,6 +37,7 @@ import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
 import { provideConversionIdentite } from './conversion/conversion-identite-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
+import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { provideTitreDocument } from './shell/document/titre-document.strategy';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
@@ -46,7 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
     provideIonicAngular({}),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(PrechargementApresDemarrage)),
     provideTitreDocument(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.

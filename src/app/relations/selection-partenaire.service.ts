@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { ConstantesCommunes } from '../core/constants/constantes-communes';
 import { LoggingService } from '../core/logging/logging.service';
 import { AssociationPartenaire } from '../core/models/association-partenaire.model';
 import { InfoSessionService } from '../core/storage/info-session.service';
-import { PartenaireService } from './partenaire.service';
 
 const CLASSE = 'SelectionPartenaireService';
 
@@ -15,18 +14,18 @@ const CLASSE = 'SelectionPartenaireService';
  */
 @Injectable({ providedIn: 'root' })
 export class SelectionPartenaireService {
-  private readonly partenaireService = inject(PartenaireService);
+  // Start-up only deselects: the partner service and its models are fetched when a relation is selected.
+  private readonly injector = inject(Injector);
   private readonly infoSessionService = inject(InfoSessionService);
   private readonly logging = inject(LoggingService);
 
   /** Fetches the relation's base record, then stores it, the relation and the last-visit date. */
   async selectionnerRelationAffaire(relation: AssociationPartenaire): Promise<void> {
     this.logging.log(CLASSE, 'selectionnerRelationAffaire');
-    const partenaire = await this.partenaireService.getInfoBase(
-      relation.noPartenaireDemandeur,
-      relation.noPartenaireTitulaire,
-      true,
-    );
+    const { PartenaireService } = await import('./partenaire.service');
+    const partenaire = await this.injector
+      .get(PartenaireService)
+      .getInfoBase(relation.noPartenaireDemandeur, relation.noPartenaireTitulaire, true);
     await this.infoSessionService.selectionnerPartenaire(partenaire);
     await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_RELATION_AFFAIRE, relation);
     await this.infoSessionService.setDonneesSession(

@@ -14,7 +14,7 @@ export { IonSpinner } from '@ionic-noyau/directives/ion-spinner';
 export { IonTitle } from '@ionic-noyau/directives/ion-title';
 export { IonToolbar } from '@ionic-noyau/directives/ion-toolbar';
 export { IonRouterOutlet } from '@ionic-noyau/navigation/router-outlet';
-export { AlertController } from '@ionic-noyau/providers/alert-controller';
-export { LoadingController } from '@ionic-noyau/providers/loading-controller';
+// Overlays are fetched on first use (see why there).
+export { AlertController, LoadingController } from './controleurs-overlay';
 export { provideIonicAngular } from '@ionic-noyau/providers/ionic-angular';
 export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';

@@ -2,7 +2,7 @@ import { Injectable, Provider, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ConstantesCommunes } from '../constants';
+import { ConstantesCommunes } from '../constants/constantes-communes';
 import { LoggingService, toJsonText } from '../logging/logging.service';
 import { DEVICE_PLUGIN } from '../platform/plugins';
 import { StorageService } from '../storage/storage.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { ConstantesApplication } from '../constants';
+import { ConstantesApplication } from '../constants/constantes-application';
 import { LoggingService } from '../logging/logging.service';
 import { PartenaireModel } from '../models/partenaire.model';
 import { StorageService } from './storage.service';

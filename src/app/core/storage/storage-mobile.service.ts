@@ -3,7 +3,7 @@ import { AlertController } from '../ionic/ionic-noyau';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConstantesJetons } from '../constants';
+import { ConstantesJetons } from '../constants/constantes-jetons';
 import { retenirSecret } from '../http/redaction';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';

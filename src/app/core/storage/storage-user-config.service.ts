@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ConstantesCommunes } from '../constants';
+import { ConstantesCommunes } from '../constants/constantes-communes';
 import { ErreurService } from '../erreur/erreur.service';
 import { LoggingService } from '../logging/logging.service';
 import { UserConfig } from '../models/user-config.model';
