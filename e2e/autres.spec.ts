@@ -133,6 +133,8 @@ test.describe('more tab hub', () => {
     await expect(hub(page).getByRole('button', { name: 'My accounts' })).toBeVisible();
     await expect(hub(page).getByTestId('autres-profil')).toHaveCount(0);
     await expect(hub(page).getByTestId('autres-visiteur')).toHaveCount(0);
+    // The logged-in user's web-identity drawer, closed.
+    await expect(hub(page).getByTestId('section-id-web')).toBeVisible();
   });
 
   for (const [langue, relation, attendu] of [
@@ -223,6 +225,7 @@ test.describe('more tab hub', () => {
         await expect(hub(page).getByRole('button', { name: entree, exact: true })).toBeVisible();
       }
       await expect(hub(page).getByTestId('autres-profil')).toHaveCount(0);
+      await expect(hub(page).getByTestId('section-id-web')).toHaveCount(0);
       await expect(hub(page).getByTestId('autres-mes-comptes')).toHaveCount(0);
       await expect(page.getByTestId('autres-liste-relations')).toHaveCount(0);
 

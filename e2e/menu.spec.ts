@@ -112,12 +112,9 @@ test.describe('tab bar', () => {
     }
     expect(atteints).toEqual(['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres']);
 
-    // Each tab opens with Enter, the way Tab reaches it from the one before.
-    await onglets.nth(0).focus();
+    // Each tab opens with Enter once it has the focus (a tab's page may take the focus when it opens).
     for (const [i, onglet] of atteints.entries()) {
-      if (i > 0) {
-        await page.keyboard.press('Tab');
-      }
+      await onglets.nth(i).focus();
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(new RegExp(`/menu/${onglet}(/|$)`));
       await expect(onglets.nth(i)).toHaveAttribute('aria-selected', 'true');

@@ -48,6 +48,7 @@ import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { ZoneMobileService } from '../../shell/navigation/zone-mobile.service';
 import { SondageComponent } from '../../shell/sondage/sondage.component';
+import { SectionIdWebComponent } from '../../auth/section-id-web/section-id-web.component';
 import { SondageService } from '../../shell/sondage/sondage.service';
 import { OnlineService, construireOnlineServices } from './online-service';
 
@@ -100,6 +101,7 @@ export const ICONES_ENTREES = {
     TranslatePipe,
     ErrorContentComponent,
     SondageComponent,
+    SectionIdWebComponent,
   ],
   templateUrl: './autres.component.html',
   styleUrl: './autres.component.scss',
