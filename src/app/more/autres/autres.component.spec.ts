@@ -1,9 +1,11 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { SectionIdWebComponent } from '../../auth/section-id-web/section-id-web.component';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
@@ -30,6 +32,10 @@ import {
 import { SondageService } from '../../shell/sondage/sondage.service';
 import { FauxChargement, FauxNavController, FauxNavigateurAutres } from '../more-testing';
 import { AutresComponent } from './autres.component';
+
+/** The web-identity drawer has tests of its own: only where the hub puts it matters here. */
+@Component({ selector: 'app-section-id-web', template: '<div data-testid="section-id-web"></div>' })
+class SectionIdWebEssai {}
 
 class Textes implements TranslateLoader {
   getTranslation(): Observable<Record<string, string>> {
@@ -135,6 +141,10 @@ describe('AutresComponent', () => {
         },
       ],
     });
+    TestBed.overrideComponent(AutresComponent, {
+      remove: { imports: [SectionIdWebComponent] },
+      add: { imports: [SectionIdWebEssai] },
+    });
   });
 
   async function creer() {
@@ -155,18 +165,23 @@ describe('AutresComponent', () => {
 
   describe('user states', () => {
     it.each<[string, boolean, boolean, Record<string, boolean>]>([
-      ['a visitor', false, false, { visiteur: true, liste: false, comptes: false, profil: false }],
+      [
+        'a visitor',
+        false,
+        false,
+        { visiteur: true, liste: false, comptes: false, profil: false, idWeb: false },
+      ],
       [
         'logged in without relation',
         true,
         false,
-        { visiteur: false, liste: true, comptes: true, profil: false },
+        { visiteur: false, liste: true, comptes: true, profil: false, idWeb: true },
       ],
       [
         'logged in with a relation',
         true,
         true,
-        { visiteur: false, liste: true, comptes: true, profil: true },
+        { visiteur: false, liste: true, comptes: true, profil: true, idWeb: true },
       ],
     ])('%s', async (_cas, authentifie, avecRelation, attendu) => {
       auth.authentifie = authentifie;
@@ -179,6 +194,7 @@ describe('AutresComponent', () => {
         liste: present('autres-liste-relations'),
         comptes: present('autres-mes-comptes'),
         profil: present('autres-profil'),
+        idWeb: present('section-id-web'),
       }).toEqual(attendu);
       expect(present('autres-reglages') && present('autres-actualites') && present('autres-apropos')).toBe(
         true,
