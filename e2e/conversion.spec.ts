@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demarrerApp, enregistrements } from './support';
+
+type Langue = 'fr' | 'en';
+
+const TEXTES = {
+  fr: {
+    courriel: 'Adresse courriel',
+    motDePasse: 'Mot de passe',
+    connexion: 'Me connecter',
+    titre: 'Me connecter avec mon adresse courriel',
+    poursuivre: 'Poursuivre',
+    felicitations: 'Félicitations! Vous avez remplacé votre code d’accès par une adresse courriel.',
+    sousPeu: 'Vous recevrez sous peu une confirmation par courriel.',
+    nouveauLogin: 'Vous pouvez maintenant vous connecter à votre Espace client avec code.acces@exemple.ca.',
+    ancienCode: 'Le code d’accès CA1234567 n’est plus valide.',
+    accepter: 'J’ai lu et j’accepte',
+  },
+  en: {
+    courriel: 'Email address',
+    motDePasse: 'Password',
+    connexion: 'Log in',
+    titre: 'Log in using my email address',
+    poursuivre: 'Continue',
+    felicitations: 'Congratulations! You’ve successfully replaced your access code with an email address.',
+    sousPeu: 'You’ll receive an email confirmation shortly.',
+    nouveauLogin: 'You can now log into your Customer Space using code.acces@exemple.ca.',
+    ancienCode: 'The access code CA1234567 is no longer valid.',
+    accepter: 'I have read and accept',
+  },
+};
+
+interface Indicateur {
+  body: { etape: string; processus: string; resultats: string };
+}
+
+interface AppelConversion {
+  operation: string;
+}
+
+const DONNEES_CODE = {
+  courriel: 'code.acces@exemple.ca',
+  codeAcces: 'CA1234567',
+  indCourrielValide: true,
+  indMotDePasseTemporaire: false,
+  indProposerRegroupement: false,
+};
+
+async function connexionCodeAcces(page: Page, langue: Langue): Promise<void> {
+  const t = TEXTES[langue];
+  await page.getByLabel(t.courriel).fill('  CA1234567 ');
+  await page.getByLabel(t.motDePasse, { exact: true }).fill('MotDePasse1!');
+  await page.getByRole('button', { name: t.connexion }).click();
+}
+
+function demarrer(
+  page: Page,
+  request: Parameters<typeof demarrerApp>[1],
+  baseURL: string,
+  langue: Langue,
+  etat: Record<string, unknown> = {},
+) {
+  return demarrerApp(page, request, baseURL, {
+    stockage: { PAGE_BIENVENUE_PRESENTEE: true, UTILISATEUR_DEJA_CONNECTE: true, LANGUE_APP: langue },
+    etat: { conditions: { variante: 'courte' }, ...etat },
+  });
+}
+
+const codes = (indicateurs: Indicateur[]) =>
+  indicateurs
+    .map((i) => i.body)
+    .filter((b) => b.processus === '0048')
+    .map((b) => `${b.etape}:${b.resultats}`);
+
+test.describe('login-identifier conversion', () => {
+  for (const langue of ['fr', 'en'] as const) {
+    test(`an access-code login takes the proposed address, confirms it and logs in with it (${langue})`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const t = TEXTES[langue];
+      await page.setViewportSize({ width: 360, height: 780 });
+      const session = await demarrer(page, request, baseURL!, langue);
+      await connexionCodeAcces(page, langue);
+
+      await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+      await expect(page.getByRole('heading', { name: t.titre })).toBeVisible();
+      const propose = page.getByRole('radio', { name: /code\.acces@exemple\.ca/ });
+      await expect(propose).toBeVisible();
+      await expect(propose).not.toBeChecked();
+      const poursuivre = page.getByRole('button', { name: t.poursuivre });
+      await expect(poursuivre).toBeDisabled();
+      await page.screenshot({ path: `test-results/conversion-choix-${langue}.png`, fullPage: true });
+
+      await propose.check();
+      await poursuivre.click();
+
+      await expect(page).toHaveURL(/\/conversion\/confirmer-identifiant$/);
+      const contenu = page.getByTestId('ecran-conversion-confirmer');
+      for (const texte of [t.felicitations, t.sousPeu, t.nouveauLogin, t.ancienCode]) {
+        await expect(contenu.getByText(texte, { exact: true })).toBeVisible();
+      }
+      await page.screenshot({ path: `test-results/conversion-confirmer-${langue}.png`, fullPage: true });
+
+      await contenu.getByRole('button', { name: t.poursuivre }).click();
+      await expect(page.getByRole('button', { name: t.accepter })).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() => localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE')),
+        )
+        .toBe(JSON.stringify('code.acces@exemple.ca'));
+
+      const appels = await enregistrements<AppelConversion>(request, session, 'conversion');
+      expect(appels.map((a) => a.operation)).toEqual(['donnees', 'confirmer']);
+      const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
+      expect(codes(indicateurs)).toEqual(['0129:0134', '0129:0542', '0132:0549']);
+    });
+  }
+
+  const MODES = [
+    {
+      mode: 'merge',
+      donnees: { ...DONNEES_CODE, indProposerRegroupement: true },
+      texte: 'Un autre Espace client est déjà associé à code.acces@exemple.ca.',
+      option: /Regroupez vos espaces clients avec code\.acces@exemple\.ca/,
+    },
+    {
+      mode: 'other-address',
+      donnees: { ...DONNEES_CODE, indCourrielValide: false },
+      texte: 'Veuillez entrer votre adresse courriel :',
+      option: null,
+    },
+  ];
+  for (const { mode, donnees, texte, option } of MODES) {
+    test(`the choice screen opens in the ${mode} mode`, async ({ page, request, baseURL }) => {
+      await demarrer(page, request, baseURL!, 'fr', {
+        conversion: { donnees: { 'WEB-CODE-0002': donnees } },
+      });
+      await connexionCodeAcces(page, 'fr');
+      await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+      await expect(page.getByText(texte, { exact: true })).toBeVisible();
+      if (option) {
+        await expect(page.getByRole('radio', { name: option })).toBeVisible();
+        await expect(page.getByRole('textbox', { name: 'Adresse courriel' })).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('radio')).toHaveCount(0);
+        await expect(page.getByRole('textbox', { name: 'Adresse courriel' })).toBeVisible();
+      }
+      await page.screenshot({ path: `test-results/conversion-choix-${mode}-fr.png`, fullPage: true });
+    });
+  }
+
+  test('the switch off makes no conversion call', async ({ page, request, baseURL }) => {
+    const session = await demarrer(page, request, baseURL!, 'fr', {
+      configuration: { surcharges: { services: { fr: {}, en: {} }, reglages: { enableConversion: false } } },
+    });
+    await connexionCodeAcces(page, 'fr');
+    await expect(page.getByRole('button', { name: TEXTES.fr.accepter })).toBeVisible();
+    await expect(page).not.toHaveURL(/conversion/);
+    expect(await enregistrements(request, session, 'conversion')).toEqual([]);
+  });
+
+  test('an address login whose claim matches needs no conversion and drops the leftover code', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrer(page, request, baseURL!, 'fr', {
+      conversion: { codesAcces: { 'WEB-CLIENT-0001': 'ANCIEN99' } },
+    });
+    await page.getByLabel('Adresse courriel').fill('client@exemple.ca');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('MotDePasse1!');
+    await page.getByRole('button', { name: 'Me connecter' }).click();
+    await expect(page.getByRole('button', { name: TEXTES.fr.accepter })).toBeVisible();
+    const appels = await enregistrements<AppelConversion>(request, session, 'conversion');
+    expect(appels.map((a) => a.operation)).toEqual(['codeAcces', 'supprimerCode']);
+  });
+});
