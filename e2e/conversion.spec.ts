@@ -68,6 +68,12 @@ function demarrer(
   });
 }
 
+/** Screenshot once the loading overlay is gone. */
+async function photo(page: Page, nom: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/${nom}.png`, fullPage: true });
+}
+
 const codes = (indicateurs: Indicateur[]) =>
   indicateurs
     .map((i) => i.body)
@@ -93,7 +99,7 @@ test.describe('login-identifier conversion', () => {
       await expect(propose).not.toBeChecked();
       const poursuivre = page.getByRole('button', { name: t.poursuivre });
       await expect(poursuivre).toBeDisabled();
-      await page.screenshot({ path: `test-results/conversion-choix-${langue}.png`, fullPage: true });
+      await photo(page, `conversion-choix-${langue}`);
 
       await propose.check();
       await poursuivre.click();
@@ -103,7 +109,8 @@ test.describe('login-identifier conversion', () => {
       for (const texte of [t.felicitations, t.sousPeu, t.nouveauLogin, t.ancienCode]) {
         await expect(contenu.getByText(texte, { exact: true })).toBeVisible();
       }
-      await page.screenshot({ path: `test-results/conversion-confirmer-${langue}.png`, fullPage: true });
+      await expect(page.getByTestId('ecran-conversion-choix')).toBeHidden();
+      await photo(page, `conversion-confirmer-${langue}`);
 
       await contenu.getByRole('button', { name: t.poursuivre }).click();
       await expect(page.getByRole('button', { name: t.accepter })).toBeVisible();
@@ -136,6 +143,7 @@ test.describe('login-identifier conversion', () => {
   ];
   for (const { mode, donnees, texte, option } of MODES) {
     test(`the choice screen opens in the ${mode} mode`, async ({ page, request, baseURL }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
       await demarrer(page, request, baseURL!, 'fr', {
         conversion: { donnees: { 'WEB-CODE-0002': donnees } },
       });
@@ -149,7 +157,7 @@ test.describe('login-identifier conversion', () => {
         await expect(page.getByRole('radio')).toHaveCount(0);
         await expect(page.getByRole('textbox', { name: 'Adresse courriel' })).toBeVisible();
       }
-      await page.screenshot({ path: `test-results/conversion-choix-${mode}-fr.png`, fullPage: true });
+      await photo(page, `conversion-choix-${mode}-fr`);
     });
   }
 
