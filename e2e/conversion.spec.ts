@@ -187,3 +187,104 @@ test.describe('login-identifier conversion', () => {
     expect(appels.map((a) => a.operation)).toEqual(['codeAcces', 'supprimerCode']);
   });
 });
+
+interface AppelModification {
+  operation: string;
+  query: Record<string, string>;
+}
+
+/** From the choice screen, another address that no customer space owns. */
+async function choisirAutreCourriel(page: Page, langue: Langue, courriel: string): Promise<void> {
+  const choix = page.getByTestId('ecran-conversion-choix');
+  await choix
+    .getByRole('radio', { name: langue === 'fr' ? 'une autre adresse courriel' : 'Another email address' })
+    .check();
+  await choix.getByRole('textbox', { name: TEXTES[langue].courriel }).fill(courriel);
+  await choix.getByRole('button', { name: TEXTES[langue].poursuivre }).click();
+  await expect(page).toHaveURL(/\/conversion\/modifier-courriel$/);
+}
+
+test.describe('e-mail change during a conversion', () => {
+  test('the new address is typed again with the password, saved once, then confirmed', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const session = await demarrer(page, request, baseURL!, 'fr');
+    await connexionCodeAcces(page, 'fr');
+    await choisirAutreCourriel(page, 'fr', 'nouvelle@exemple.ca');
+
+    const ecran = page.getByTestId('ecran-conversion-modifier-courriel');
+    const nouveau = ecran.getByLabel('Nouvelle adresse courriel', { exact: true });
+    await expect(nouveau).toHaveValue('nouvelle@exemple.ca');
+    await expect(nouveau).toBeDisabled();
+    const repeter = ecran.getByLabel('Confirmation de la nouvelle adresse courriel');
+    const motDePasse = ecran.getByLabel('Veuillez entrer votre mot de passe');
+    const enregistrer = ecran.getByRole('button', { name: 'Enregistrer' });
+
+    await repeter.fill('Nouvelle@exemple.ca');
+    await motDePasse.fill('mauvais');
+    await expect(
+      ecran.getByText('L’adresse courriel et sa confirmation doivent être identiques.'),
+    ).toBeVisible();
+    await expect(enregistrer).toBeDisabled();
+
+    await repeter.fill('nouvelle@exemple.ca');
+    await enregistrer.click();
+    await expect(ecran.getByRole('alert')).toHaveText('Veuillez inscrire votre mot de passe actuel.');
+    await expect(enregistrer).toBeEnabled();
+
+    await motDePasse.fill('MotDePasse1!');
+    await enregistrer.click();
+    await expect(ecran.getByRole('status')).toHaveText(
+      'Vous recevrez à cette adresse un courriel vous invitant à confirmer le changement d’adresse courriel.',
+    );
+    await expect(ecran.getByRole('alert')).toHaveCount(0);
+    await expect(enregistrer).toBeDisabled();
+    await repeter.fill('autre@exemple.ca');
+    await expect(enregistrer).toBeDisabled();
+    await photo(page, 'conversion-modifier-courriel-fr');
+
+    const appels = await enregistrements<AppelModification>(request, session, 'conversion');
+    const modifications = appels.filter((a) => a.operation === 'modifierCourriel');
+    expect(modifications).toHaveLength(2);
+    expect(modifications[1].query['langue']).toBe('FR');
+    expect(modifications[1].query['urlReturn']).toMatch(/\/conversion\/modifier-courriel$/);
+
+    await ecran.getByRole('button', { name: 'Poursuivre' }).click();
+    await expect(page).toHaveURL(/\/conversion\/confirmer-identifiant$/);
+    const confirmation = page.getByTestId('ecran-conversion-confirmer');
+    await expect(
+      confirmation.getByText(
+        'Lorsque vous aurez reçu par courriel la confirmation du changement, vous devrez vous connecter à votre Espace client avec nouvelle@exemple.ca.',
+      ),
+    ).toBeVisible();
+    await expect(confirmation.getByText(/Le code d’accès/)).toHaveCount(0);
+    const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
+    expect(codes(indicateurs)).toEqual(['0129:0134', '0129:0543', '0129:0546', '0130:0547', '0132:0549']);
+  });
+
+  test('the screen reads in English; Cancel returns to the choice with the address kept', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await demarrer(page, request, baseURL!, 'en');
+    await connexionCodeAcces(page, 'en');
+    await choisirAutreCourriel(page, 'en', 'nouvelle@exemple.ca');
+    const ecran = page.getByTestId('ecran-conversion-modifier-courriel');
+    await ecran.getByLabel('Re-enter the new email address').fill('nouvelle@exemple.ca');
+    await ecran.getByLabel('Enter your password').fill('MotDePasse1!');
+    await ecran.getByRole('button', { name: 'Save' }).click();
+    await expect(ecran.getByRole('status')).toBeVisible();
+    await photo(page, 'conversion-modifier-courriel-en');
+
+    await ecran.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+    await expect(
+      page.getByTestId('ecran-conversion-choix').getByRole('textbox', { name: 'Email address' }),
+    ).toHaveValue('nouvelle@exemple.ca');
+  });
+});

@@ -7,7 +7,9 @@
  *   conversion.codesAcces       { <web identity>: old access code still attached to the login, or null }
  *   conversion.courrielsActifs  addresses that already own a customer space
  *   conversion.statut           { <operation>: status } answers that status instead (with an error body)
- *   conversion.erreurs          { <operation>: body } the error body sent with a status of 400
+ *   conversion.erreurs          { <operation>: body } the error body sent with the switched status
+ * The e-mail change refuses a wrong current password ("WRONG_PASSWORD") and an address that owns a
+ * customer space ("EMAIL_ALREADY_EXISTS"), both as plain text with a status of 400.
  * Operations: donnees, codeAcces, supprimerCode, verifierCourriel, jeton, confirmer, confirmerRegroupement,
  * modifierCourriel, modifierMotDePasse.
  * Requests are recorded as "conversion" ({ operation, query, body, sansGuid }), passwords left out.
@@ -160,12 +162,18 @@ export const routes = {
   },
 
   [`POST ${PX}/:cie/courriel`]: (ctx) => {
-    if (entree(ctx, 'modifierCourriel') === null) {
+    const idWeb = entree(ctx, 'modifierCourriel');
+    if (idWeb === null) {
       return undefined;
+    }
+    // The service answers its refusals as a plain-text code.
+    const utilisateur = ctx.state.oauth2.utilisateurs.find((u) => u.name === idWeb);
+    if (!utilisateur || ctx.body?.motDePasseCourant !== utilisateur.password) {
+      return ctx.send(400, 'WRONG_PASSWORD');
     }
     const courriel = String(ctx.body?.courriel ?? '').toLowerCase();
     if ((ctx.state.conversion.courrielsActifs ?? []).some((c) => c.toLowerCase() === courriel)) {
-      return ctx.send(400, { code: 'EMAIL_ALREADY_EXISTS' });
+      return ctx.send(400, 'EMAIL_ALREADY_EXISTS');
     }
     return { resultat: 'OK' };
   },
