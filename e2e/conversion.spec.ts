@@ -288,3 +288,69 @@ test.describe('e-mail change during a conversion', () => {
     ).toHaveValue('nouvelle@exemple.ca');
   });
 });
+
+test.describe('temporary password during a conversion', () => {
+  test('a new password is chosen, the refusals show their texts, then Continue confirms', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const session = await demarrer(page, request, baseURL!, 'fr', {
+      conversion: { donnees: { 'WEB-CODE-0002': { ...DONNEES_CODE, indMotDePasseTemporaire: true } } },
+    });
+    await connexionCodeAcces(page, 'fr');
+    const choix = page.getByTestId('ecran-conversion-choix');
+    await choix.getByRole('radio', { name: /code\.acces@exemple\.ca/ }).check();
+    await choix.getByRole('button', { name: 'Poursuivre' }).click();
+    await expect(page).toHaveURL(/\/conversion\/modifier-mot-de-passe$/);
+
+    const ecran = page.getByTestId('ecran-conversion-modifier-mot-de-passe');
+    await expect(ecran.getByText(/Minimum de huit caractères/)).toBeVisible();
+    const temporaire = ecran.getByLabel('Mot de passe temporaire', { exact: true });
+    const nouveau = ecran.getByLabel('Nouveau mot de passe', { exact: true });
+    const repeter = ecran.getByLabel('Confirmation du nouveau mot de passe', { exact: true });
+    const confirmer = ecran.getByRole('button', { name: 'Confirmer' });
+
+    await ecran.getByRole('button', { name: 'Afficher — Mot de passe temporaire' }).click();
+    await expect(temporaire).toHaveAttribute('type', 'text');
+    await expect(nouveau).toHaveAttribute('type', 'password');
+
+    await temporaire.fill('mauvais');
+    await nouveau.fill('Nouveau2026x');
+    await repeter.fill('Nouveau2026y');
+    await temporaire.click();
+    await expect(
+      ecran.getByText('Le mot de passe et sa confirmation doivent être identiques.'),
+    ).toBeVisible();
+    await expect(confirmer).toBeDisabled();
+    await repeter.fill('Nouveau2026x');
+    await confirmer.click();
+    await expect(ecran.getByRole('alert')).toHaveText('Veuillez inscrire votre mot de passe temporaire.');
+
+    await temporaire.fill('MotDePasse1!');
+    await nouveau.fill('Ca12345ab');
+    await repeter.fill('Ca12345ab');
+    await confirmer.click();
+    await expect(ecran.getByRole('alert')).toHaveText(
+      'Le mot de passe ne peut contenir une séquence de plus de quatre caractères faisant partie de votre adresse courriel.',
+    );
+
+    await nouveau.fill('Nouveau2026x');
+    await repeter.fill('Nouveau2026x');
+    await confirmer.click();
+    await expect(ecran.getByRole('status')).toHaveText('Votre mot de passe a été changé.');
+    await expect(confirmer).toBeDisabled();
+    await photo(page, 'conversion-modifier-mot-de-passe-fr');
+    let appels = await enregistrements<AppelConversion>(request, session, 'conversion');
+    expect(appels.map((a) => a.operation)).not.toContain('confirmer');
+
+    await ecran.getByRole('button', { name: 'Poursuivre' }).click();
+    await expect(page).toHaveURL(/\/conversion\/confirmer-identifiant$/);
+    await expect(
+      page.getByTestId('ecran-conversion-confirmer').getByText(TEXTES.fr.ancienCode, { exact: true }),
+    ).toBeVisible();
+    appels = await enregistrements<AppelConversion>(request, session, 'conversion');
+    expect(appels.filter((a) => a.operation === 'confirmer')).toHaveLength(1);
+  });
+});
