@@ -7,7 +7,11 @@
  *   conversion.codesAcces       { <web identity>: old access code still attached to the login, or null }
  *   conversion.courrielsActifs  addresses that already own a customer space
  *   conversion.statut           { <operation>: status } answers that status instead (with an error body)
- *   conversion.erreurs          { <operation>: body } the error body sent with a status of 400
+ *   conversion.erreurs          { <operation>: body } the error body sent with the switched status
+ * The e-mail change refuses a wrong current password ("WRONG_PASSWORD") and an address that owns a
+ * customer space ("EMAIL_ALREADY_EXISTS"), both as plain text with a status of 400; the password change
+ * refuses a wrong current password the same way, and a new password holding 5 consecutive characters of
+ * the old access code with a structured body quoting the server's sentence.
  * Operations: donnees, codeAcces, supprimerCode, verifierCourriel, jeton, confirmer, confirmerRegroupement,
  * modifierCourriel, modifierMotDePasse.
  * Requests are recorded as "conversion" ({ operation, query, body, sansGuid }), passwords left out.
@@ -160,20 +164,44 @@ export const routes = {
   },
 
   [`POST ${PX}/:cie/courriel`]: (ctx) => {
-    if (entree(ctx, 'modifierCourriel') === null) {
+    const idWeb = entree(ctx, 'modifierCourriel');
+    if (idWeb === null) {
       return undefined;
+    }
+    // The service answers its refusals as a plain-text code.
+    const utilisateur = ctx.state.oauth2.utilisateurs.find((u) => u.name === idWeb);
+    if (!utilisateur || ctx.body?.motDePasseCourant !== utilisateur.password) {
+      return ctx.send(400, 'WRONG_PASSWORD');
     }
     const courriel = String(ctx.body?.courriel ?? '').toLowerCase();
     if ((ctx.state.conversion.courrielsActifs ?? []).some((c) => c.toLowerCase() === courriel)) {
-      return ctx.send(400, { code: 'EMAIL_ALREADY_EXISTS' });
+      return ctx.send(400, 'EMAIL_ALREADY_EXISTS');
     }
     return { resultat: 'OK' };
   },
 
   [`PATCH ${PX}/:cie/mot-de-passe`]: (ctx) => {
-    if (entree(ctx, 'modifierMotDePasse') === null) {
+    const idWeb = entree(ctx, 'modifierMotDePasse');
+    if (idWeb === null) {
       return undefined;
     }
+    const utilisateur = ctx.state.oauth2.utilisateurs.find((u) => u.name === idWeb);
+    if (!utilisateur || ctx.body?.motDePasseCourant !== utilisateur.password) {
+      return ctx.send(400, 'WRONG_PASSWORD');
+    }
+    const nouveau = String(ctx.body?.nouveauMotDePasse ?? '');
+    const code = String(ctx.state.conversion.codesAcces?.[idWeb] ?? '').toLowerCase();
+    for (let i = 0; i + 5 <= code.length; i++) {
+      if (nouveau.toLowerCase().includes(code.slice(i, i + 5))) {
+        return ctx.send(400, {
+          error: {
+            message:
+              'Validation: Le mot de passe ne doit pas comporter plus de 5 caractères consécutifs du code d’accès de l’utilisateur.',
+          },
+        });
+      }
+    }
+    utilisateur.password = nouveau;
     return { resultat: 'OK' };
   },
 };

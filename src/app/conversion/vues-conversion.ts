@@ -12,6 +12,14 @@ export const VUES_CONVERSION = {
     fr: 'connexion-a-l-espace-client/conversion/me-connecter-avec-mon-adresse-courriel-confirmation',
     en: 'log-into-my-customer-space/conversion/log-with-my-email-confirmation',
   },
+  modifierCourriel: {
+    fr: 'connexion-a-l-espace-client/conversion/modifier-mes-donnes-d-acces',
+    en: 'log-into-my-customer-space/conversion/modify-my-access-data',
+  },
+  modifierMotDePasse: {
+    fr: 'connexion-a-l-espace-client/conversion/changer-mon-mot-de-passe',
+    en: 'log-into-my-customer-space/conversion/change-my-password',
+  },
 } satisfies Record<string, VueAnalytics>;
 
 /** A management indicator of the conversion process for one step. */

@@ -168,4 +168,14 @@ describe('PreventPasteDirective', () => {
 
     expect(evenement.defaultPrevented).toBe(true);
   });
+
+  it('lets a paste through when bound to false', () => {
+    const evenement = new Event('paste', { cancelable: true });
+    const directive = new PreventPasteDirective();
+    directive.appPreventPaste = false;
+
+    directive.blockPaste(evenement);
+
+    expect(evenement.defaultPrevented).toBe(false);
+  });
 });
