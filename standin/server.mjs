@@ -189,6 +189,7 @@ export async function startStandin({ port = 3000, staticDir, portailPort } = {})
           state: stateFor(session),
           origin: `http://${req.headers.host}`,
           originePortail,
+          racine: root,
           record: (name, entry) => record(stateFor(session), name, entry),
           send: (status, payload, headers) => send(res, status, payload, headers),
           suivant: SUIVANT,

@@ -25,6 +25,8 @@ import { FakeStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { Deferred } from '../../core/utilities/deferred';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { PositionAppareil } from '../../shell/localisation/diagnostic-localisation';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
@@ -158,6 +160,8 @@ describe('CartePannesComponent', () => {
         { provide: ConfigurationService, useValue: { getUrlByKey: () => 'https://x.example' } },
         { provide: AnalyticsService, useValue: { trackEvent: () => undefined } },
         { provide: NavigateurMobileService, useValue: {} },
+        { provide: PlatformService, useValue: { isAndroid: () => false, isNavigateurWeb: () => true } },
+        { provide: PositionAppareil, useValue: { lire: () => new Promise(() => undefined) } },
         {
           provide: ErreurService,
           useValue: { toastErreurGenerique: (_c: string, _e: unknown, m: string) => erreurs.push(m) },

@@ -28,6 +28,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
+import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { CausesStatusService } from '../donnees/causes-status.service';
@@ -89,6 +90,7 @@ export function positionDe(notification: PositionNotification | null | undefined
     PanneauSignalerPanneComponent,
     PanneauDetailPointSignalementComponent,
     CarteNonDisponibleComponent,
+    MyLocationComponent,
   ],
   templateUrl: './carte-pannes.component.html',
   styleUrl: './carte-pannes.component.scss',
@@ -124,6 +126,7 @@ export class CartePannesComponent implements OnDestroy {
 
   private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
+  private readonly myLocation = viewChild.required(MyLocationComponent);
 
   enCours?: boolean;
   readonly affiche = signal(false);
@@ -258,6 +261,7 @@ export class CartePannesComponent implements OnDestroy {
       return false;
     }
     this.map = map;
+    this.myLocation().init(map, this);
     this.ecouteurs.push(map.surClic(() => this.onMapClick()));
     this.events.subscribe<PositionCarte>(
       EventsTopics.AUTOCOMPLETE_NEW_MARKER,

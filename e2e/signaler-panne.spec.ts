@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures';
+import { demarrerApp } from './support';
+
+/**
+ * The report-an-outage screen opened from the outage map, against the stand-in's form on its portal
+ * origin, with the package configuration the stand-in serves beside the build (no per-test change).
+ */
+
+const FRAME = '[data-testid="frame-signaler-panne"]';
+
+test.describe('report-an-outage screen from the outage map', () => {
+  test('the header flag button opens the form framed, in French, with its analytics source', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await demarrerApp(page, request, baseURL!, { stockage: { PAGE_BIENVENUE_PRESENTEE: true } });
+    await expect(page).toHaveURL(/\/menu\/noctalis\/carte$/);
+    await expect(page.getByTestId('grappe-carte').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Signaler une panne' }).click();
+
+    await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=entete$/);
+    const ecran = page.getByTestId('ecran-signaler-panne');
+    await expect(ecran).toBeVisible();
+    await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
+    const iframe = page.locator(FRAME);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.frameLocator(FRAME).locator('h1')).toHaveText('Signaler une panne');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const src = new URL((await iframe.getAttribute('src'))!);
+    expect(src.searchParams.get('formulaire')).toBe('signaler-panne');
+    expect(src.searchParams.get('langue')).toBe('fr');
+    expect(src.searchParams.get('ga_src')).toBe('entete');
+    expect(src.searchParams.get('vtToken')).toBeTruthy();
+    await expect(page.locator('app-signaler-panne-webview ion-title')).toHaveText('Signaler une panne');
+  });
+});
