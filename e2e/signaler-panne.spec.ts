@@ -3,7 +3,8 @@ import { demarrerApp } from './support';
 
 /**
  * The report-an-outage screen opened from the outage map, against the stand-in's form on its portal
- * origin, with the package configuration the stand-in serves beside the build (no per-test change).
+ * origin. The packaged configuration allows the portal origin of the development start only: the test
+ * allows this run's one, as a deployment's package lists its own portal.
  */
 
 const FRAME = '[data-testid="frame-signaler-panne"]';
@@ -15,6 +16,15 @@ test.describe('report-an-outage screen from the outage map', () => {
     baseURL,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
+    const portail = `http://127.0.0.1:${Number(process.env['E2E_PORTAIL_PORT'] ?? Number(new URL(baseURL!).port) + 1000)}`;
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      const config = (await reponse.json()) as { originesPortail: string[] };
+      await route.fulfill({
+        response: reponse,
+        json: { ...config, originesPortail: [...config.originesPortail, portail] },
+      });
+    });
     await demarrerApp(page, request, baseURL!, { stockage: { PAGE_BIENVENUE_PRESENTEE: true } });
     await expect(page).toHaveURL(/\/menu\/noctalis\/carte$/);
     await expect(page.getByTestId('grappe-carte').first()).toBeVisible();

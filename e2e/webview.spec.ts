@@ -159,6 +159,9 @@ async function ouvrirSignalerPanne(
         : { configuration: { surcharges: { services: { fr: { signalerPanneURL: url } } } } },
   });
   await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+  // The map's first load shares the app's one overlay: let it end before the form's own overlay is checked.
+  await expect(page.getByTestId('grappe-carte').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   if (depuisNousJoindre) {
     await page.evaluate(() => {
       history.pushState(null, '', '/nous-joindre');
