@@ -15,7 +15,7 @@ async function ouvrirAutres(page: Page, request: APIRequestContext, baseURL: str
   const session = await demarrerApp(page, request, baseURL, {
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   await page.getByTestId('onglet-autres').click();
   await expect(page.getByTestId('autres-installations')).toBeVisible();
   return session;

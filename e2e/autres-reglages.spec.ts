@@ -20,7 +20,7 @@ async function ouvrirReglages(page: Page, request: APIRequestContext, baseURL: s
   const session = await demarrerApp(page, request, baseURL, {
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   // Start-up registers the device once; the settings read that record.
   await expect
     .poll(async () => (await enregistrements<Appareil>(request, session, 'appareils')).length)
@@ -113,7 +113,7 @@ test.describe('language choice', () => {
 
     await page.getByRole('radio', { name: 'English' }).click();
 
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LANGUE_APP'))).toBe('"en"');
     const apres = (await enregistrements<Appareil>(request, session, 'appareils')).filter(

@@ -38,7 +38,7 @@ async function ouvrirAutres(
     stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: langue },
     etat,
   });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   await page.getByTestId('onglet-autres').click();
   await expect(page.getByTestId('ecran-autres').getByTestId('autres-reglages')).toBeVisible();
   return session;

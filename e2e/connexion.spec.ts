@@ -167,7 +167,7 @@ test.describe('web-login creation and forgotten password', () => {
     await formulaire.getByLabel('Nom', { exact: true }).fill('Tremblay');
 
     await page.getByRole('button', { name: 'Confirmer' }).click();
-    await expect(page.getByRole('alert')).toContainText('Désolés, vous ne pouvez pas poursuivre.');
+    await expect(page.getByRole('alert')).toContainText('Désolé, vous ne pouvez pas poursuivre.');
     await expect(formulaire.getByLabel('Prénom')).toHaveValue('Camille');
     await expect(formulaire.getByLabel('Adresse courriel', { exact: true })).toHaveValue(
       'nouveau@exemple.ca',

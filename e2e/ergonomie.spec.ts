@@ -51,7 +51,9 @@ test.describe('banners', () => {
       etat: { bandeaux: { alertes: { fr: [ALERTE], en: [ALERTE] } } },
     });
     await page.getByTestId('onglet-portrait-conso').click();
-    const banniere = page.locator('app-portrait-placeholder').getByTestId('bandeau-alerte');
+    const banniere = page
+      .locator('app-accueil-conso-facture[data-variante="A"]')
+      .getByTestId('bandeau-alerte');
     await expect(banniere).toContainText(ALERTE.title);
     await cibleTactile(banniere.getByRole('button', { name: 'Fermer le bandeau' }));
     await cibleTactile(banniere.getByTestId('bandeau-alerte-ouvrir'));
@@ -73,12 +75,14 @@ test.describe('banners', () => {
       stockage: BIENVENUE_PRESENTEE,
       etat: { bandeaux: { sondage: SONDAGE } },
     });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     // The tab asks once it shows, maybe before its configuration has arrived: it asks again on return.
     await page.getByTestId('onglet-autres').click();
     await page.getByTestId('onglet-noctalis').click();
     await page.getByTestId('onglet-autres').click();
-    const banniere = page.locator('app-more-placeholder').getByTestId('bandeau-sondage');
+    // The hub keeps what its first load found; a pull-to-refresh loads it again.
+    await page.locator('app-autres ion-refresher').dispatchEvent('ionRefresh');
+    const banniere = page.locator('app-autres').getByTestId('bandeau-sondage');
     await expect(banniere).toBeVisible();
     await expect(banniere).toHaveAttribute('aria-live', 'assertive');
     await expect(banniere.locator('ion-icon[name="alert-circle"]')).toHaveCount(1);
@@ -187,7 +191,7 @@ test.describe('welcome slides', () => {
 
     await ecran.getByTestId('lien-plus-tard').focus();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   });
 
   test('"Log in" is reached and pressed with the keyboard', async ({ page, context, request, baseURL }) => {
@@ -198,7 +202,7 @@ test.describe('welcome slides', () => {
     await bouton.locator('button').focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/connexion$/);
-    await expect(page.getByTestId('ecran-connexion')).toHaveText('Cet écran arrive bientôt.');
+    await expect(page.getByTestId('ecran-connexion')).toContainText('Me connecter à mon Espace client');
   });
 });
 
@@ -246,8 +250,8 @@ test.describe('every shell screen passes the accessibility scan', () => {
     ['/hub', 'ecran-hub'],
     ['/nous-joindre', 'ecran-nous-joindre'],
     ['/menu/portrait-conso', 'onglet-titre'],
-    ['/menu/notifications', 'onglet-titre'],
-    ['/menu/autres', 'onglet-titre'],
+    ['/menu/notifications', 'ecran-notifications'],
+    ['/menu/autres', 'ecran-autres'],
   ] as const;
 
   for (const langue of ['fr', 'en'] as const) {
@@ -257,7 +261,7 @@ test.describe('every shell screen passes the accessibility scan', () => {
       await demarrerApp(page, request, baseURL!, {
         stockage: { ...BIENVENUE_PRESENTEE, LANGUE_APP: langue },
       });
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
       for (const [chemin, ecran] of ECRANS) {
         // The way a screen of the app navigates: the router, not a reload.
         await page.evaluate((url) => {
@@ -284,7 +288,7 @@ test('the accessibility scan fails a test on a serious violation', async ({
   accessibilite,
 }) => {
   await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   await page.evaluate(() => {
     const bouton = document.createElement('button');
     bouton.id = 'bouton-sans-nom';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demarrerApp } from './support';
+import { demarrerApp, enregistrements } from './support';
 
 /**
  * The tab bar as a person meets it on a phone: every tab fits the width with its label on one line and
@@ -25,7 +25,7 @@ async function ouvrirMenu(
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
   // Start-up loads two configurations and opens a session first: slower on a loaded machine.
-  await expect(page).toHaveURL(/\/menu\/noctalis$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/, { timeout: 20_000 });
   return page.getByRole('navigation', { name: TEXTES[langue].nav }).getByRole('tab');
 }
 
@@ -64,7 +64,8 @@ test.describe('tab bar', () => {
         await page.setViewportSize({ width: largeur, height: 700 });
         const onglets = await ouvrirMenu(page, request, baseURL!, langue);
         for (const [i, nom] of TEXTES[langue].onglets.entries()) {
-          await expect(onglets.nth(i)).toHaveAccessibleName(nom);
+          // The notifications tab may carry its unread count before its label.
+          await expect(onglets.nth(i)).toHaveAccessibleName(new RegExp(`^(\\d+ )?${nom}$`));
         }
 
         const { largeurBarre, onglets: mesurés } = await mesures(page);
@@ -85,7 +86,13 @@ test.describe('tab bar', () => {
     request,
     baseURL,
   }) => {
-    const onglets = await ouvrirMenu(page, request, baseURL!, 'fr');
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: 'fr' },
+    });
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/, { timeout: 20_000 });
+    const onglets = page.getByRole('navigation', { name: TEXTES.fr.nav }).getByRole('tab');
+    // The notification centre loads its list once when it opens, then once per refresh of its tab.
+    const chargements = async () => (await enregistrements(request, session, 'notificationsListe')).length;
     await expect(onglets).toHaveCount(5);
     await expect(onglets.nth(2)).toHaveAttribute('aria-selected', 'true');
 
@@ -119,20 +126,19 @@ test.describe('tab bar', () => {
     await onglets.nth(3).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu\/notifications$/);
-    const notifications = page.locator('app-notifications-placeholder app-onglet-placeholder');
-    await expect(notifications).toHaveAttribute('data-actualisations', '0');
+    await expect(page.getByTestId('ecran-notifications').getByRole('list')).toBeVisible();
+    const avant = await chargements();
 
     // Enter on the tab shown runs the tap handler: the tab refreshes, once per key press.
     await page.keyboard.press('Enter');
-    await expect(notifications).toHaveAttribute('data-actualisations', '1');
+    await expect.poll(chargements).toBe(avant + 1);
 
     await onglets.nth(4).focus();
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(/\/menu\/autres$/);
-    const autres = page.locator('app-more-placeholder app-onglet-placeholder');
     await page.keyboard.press('Space');
-    await expect(autres).toHaveAttribute('data-actualisations', '1');
-    await expect(notifications).toHaveAttribute('data-actualisations', '1');
+    await expect(page.getByTestId('ecran-autres')).toBeVisible();
+    expect(await chargements()).toBe(avant + 1);
     // Space does not scroll the page away from the focused tab.
     await expect(onglets.nth(4)).toBeFocused();
   });

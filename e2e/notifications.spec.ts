@@ -43,7 +43,7 @@ async function ouvrirCentre(
   { etat = {}, stockage = {} }: { etat?: Record<string, unknown>; stockage?: Record<string, unknown> } = {},
 ): Promise<string> {
   const session = await demarrerApp(page, request, baseURL, { stockage: { ...APPAREIL, ...stockage }, etat });
-  await expect(page).toHaveURL(/\/menu\/noctalis$/);
+  await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
   await page.getByTestId('onglet-notifications').click();
   await expect(page).toHaveURL(/\/menu\/notifications$/);
   return session;
@@ -252,7 +252,7 @@ test.describe('notification centre', () => {
     await ouvrirCentre(page, request, baseURL!);
 
     await ligne(page, 'NC-1002').locator('ion-item').click();
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect
       .poll(() => journal.find((l) => l.includes('events reçu=SET_ROOT')))
       .toContain(
@@ -261,7 +261,7 @@ test.describe('notification centre', () => {
 
     await page.getByTestId('onglet-notifications').click();
     await ligne(page, 'NC-1004').locator('ion-item').click();
-    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
     await expect
       .poll(() => journal.filter((l) => l.includes('events reçu=SET_ROOT')).at(-1))
       .toContain('page=MenuComponent, params={"afficherNouvelles":true,"selectedIndex":4}');
@@ -328,7 +328,7 @@ test.describe('notification centre', () => {
       });
     });
     const session = await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await changerEtatStandin(request, session, {
       indisponibilites: { avis: { PX_COMPLET: { indicateur: 'O' } } },
     });
@@ -337,9 +337,9 @@ test.describe('notification centre', () => {
     await page.getByTestId('onglet-notifications').click();
 
     await expect(page).toHaveURL(/\/menu\/notifications\/indisponibilite$/);
-    await expect(page.locator('app-indisponibilites').getByTestId('indisponibilite-titre')).toHaveText(
-      'Notifications',
-    );
+    await expect(
+      page.locator('app-indisponibilites').getByTestId('indisponibilite-titre').filter({ visible: true }),
+    ).toHaveText('Notifications');
   });
 
   test('in English, the titles, dates and invitation are English', async ({ page, request, baseURL }) => {
@@ -379,7 +379,7 @@ test.describe('push notifications in the browser test channel', () => {
   test('stores the push token at start-up', async ({ page, request, baseURL }) => {
     await canal(page);
     await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
-    await expect(page).toHaveURL(/\/menu\/noctalis$/);
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
 
     const stocke = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CHANNEL_ID'));
     expect(JSON.parse(stocke ?? 'null')).toBe('jeton-push-e2e');
@@ -395,7 +395,7 @@ test.describe('push notifications in the browser test channel', () => {
       stockage: { ...APPAREIL, UTILISATEUR_DEJA_CONNECTE: true },
     });
 
-    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
   });
 
   for (const [type, position] of [
@@ -412,7 +412,7 @@ test.describe('push notifications in the browser test channel', () => {
 
       await livrer(page, { type, body: 'Panne', tap: true, ...position });
 
-      await expect(page).toHaveURL(/\/menu\/noctalis$/);
+      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     });
   }
 
@@ -429,7 +429,7 @@ test.describe('push notifications in the browser test channel', () => {
     await expect(popup).toContainText('Nos conseils pour l’hiver');
     await popup.getByRole('button', { name: 'Voir' }).click();
 
-    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
   });
 
   test('a tapped bill notification with nobody logged in opens the login screen', async ({
@@ -461,7 +461,7 @@ test.describe('push notifications for a logged-in user', () => {
     baseURL,
   }) => {
     await demarrerConnecte(page, request, baseURL!, [{ type: 'NOUVELLES', body: 'Nos conseils', tap: true }]);
-    await expect(page).toHaveURL(/\/menu\/autres$/);
+    await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
 
     await page.getByTestId('onglet-notifications').click();
     await expect(centre(page).getByText('Sélectionnez le compte à afficher')).toBeVisible();

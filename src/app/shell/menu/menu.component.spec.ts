@@ -44,9 +44,12 @@ import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.com
 })
 class OngletFactureTestComponent {}
 
-/** The "more" tab's hub is a feature of its own, with its own tests: a bare page stands in here. */
-@Component({ selector: 'app-autres-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
-class AutresEssaiComponent {}
+/**
+ * The outage map, the notification centre and the "more" hub are features of their own, with their own
+ * tests: a bare page stands in for each here, so that nothing of theirs runs after a test has ended.
+ */
+@Component({ selector: 'app-page-essai', template: '<ion-content></ion-content>', imports: [IonContent] })
+class PageEssaiComponent {}
 
 @Component({
   selector: 'app-onglet-portrait-test',
@@ -59,7 +62,9 @@ class OngletPortraitTestComponent {}
 const PAGES_TEST: Record<string, unknown> = {
   facture: OngletFactureTestComponent,
   'portrait-conso': OngletPortraitTestComponent,
-  autres: AutresEssaiComponent,
+  noctalis: PageEssaiComponent,
+  notifications: PageEssaiComponent,
+  autres: PageEssaiComponent,
 };
 
 const ROUTE_MENU_TEST: Route = {

@@ -123,16 +123,17 @@ describe('tab placeholder pages', () => {
       return { fixture, bandeaux };
     }
 
-    it.each<[string, Type<ViewDidEnter>, boolean]>([
-      ['noctalis', OutagesPlaceholderPageComponent, false],
-    ])('the %s page shows nothing until shown, then its banners', async (_route, page, avecAlerte) => {
-      const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
-      expect(await bandeaux()).toEqual({ alerte: false, sondage: false });
+    it.each<[string, Type<ViewDidEnter>, boolean]>([['noctalis', OutagesPlaceholderPageComponent, false]])(
+      'the %s page shows nothing until shown, then its banners',
+      async (_route, page, avecAlerte) => {
+        const { fixture, bandeaux } = await ouvrir(page, [ALERTE]);
+        expect(await bandeaux()).toEqual({ alerte: false, sondage: false });
 
-      fixture.componentInstance.ionViewDidEnter();
+        fixture.componentInstance.ionViewDidEnter();
 
-      // An alert shown keeps the survey away; the tabs without the alert show the survey.
-      expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
-    });
+        // An alert shown keeps the survey away; the tabs without the alert show the survey.
+        expect(await bandeaux()).toEqual({ alerte: avecAlerte, sondage: !avecAlerte });
+      },
+    );
   });
 });
