@@ -103,7 +103,12 @@ describe('VtDialogComponent', () => {
 
     it('gives false when the mask of a modal dialog is clicked, and closes', async () => {
       hote.masque.set(true);
+      // The kit ignores taps on the mask until the dialog has finished coming in.
+      const presente = new Promise((fin) =>
+        document.addEventListener('ionModalDidPresent', fin, { once: true }),
+      );
       await ouvrir();
+      await presente;
       const modal = query('ion-modal')!;
       modal
         .shadowRoot!.querySelector('ion-backdrop')!
