@@ -292,7 +292,8 @@ test('the accessibility scan fails a test on a serious violation', async ({
   await page.evaluate(() => {
     const bouton = document.createElement('button');
     bouton.id = 'bouton-sans-nom';
-    document.querySelector('ion-router-outlet .ion-page ion-content')!.append(bouton);
+    // On the page itself: pages kept in a tab's stack are hidden, and axe skips what is hidden.
+    document.body.append(bouton);
   });
   await expect(accessibilite.verifier('a button without a name')).rejects.toThrow(/button-name \(critical\)/);
   await page.evaluate(() => document.getElementById('bouton-sans-nom')!.remove());
