@@ -167,7 +167,10 @@ test.describe('Add-relation wizard', () => {
     await expect(page.getByLabel('No de client')).toHaveValue('155 555 555');
     await expect(page.getByRole('heading', { name: 'Annuler l’ajout de ce compte?' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Annuler' }).click();
-    await page.getByRole('button', { name: 'Annuler' }).last().click();
+    // The dialog's own button, once the dialog is in: the step's link stays under it.
+    const titre = page.getByRole('heading', { name: 'Annuler l’ajout de ce compte?' });
+    await expect(titre).toBeVisible();
+    await page.locator('ion-modal', { has: titre }).getByRole('button', { name: 'Annuler' }).click();
     await expect(page).toHaveURL(/\/relation-affaires$/);
   });
 });
