@@ -1,10 +1,22 @@
-import { ChangeDetectorRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Directive,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
+import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { FormulaireValidationComponent } from '../../core/forms/formulaire-validation.component';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { LoadingService } from '../../core/navigation/loading.service';
 import { CaptchaInvisible, WidgetCaptcha } from './captcha/captcha-invisible';
 
 /** Key of the captcha's site key in the private configuration. */
@@ -13,15 +25,24 @@ export const CLE_SITE_CAPTCHA = 'googleReCaptchaApiKey';
 /**
  * Base of the two forms that a captcha protects: the submit runs the captcha, the request leaves from
  * its success report, and after each request, answered or failed, the captcha is reset so that the
- * next press checks and sends again. A press while a request runs does nothing.
+ * next press checks and sends again. A press while a request runs does nothing. The widget goes in the
+ * template's `#captcha` element.
  */
-export abstract class FormulaireCaptchaComponent extends FormulaireValidationComponent {
+@Directive()
+export abstract class FormulaireCaptchaComponent
+  extends FormulaireValidationComponent
+  implements AfterViewInit, ViewDidEnter
+{
   protected readonly captcha = inject(CaptchaInvisible);
   protected readonly configurationService = inject(ConfigurationService);
   protected readonly langueService = inject(LangueService);
   protected readonly translate = inject(TranslateService);
   protected readonly logging = inject(LoggingService);
   protected readonly cdr = inject(ChangeDetectorRef);
+  protected readonly navController = inject(NavController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly conteneurCaptcha = viewChild<ElementRef<HTMLElement>>('captcha');
 
   readonly erreurPresente = signal(false);
   readonly lang = this.langueService.getLangue();
@@ -30,9 +51,40 @@ export abstract class FormulaireCaptchaComponent extends FormulaireValidationCom
   protected envoiEnCours = false;
 
   protected abstract readonly nomClasse: string;
+  protected abstract readonly vue: VueAnalytics;
 
   /** Sends the form's request with the captcha's response. */
   protected abstract envoyer(captchaResponse: string): Promise<void>;
+
+  ngAfterViewInit(): void {
+    void this.preparerCaptcha(this.conteneurCaptcha());
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.vue);
+  }
+
+  /**
+   * Runs the form's request under the loading overlay: on success the confirmation screen becomes the
+   * root; on failure the error is logged and the form shows its error block at the top.
+   */
+  protected async envoyerPuisConfirmer(
+    requete: () => Promise<unknown>,
+    routeConfirmation: string,
+    libelle: string,
+  ): Promise<void> {
+    await this.loadingService.present();
+    try {
+      await requete();
+      this.loadingService.dismiss();
+      await this.navController.navigateRoot(routeConfirmation);
+    } catch (error) {
+      this.logging.error(this.nomClasse, libelle, error);
+      this.loadingService.dismiss();
+      this.erreurPresente.set(true);
+      ScrollUtils.scrollTop();
+    }
+  }
 
   /** Renders the widget in its element; a failure is logged and the submit then reports the error. */
   protected async preparerCaptcha(conteneur: ElementRef<HTMLElement> | undefined): Promise<void> {

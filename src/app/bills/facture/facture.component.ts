@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, listOutline } from 'ionicons/icons';
+import { listOutline } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
@@ -23,6 +23,7 @@ import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { VtCarrouselComponent } from '../../core/ui-kit/carrousel/vt-carrousel.component';
 import { Contrat } from '../../core/models/contrat.model';
 import { EntentePaiementActive } from '../../core/models/entente-paiement-active.model';
 import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
@@ -57,8 +58,6 @@ export const ROUTE_NON_ELIGIBLE_FACTURE = '/menu/facture/non-eligible';
 export const ROUTE_INDISPONIBILITE_FACTURE = '/menu/facture/indisponibilite';
 export const ROUTE_HISTORIQUE_FACTURE = '/menu/facture/historique-facture';
 export const ROUTE_RELATIONS = '/relation-affaires';
-/** Shortest horizontal travel of a swipe over the account header. */
-const DISTANCE_GLISSEMENT_PX = 40;
 
 /** What the tab takes from the screen parameters (push notifications of the bill types). */
 export interface ParametresNotificationFacture extends NavParams {
@@ -73,6 +72,7 @@ export interface ParametresNotificationFacture extends NavParams {
 @Component({
   selector: 'app-facture',
   imports: [
+    VtCarrouselComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -133,7 +133,6 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
 
   /** Number of the latest load: an earlier one that ends later applies nothing. */
   private sequence = 0;
-  private debutGlissement?: number;
 
   get forceUpdateEntentePaiement(): boolean {
     return this.ententes.forcer;
@@ -144,7 +143,7 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
   }
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, listOutline });
+    addIcons({ listOutline });
     this.events.subscribe(
       EventsTopics.DELETE_PARTENAIRE_CACHING,
       () => {
@@ -325,25 +324,6 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
   /** Slides to the account at `index` (a notification's target). */
   afficherContrat(index: number): void {
     this.onSlideChange(positionDeCompte(index));
-  }
-
-  debutGeste(event: PointerEvent): void {
-    this.debutGlissement = event.clientX;
-  }
-
-  finGeste(event: PointerEvent): void {
-    if (this.debutGlissement === undefined) {
-      return;
-    }
-    const distance = event.clientX - this.debutGlissement;
-    this.debutGlissement = undefined;
-    if (Math.abs(distance) >= DISTANCE_GLISSEMENT_PX && this.nombreComptes() > 1) {
-      if (distance < 0) {
-        this.onProchainContratClick();
-      } else {
-        this.onContratPrecedentClick();
-      }
-    }
   }
 
   /** Opens the equal-payment address list (a notification asked to show the plan). */

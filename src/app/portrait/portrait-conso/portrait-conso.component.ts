@@ -23,7 +23,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, listOutline } from 'ionicons/icons';
+import { listOutline } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { IndicateurPartenaireEligibiliteService } from '../../auth/indicateur-partenaire-eligibilite.service';
@@ -33,6 +33,7 @@ import { EventsService } from '../../core/events/events.service';
 import { DateUtils } from '../../core/helpers/date-utils';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { VtCarrouselComponent } from '../../core/ui-kit/carrousel/vt-carrousel.component';
 import { Contrat } from '../../core/models/contrat.model';
 import { InfoSommairePortraitPeriodeCouranteModel } from '../../core/models/info-sommaire-portrait-periode-courante.model';
 import { InfoSommairePortraitSimpleModel } from '../../core/models/info-sommaire-portrait-simple.model';
@@ -82,6 +83,7 @@ const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> =
 @Component({
   selector: 'app-portrait-conso',
   imports: [
+    VtCarrouselComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -144,7 +146,7 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   private sequence = 0;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, listOutline });
+    addIcons({ listOutline });
     this.labelLienPortraitDetaille = this.translate.instant('PX2210-T09-CONSO-PORTRAIT-DETAILLE');
     this.marqueNonDisponible = this.translate.instant('PX2214-T03A-CONSO-DONNEE-ND');
   }

@@ -1,50 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { VUES_CONNEXION } from '../vues-connexion';
+import { ConfirmationEnvoi, IMPORTS_CONFIRMATION_ENVOI } from './confirmation-envoi';
 
 /** After a web-login creation request: a link to choose the password is on its way by e-mail. */
 @Component({
   selector: 'app-confirmation-idweb',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button
-            text=""
-            defaultHref="/connexion"
-            [attr.aria-label]="'BOUTON-RETOUR' | translate"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PX0000-CONFIRMATION-PROFIL-TITRE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content data-testid="ecran-confirmation">
-      <div class="confirmation">
-        <p>{{ 'PX0000-CONFIRMATION-PROFIL-MESSAGE-1' | translate }}</p>
-        <p>{{ 'PX0000-CONFIRMATION-PROFIL-MESSAGE-2' | translate }}</p>
-        <p>{{ 'PX0000-CONFIRMATION-PROFIL-MESSAGE-3' | translate }}</p>
-      </div>
-    </ion-content>
-  `,
+  imports: IMPORTS_CONFIRMATION_ENVOI,
+  templateUrl: './confirmation.html',
   styleUrl: './confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfirmationIdWebComponent implements ViewDidEnter {
-  private readonly analyticsService = inject(AnalyticsService);
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(VUES_CONNEXION.confirmationIdWeb);
-  }
+export class ConfirmationIdWebComponent extends ConfirmationEnvoi {
+  readonly titre = 'PX0000-CONFIRMATION-PROFIL-TITRE';
+  readonly messages = [
+    'PX0000-CONFIRMATION-PROFIL-MESSAGE-1',
+    'PX0000-CONFIRMATION-PROFIL-MESSAGE-2',
+    'PX0000-CONFIRMATION-PROFIL-MESSAGE-3',
+  ];
+  protected readonly vue = VUES_CONNEXION.confirmationIdWeb;
 }

@@ -1,50 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { VUES_CONNEXION } from '../vues-connexion';
+import { ConfirmationEnvoi, IMPORTS_CONFIRMATION_ENVOI } from './confirmation-envoi';
 
 /** After a password-reset request: a link to choose a new password is on its way by e-mail. */
 @Component({
   selector: 'app-mot-de-passe-confirmation',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button
-            text=""
-            defaultHref="/connexion"
-            [attr.aria-label]="'BOUTON-RETOUR' | translate"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PX0000-MDP-OUBLIE-TITRE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content data-testid="ecran-confirmation">
-      <div class="confirmation">
-        <p>{{ 'PX0000-MDP-CONFIRMATION-MESSAGE-1' | translate }}</p>
-        <p>{{ 'PX0000-MDP-CONFIRMATION-MESSAGE-2' | translate }}</p>
-        <p>{{ 'PX0000-MDP-CONFIRMATION-MESSAGE-3' | translate }}</p>
-      </div>
-    </ion-content>
-  `,
+  imports: IMPORTS_CONFIRMATION_ENVOI,
+  templateUrl: './confirmation.html',
   styleUrl: './confirmation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MotDePasseConfirmationComponent implements ViewDidEnter {
-  private readonly analyticsService = inject(AnalyticsService);
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(VUES_CONNEXION.motDePasseConfirmation);
-  }
+export class MotDePasseConfirmationComponent extends ConfirmationEnvoi {
+  readonly titre = 'PX0000-MDP-OUBLIE-TITRE';
+  readonly messages = [
+    'PX0000-MDP-CONFIRMATION-MESSAGE-1',
+    'PX0000-MDP-CONFIRMATION-MESSAGE-2',
+    'PX0000-MDP-CONFIRMATION-MESSAGE-3',
+  ];
+  protected readonly vue = VUES_CONNEXION.motDePasseConfirmation;
 }

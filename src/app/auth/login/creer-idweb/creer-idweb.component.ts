@@ -1,11 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -15,17 +8,13 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  NavController,
-  ViewDidEnter,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { ValidationUtils, Validator } from '../../../core/helpers/validation-utils';
-import { LoadingService } from '../../../core/navigation/loading.service';
 import { ApiKmbService } from '../api-kmb.service';
 import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
@@ -54,15 +43,12 @@ type Champ = 'prenom' | 'nom' | 'courriel' | 'confirmationCourriel';
   styleUrl: '../formulaire-auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CreerIdWebComponent extends FormulaireCaptchaComponent implements AfterViewInit, ViewDidEnter {
+export class CreerIdWebComponent extends FormulaireCaptchaComponent {
   static readonly VUE = VUES_CONNEXION.creerIdWeb;
   protected readonly nomClasse = 'CreerIdWebComponent';
+  protected readonly vue = CreerIdWebComponent.VUE;
 
   private readonly apiKmbService = inject(ApiKmbService);
-  private readonly navController = inject(NavController);
-  private readonly loadingService = inject(LoadingService);
-  private readonly analyticsService = inject(AnalyticsService);
-  private readonly conteneurCaptcha = viewChild<ElementRef<HTMLElement>>('captcha');
 
   readonly creerClientForm = new FormGroup({
     prenom: new FormControl('', { nonNullable: true }),
@@ -87,14 +73,6 @@ export class CreerIdWebComponent extends FormulaireCaptchaComponent implements A
         this.cdr.markForCheck();
       });
     }
-  }
-
-  ngAfterViewInit(): void {
-    void this.preparerCaptcha(this.conteneurCaptcha());
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(CreerIdWebComponent.VUE);
   }
 
   /** Submit: every field checked, the two addresses compared, then the captcha. */
@@ -133,26 +111,21 @@ export class CreerIdWebComponent extends FormulaireCaptchaComponent implements A
     return this.navController.navigateRoot('/connexion');
   }
 
-  protected async envoyer(captchaResponse: string): Promise<void> {
+  protected envoyer(captchaResponse: string): Promise<void> {
     const valeurs = this.creerClientForm.getRawValue();
-    await this.loadingService.present();
-    try {
-      await this.apiKmbService.creerProfil(
-        {
-          courriel: valeurs.courriel,
-          prenom: valeurs.prenom,
-          nom: valeurs.nom,
-          langue: this.langueService.getLangue().toUpperCase(),
-        },
-        captchaResponse,
-      );
-      this.loadingService.dismiss();
-      await this.navController.navigateRoot('/connexion/confirmation-idweb');
-    } catch (error) {
-      this.logging.error(this.nomClasse, 'creerProfil echec', error);
-      this.loadingService.dismiss();
-      this.erreurPresente.set(true);
-      ScrollUtils.scrollTop();
-    }
+    return this.envoyerPuisConfirmer(
+      () =>
+        this.apiKmbService.creerProfil(
+          {
+            courriel: valeurs.courriel,
+            prenom: valeurs.prenom,
+            nom: valeurs.nom,
+            langue: this.langueService.getLangue().toUpperCase(),
+          },
+          captchaResponse,
+        ),
+      '/connexion/confirmation-idweb',
+      'creerProfil echec',
+    );
   }
 }

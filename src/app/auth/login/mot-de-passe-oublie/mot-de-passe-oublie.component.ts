@@ -1,11 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -15,17 +8,13 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  NavController,
-  ViewDidEnter,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { ValidationUtils, Validator } from '../../../core/helpers/validation-utils';
-import { LoadingService } from '../../../core/navigation/loading.service';
 import { ApiKmbService } from '../api-kmb.service';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
 import { MasqueCourrielDirective } from '../masque-courriel.directive';
@@ -50,18 +39,12 @@ import { VUES_CONNEXION } from '../vues-connexion';
   styleUrl: '../formulaire-auth.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MotDePasseOublieComponent
-  extends FormulaireCaptchaComponent
-  implements AfterViewInit, ViewDidEnter
-{
+export class MotDePasseOublieComponent extends FormulaireCaptchaComponent {
   static readonly VUE = VUES_CONNEXION.motDePasseOublie;
   protected readonly nomClasse = 'MotDePasseOublieComponent';
+  protected readonly vue = MotDePasseOublieComponent.VUE;
 
   private readonly apiKmbService = inject(ApiKmbService);
-  private readonly navController = inject(NavController);
-  private readonly loadingService = inject(LoadingService);
-  private readonly analyticsService = inject(AnalyticsService);
-  private readonly conteneurCaptcha = viewChild<ElementRef<HTMLElement>>('captcha');
 
   readonly courriel = new FormControl('', { nonNullable: true });
   override validator: Validator = { courriel: { obligatoire: true, pattern: 'courriel' } };
@@ -73,14 +56,6 @@ export class MotDePasseOublieComponent
       this.validate(valeur, 'courriel');
       this.cdr.markForCheck();
     });
-  }
-
-  ngAfterViewInit(): void {
-    void this.preparerCaptcha(this.conteneurCaptcha());
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(MotDePasseOublieComponent.VUE);
   }
 
   motDePasseOublie(): void {
@@ -97,17 +72,11 @@ export class MotDePasseOublieComponent
     return this.validator['courriel']?.erreur === true;
   }
 
-  protected async envoyer(captchaResponse: string): Promise<void> {
-    await this.loadingService.present();
-    try {
-      await this.apiKmbService.motDePasseOublie(this.courriel.value, captchaResponse);
-      this.loadingService.dismiss();
-      await this.navController.navigateRoot('/connexion/mdp-confirmation');
-    } catch (error) {
-      this.logging.error(this.nomClasse, 'motDePasseOublie echec', error);
-      this.loadingService.dismiss();
-      this.erreurPresente.set(true);
-      ScrollUtils.scrollTop();
-    }
+  protected envoyer(captchaResponse: string): Promise<void> {
+    return this.envoyerPuisConfirmer(
+      () => this.apiKmbService.motDePasseOublie(this.courriel.value, captchaResponse),
+      '/connexion/mdp-confirmation',
+      'motDePasseOublie echec',
+    );
   }
 }

@@ -1,0 +1,38 @@
+import { Directive, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
+
+/** What both "a link is on its way by e-mail" screens import for their shared template. */
+export const IMPORTS_CONFIRMATION_ENVOI = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  TranslatePipe,
+];
+
+/** A screen telling that a link was sent by e-mail: a title, three lines, its analytics view. */
+@Directive()
+export abstract class ConfirmationEnvoi implements ViewDidEnter {
+  private readonly analyticsService = inject(AnalyticsService);
+
+  abstract readonly titre: string;
+  abstract readonly messages: readonly string[];
+  protected abstract readonly vue: VueAnalytics;
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.vue);
+  }
+}
