@@ -1,11 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonContent, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
@@ -31,16 +38,44 @@ import { IndisponibiliteService } from '../indisponibilite/indisponibilite.servi
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import { MenuComponent, VUE_MENU } from './menu.component';
 import { MENU_ROUTE } from './menu.routes';
-import { OngletPlaceholderComponent } from './placeholder/onglet-placeholder.component';
 
 /**
- * The consumption and bills tabs' pages stand in as counting pages: the shell's tests do not load the
- * features' screens.
+ * A tab page that counts the refreshes of its topic it hears (kept in an attribute), under the tab's
+ * title: the shell's tests do not load the features' screens.
  */
 @Component({
+  selector: 'app-onglet-compteur',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar
+        ><ion-title data-testid="onglet-titre">{{ titre() }}</ion-title></ion-toolbar
+      >
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  styles: ':host { display: contents; }',
+  host: { '[attr.data-actualisations]': 'nbActualisations()' },
+})
+class OngletCompteurComponent implements OnInit, OnDestroy {
+  private readonly events = inject(EventsService);
+  readonly titre = input.required<string>();
+  readonly sujetActualisation = input.required<string>();
+  readonly nbActualisations = signal(0);
+
+  ngOnInit(): void {
+    this.events.subscribe(this.sujetActualisation(), () => this.nbActualisations.update((n) => n + 1), this);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(this.sujetActualisation(), this);
+  }
+}
+
+@Component({
   selector: 'app-onglet-facture-test',
-  imports: [OngletPlaceholderComponent],
-  template: '<app-onglet-placeholder titre="PX1000-T02-AUTRES" sujetActualisation="refresh:facture" />',
+  imports: [OngletCompteurComponent],
+  template: '<app-onglet-compteur titre="Facture" sujetActualisation="refresh:facture" />',
 })
 class OngletFactureTestComponent {}
 
@@ -53,9 +88,8 @@ class PageEssaiComponent {}
 
 @Component({
   selector: 'app-onglet-portrait-test',
-  imports: [OngletPlaceholderComponent],
-  template:
-    '<app-onglet-placeholder titre="PX1000-T01-AUTRES" sujetActualisation="refresh:portrait-conso" />',
+  imports: [OngletCompteurComponent],
+  template: '<app-onglet-compteur titre="Portrait" sujetActualisation="refresh:portrait-conso" />',
 })
 class OngletPortraitTestComponent {}
 
@@ -224,7 +258,7 @@ describe('MenuComponent', () => {
         '/assets/img-svg/Nav_4.svg',
         '/assets/img-svg/Nav_5.svg',
       ]);
-      expect(racine.querySelector('app-onglet-placeholder')!.getAttribute('data-actualisations')).toBe('0');
+      expect(racine.querySelector('app-onglet-compteur')!.getAttribute('data-actualisations')).toBe('0');
     },
   );
 
@@ -254,7 +288,7 @@ describe('MenuComponent', () => {
       await taper(ouvert, 'facture');
       await taper(ouvert, 'facture');
 
-      const page = ouvert.racine.querySelector('app-onglet-facture-test app-onglet-placeholder')!;
+      const page = ouvert.racine.querySelector('app-onglet-facture-test app-onglet-compteur')!;
       expect(page.getAttribute('data-actualisations')).toBe('2');
     });
 
