@@ -17,7 +17,8 @@ export const ROUTE_ONGLET_PANNES = '/menu/noctalis';
 
 /**
  * The error block that a screen shows in place of its content after a failed loading: icon, title and
- * the sentence with its two links. Its links count as the error screen's, whatever screen embeds it.
+ * the sentence with its two links, then what the host projects (the error screen's restart button).
+ * Its links count as the error screen's, whatever screen embeds it.
  */
 @Component({
   selector: 'app-error-content',
@@ -35,6 +36,8 @@ export class ErrorContentComponent {
 
   /** Set by the unavailability screen only: the app's outages tab may be unavailable too. */
   readonly fromIndisponibilite = input(false, { transform: booleanAttribute });
+  /** The block is the whole screen (the error screen): its title is the page's heading. */
+  readonly titreDePage = input(false, { transform: booleanAttribute });
 
   constructor() {
     addIcons({ banOutline });

@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { banOutline } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { redigerSecrets } from '../../../core/http/redaction';
@@ -19,9 +9,9 @@ import { LoadingService } from '../../../core/navigation/loading.service';
 import { NavParams, NavigateurService } from '../../../core/navigation/navigateur.service';
 import { RedemarrageMobileService } from '../../../core/platform/redemarrage-mobile.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
-import { NavigateurMobileService } from '../../navigation/navigateur-mobile.service';
 import { NousJoindreContentComponent } from '../../nous-joindre/nous-joindre-content/nous-joindre-content.component';
-import { LIEN_CARTE_PANNES, LIEN_SITE_WEB_VT, VuesErreur, ouvrirLienWebErreur } from '../vues-erreur';
+import { ErrorContentComponent } from '../error-content/error-content.component';
+import { VuesErreur } from '../vues-erreur';
 
 const CLASSE = 'ErrorComponent';
 
@@ -42,9 +32,9 @@ interface ParametresErreur extends NavParams {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
     IonButton,
     TranslatePipe,
+    ErrorContentComponent,
     NousJoindreContentComponent,
   ],
   templateUrl: './error.component.html',
@@ -53,7 +43,6 @@ interface ParametresErreur extends NavParams {
 })
 export class ErrorComponent extends BaseComponent implements ViewDidEnter {
   private readonly navigateurService = inject(NavigateurService);
-  private readonly navigateurMobileService = inject(NavigateurMobileService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
   private readonly redemarrageService = inject(RedemarrageMobileService);
@@ -64,7 +53,6 @@ export class ErrorComponent extends BaseComponent implements ViewDidEnter {
 
   constructor() {
     super();
-    addIcons({ banOutline });
     const { error, erreurDemarrage } = this.navigateurService.getNavParams<ParametresErreur>();
     this.logging.log(CLASSE, 'error: ' + enJson(error));
     this.logging.log(CLASSE, 'erreurDemarrage: ' + enJson(erreurDemarrage));
@@ -80,14 +68,6 @@ export class ErrorComponent extends BaseComponent implements ViewDidEnter {
     this.analyticsService.trackEventLienEcranNatif(this.labelRedemarrer, VuesErreur.ERREUR_GENERIQUE);
     this.loadingService.dismiss();
     await this.redemarrageService.redemarrageApp();
-  }
-
-  onClickLienCartePannes(): void {
-    ouvrirLienWebErreur(this.translate, this.navigateurMobileService, LIEN_CARTE_PANNES);
-  }
-
-  onClickLienSiteWebVT(): void {
-    ouvrirLienWebErreur(this.translate, this.navigateurMobileService, LIEN_SITE_WEB_VT);
   }
 }
 
