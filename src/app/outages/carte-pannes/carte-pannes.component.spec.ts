@@ -3,7 +3,11 @@ import { NavController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import fr from '../../../assets/i18n/fr.json';
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
+import { RegistrationService } from '../../auth/registration.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AppConfig } from '../../core/configuration/app-config';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesJetons } from '../../core/constants/constantes-jetons';
 import { ErreurService } from '../../core/erreur/erreur.service';
@@ -26,6 +30,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { Deferred } from '../../core/utilities/deferred';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { PlatformService } from '../../core/platform/platform.service';
+import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
+import { VtDevice } from '../../core/models/vt-device.model';
 import { PositionAppareil } from '../../shell/localisation/diagnostic-localisation';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
@@ -33,6 +39,8 @@ import { ChargementPannesMobileService } from '../chargement-pannes-mobile.servi
 import { CausesStatusService } from '../donnees/causes-status.service';
 import { Outage } from '../models/outage.model';
 import { OutagePolygon } from '../models/outage-polygon.model';
+import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
+import { AdresseTrouvee, NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
@@ -50,6 +58,8 @@ class FausseCouche implements CoucheCarte {
   dessinesEnTout = 0;
   readonly marqueurs: OptionsMarqueur[] = [];
   grappes = 0;
+  repos?: () => void;
+  readonly ajustements: BornesCarte[] = [];
 
   getZoom = () => this.zoom;
   setZoom = (z: number) => {
@@ -64,7 +74,9 @@ class FausseCouche implements CoucheCarte {
     this.centre = p;
   };
   getBornes = () => this.bornes;
-  ajusterBornes = () => undefined;
+  ajusterBornes = (b: BornesCarte) => {
+    this.ajustements.push(b);
+  };
   redimensionner = () => undefined;
   ajouterMarqueur<T>(options: OptionsMarqueur<T>): MarqueurCarte<T> {
     this.marqueurs.push(options as OptionsMarqueur);
@@ -89,7 +101,10 @@ class FausseCouche implements CoucheCarte {
   }
   surClic = () => ({ retirer: () => undefined });
   surChangementBornes = () => ({ retirer: () => undefined });
-  surRepos = () => ({ retirer: () => undefined });
+  surRepos = (action: () => void) => {
+    this.repos = action;
+    return { retirer: () => (this.repos = undefined) };
+  };
   detruire = () => undefined;
 }
 
@@ -113,7 +128,27 @@ class FauxChargement {
   getOutageList = () => this.pannes;
   getPolygonList = () => this.zones;
   getOutagesForPoint = vi.fn((): Outage[] => []);
+  isInPolygon = vi.fn(() => false);
+  getBisVersion = () => this.version;
   getHeureMajCarteFormattee = vi.fn((): string | null => '14 h 30');
+}
+
+/** The device's side: notifications, dialogs and the addresses the geocoder finds. */
+class FauxNatif {
+  notifications = true;
+  adresses: AdresseTrouvee[] | Error = [];
+  readonly dialogues: string[] = [];
+  reponseDialogue = 2;
+  isNotificationsActivees = async () => this.notifications;
+  ouvrirReglages = vi.fn(async () => undefined);
+  confirmer = async (message: string) => {
+    this.dialogues.push(message);
+    return this.reponseDialogue;
+  };
+  adressesA = async () => {
+    if (this.adresses instanceof Error) throw this.adresses;
+    return this.adresses;
+  };
 }
 
 describe('CartePannesComponent', () => {
@@ -125,8 +160,38 @@ describe('CartePannesComponent', () => {
   let carte: CartePannesComponent;
   let logging: FauxLogging;
   let erreurs: string[];
+  let natif: FauxNatif;
+  let web: boolean;
+  let device: VtDevice;
+  let utilisateur: { id?: string } | null;
+  let points: {
+    readPointsSuivi: () => Promise<PointSuivi[]>;
+    creerPointSuivi: ReturnType<typeof vi.fn>;
+    deletePointSuivi: ReturnType<typeof vi.fn>;
+  };
+  let registration: { obtenirDevice: ReturnType<typeof vi.fn>; registerDevice: ReturnType<typeof vi.fn> };
+  let redemarrage: { redemarrageApp: ReturnType<typeof vi.fn> };
+  let authentification: { supprimerTokensAuthent: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
+    natif = new FauxNatif();
+    web = true;
+    device = VtDevice.fromJSON({ vtToken: 'tok', notificationNouvelles: true, partenaires: [] });
+    utilisateur = null;
+    let prochainId = 1;
+    points = {
+      readPointsSuivi: async () => [],
+      creerPointSuivi: vi.fn(async (corps: PointSuiviACreer) =>
+        PointSuivi.fromJSON({ ...corps, id: String(prochainId++) }),
+      ),
+      deletePointSuivi: vi.fn(async () => undefined),
+    };
+    registration = {
+      obtenirDevice: vi.fn(async () => device),
+      registerDevice: vi.fn(async () => device),
+    };
+    redemarrage = { redemarrageApp: vi.fn(async () => undefined) };
+    authentification = { supprimerTokensAuthent: vi.fn(async () => undefined) };
     couche = new FausseCouche();
     chargement = new FauxChargement();
     indisponible = false;
@@ -143,7 +208,14 @@ describe('CartePannesComponent', () => {
         GoogleMapsCluster,
         { provide: FABRIQUE_CARTE, useValue: { creer: async () => couche } },
         { provide: ChargementPannesMobileService, useValue: chargement },
-        { provide: CausesStatusService, useValue: { readCausesStatus: async () => undefined } },
+        {
+          provide: CausesStatusService,
+          useValue: {
+            readCausesStatus: async () => undefined,
+            getCauseDetailById: () => null,
+            getStatusDetailById: () => null,
+          },
+        },
         {
           provide: PanneMajeureDialogMobileService,
           useValue: {
@@ -151,16 +223,25 @@ describe('CartePannesComponent', () => {
             afficherDialogSiNouveau: async () => undefined,
           },
         },
-        { provide: PointSuiviService, useValue: { readPointsSuivi: async () => [] } },
+        { provide: PointSuiviService, useValue: points },
+        { provide: NatifPointsSuivi, useValue: natif },
+        { provide: AppConfig, useValue: { sourcePointSuivi: 'PX' } },
+        { provide: RegistrationService, useValue: registration },
+        { provide: OpenIdUserInfoService, useValue: { getOpenIdUserInfo: async () => utilisateur } },
+        { provide: AuthentificationOAuth2Service, useValue: authentification },
+        { provide: RedemarrageMobileService, useValue: redemarrage },
         { provide: PointSignalementService, useValue: { readPointsSignalement: async () => [] } },
         { provide: StorageService, useValue: stockage },
         { provide: EventsService, useClass: EventsMobileService },
         { provide: LoggingService, useValue: logging },
         { provide: LangueService, useClass: FauxLangue },
         { provide: ConfigurationService, useValue: { getUrlByKey: () => 'https://x.example' } },
-        { provide: AnalyticsService, useValue: { trackEvent: () => undefined } },
+        {
+          provide: AnalyticsService,
+          useValue: { trackEvent: () => undefined, trackEventToggle: () => undefined },
+        },
         { provide: NavigateurMobileService, useValue: {} },
-        { provide: PlatformService, useValue: { isAndroid: () => false, isNavigateurWeb: () => true } },
+        { provide: PlatformService, useValue: { isAndroid: () => false, isNavigateurWeb: () => web } },
         { provide: PositionAppareil, useValue: { lire: () => new Promise(() => undefined) } },
         {
           provide: ErreurService,
@@ -334,6 +415,254 @@ describe('CartePannesComponent', () => {
       vi.advanceTimersByTime(600);
       expect(carte.signalerPannePanelAffiche()).toBe(false);
       expect(couche.marqueurs.filter((m) => m.testId === 'marqueur-position')).toHaveLength(1);
+    });
+  });
+
+  describe('tracking points', () => {
+    const POSITION = { lat: 45.5, lng: -73.6 };
+    const panne = () =>
+      new Outage(3, '2026-12-28 10:00:00', null, 'P', POSITION, '', '', Outage.PANNE, '', null, '', '');
+    const point = (id: number) =>
+      PointSuivi.fromJSON({ id: String(id), nom: 'Rue ' + id, latitude: 45 + id / 10, longitude: -73 });
+    const panneau = () => ({ reactiver: vi.fn() });
+
+    /** Selects the outage as a tap on its marker does. */
+    async function selectionnerPanne(): Promise<MarqueurCarte<Outage>> {
+      const marqueur = couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: panne() });
+      await carte.onMarkerClick(marqueur);
+      return marqueur;
+    }
+
+    beforeEach(async () => {
+      await carte.rafraichirCarte(null, false);
+    });
+
+    it.each([
+      [4, false],
+      [5, true],
+      [6, true],
+    ])('with %i points drawn, the limit is reached: %s', (n, atteint) => {
+      carte.setPointSuiviList(Array.from({ length: n }, (_, i) => point(i + 1)));
+      expect(carte.isNbMaxPointSuiviAtteint()).toBe(atteint);
+    });
+
+    it('the fifth point created on the map reaches the limit', async () => {
+      carte.setPointSuiviList([1, 2, 3, 4].map(point));
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      expect(carte.isNbMaxPointSuiviAtteint()).toBe(true);
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(true);
+    });
+
+    it('FOLLOW without an area creates the point at the marker, named after its street alone', async () => {
+      natif.adresses = [{ rue: 'Rue Principale', numeroCivique: '12' }];
+      await TestBed.inject(StorageService).set(ConstantesJetons.CHANNEL_ID, 'canal');
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      expect(points.creerPointSuivi).toHaveBeenCalledWith(
+        new PointSuiviACreer('PX', 'tok', 'canal', 'Rue Principale', 45.5, -73.6, '20261228143000'),
+        true,
+      );
+      expect(registration.registerDevice).toHaveBeenCalledWith(true, true, false);
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(carte.selectedPointSuiviMarker()?.donnees.nom).toBe('Rue Principale');
+      expect(overlay.at(-1)).toBe('dismiss');
+    });
+
+    it.each([
+      ['creates the point', () => undefined],
+      ['opens the placing mode', () => chargement.isInPolygon.mockReturnValue(true)],
+      [
+        'opens the settings dialog',
+        () => {
+          web = false;
+          natif.notifications = false;
+        },
+      ],
+      [
+        'fails',
+        () => points.creerPointSuivi.mockRejectedValue(Object.assign(new Error('500'), { status: 500 })),
+      ],
+    ])('FOLLOW is given back once its flow ends, when it %s', async (_cas, preparer) => {
+      preparer();
+      await selectionnerPanne();
+      const bouton = panneau();
+      await carte.onRecevoirNotificationClick(bouton);
+      expect(bouton.reactiver).toHaveBeenCalledTimes(1);
+    });
+
+    it('notifications off: the settings dialog, its first button opens the app settings, no point', async () => {
+      web = false;
+      natif.notifications = false;
+      natif.reponseDialogue = 1;
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      expect(natif.dialogues).toEqual([fr['NOTIFICATION-DIALOG-OUVRIR-SETTINGS_CONFIRMER']]);
+      expect(natif.ouvrirReglages).toHaveBeenCalledWith('application_details');
+      expect(points.creerPointSuivi).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the creation fails', false, true, ['Erreur onRecevoirNotificationClick']],
+      ['the registration fails', true, false, ['Erreur updateNotifications']],
+      ['both fail', true, true, ['Erreur updateNotifications']],
+    ])(
+      'FOLLOW shows the generic alert once when %s',
+      async (_cas, registrationEchoue, creationEchoue, attendu) => {
+        if (registrationEchoue) registration.registerDevice.mockRejectedValue(new Error('503'));
+        if (creationEchoue) points.creerPointSuivi.mockRejectedValue(new Error('500'));
+        await selectionnerPanne();
+        await carte.onRecevoirNotificationClick(panneau());
+        expect(erreurs).toEqual(attendu);
+        expect(carte.nbPointsSuivi()).toBe(creationEchoue ? 0 : 1);
+        expect(overlay.at(-1)).toBe('dismiss');
+      },
+    );
+
+    it('CONFIRM is locked while its creation runs and given back when it fails; the placing panel stays', async () => {
+      chargement.isInPolygon.mockReturnValue(true);
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(true);
+      const reponse = new Deferred<PointSuivi>();
+      points.creerPointSuivi.mockReturnValueOnce(reponse.promise);
+
+      const premiere = carte.onConfirmerPointSuiviConfirmation();
+      await vi.waitFor(() => expect(points.creerPointSuivi).toHaveBeenCalledTimes(1));
+      expect(carte.confirmationEnCours()).toBe(true);
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(points.creerPointSuivi).toHaveBeenCalledTimes(1);
+
+      reponse.reject(new Error('500'));
+      await premiere;
+      expect(carte.confirmationEnCours()).toBe(false);
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(true);
+      expect(erreurs).toEqual(['Erreur onConfirmerPointSuiviConfirmation']);
+
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(carte.confirmationEnCours()).toBe(false);
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(true);
+    });
+
+    it('CONFIRM outside every area closes the placing mode without a point', async () => {
+      chargement.isInPolygon.mockReturnValueOnce(true);
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(points.creerPointSuivi).not.toHaveBeenCalled();
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(carte.confirmationEnCours()).toBe(false);
+      expect(logging.lignes.some((l) => l.includes('Aucune panne à cette position.'))).toBe(true);
+    });
+
+    it('a tap on the map leaves the placing mode open', async () => {
+      chargement.isInPolygon.mockReturnValue(true);
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      carte.onMapClick();
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(true);
+    });
+
+    it.each<[string, AdresseTrouvee[] | Error, string]>([
+      ['number and street', [{ rue: 'Rue Principale', numeroCivique: '12' }], '12 Rue Principale'],
+      ['a blank number', [{ rue: 'Rue Principale', numeroCivique: ' ' }], 'Rue Principale'],
+      ['a blank street', [{ rue: ' ', numeroCivique: '12' }], fr['ADRESSE-INCONNUE']],
+      ['no result', [], fr['ADRESSE-INCONNUE']],
+      ['a failure', new Error('geocoder'), fr['ADRESSE-INCONNUE']],
+    ])('the placing panel names the centre at rest: %s', async (_cas, adresses, attendu) => {
+      chargement.isInPolygon.mockReturnValue(true);
+      await selectionnerPanne();
+      await carte.onRecevoirNotificationClick(panneau());
+      expect(carte.pointSuiviConfirmationAdresse()).toBe('');
+      natif.adresses = adresses;
+      couche.repos?.();
+      await vi.waitFor(() => expect(carte.pointSuiviConfirmationAdresse()).toBe(attendu));
+    });
+
+    describe('a logged-in customer', () => {
+      beforeEach(() => {
+        utilisateur = { id: 'WEB-1' };
+      });
+
+      it('whose device has lost its web identity is logged out, the app restarts and no point is made', async () => {
+        await selectionnerPanne();
+        await carte.onRecevoirNotificationClick(panneau());
+        expect(authentification.supprimerTokensAuthent).toHaveBeenCalled();
+        expect(redemarrage.redemarrageApp).toHaveBeenCalled();
+        expect(registration.registerDevice).not.toHaveBeenCalled();
+        expect(points.creerPointSuivi).not.toHaveBeenCalled();
+        expect(erreurs).toEqual([]);
+        expect(overlay.at(-1)).toBe('dismiss');
+      });
+
+      it('whose device is linked keeps its switches and gets the point', async () => {
+        device.idWeb = 'WEB-1';
+        device.notificationEventAffaire = true;
+        await selectionnerPanne();
+        await carte.onRecevoirNotificationClick(panneau());
+        expect(redemarrage.redemarrageApp).not.toHaveBeenCalled();
+        expect(registration.registerDevice).toHaveBeenCalledWith(true, true, true);
+        expect(points.creerPointSuivi).toHaveBeenCalled();
+      });
+    });
+
+    it.each<[string, () => Promise<void>, boolean, string[]]>([
+      ['succeeds', async () => undefined, false, []],
+      ['answers 400', async () => Promise.reject({ status: 400 }), false, []],
+      ['answers 500', async () => Promise.reject({ status: 500 }), true, ['Erreur deletePointSuivi']],
+      ['gets no answer', async () => Promise.reject({ status: 0 }), true, ['Erreur deletePointSuivi']],
+    ])('a deletion that %s', async (_cas, reponse, garde, alertes) => {
+      carte.setPointSuiviList([point(1)]);
+      const [marqueur] = carte.pointSuiviMarkers;
+      await carte.onPointSuiviClick(marqueur);
+      points.deletePointSuivi.mockImplementationOnce(reponse);
+
+      await carte.deletePointSuivi();
+
+      expect(points.deletePointSuivi).toHaveBeenCalledWith('1', true);
+      expect(carte.getNbPointSuivi()).toBe(garde ? 1 : 0);
+      expect(couche.marqueurs.some((m) => m.testId === 'marqueur-point-suivi')).toBe(garde);
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(garde);
+      expect(erreurs).toEqual(alertes);
+      expect(overlay.at(-1)).toBe('dismiss');
+    });
+
+    it('a change of selection while a point’s panel waits to open keeps it closed', async () => {
+      carte.setPointSuiviList([point(1)]);
+      const [marqueur] = carte.pointSuiviMarkers;
+      const ouverture = carte.onPointSuiviClick(marqueur);
+      const reinitialisation = carte.resetSelectedMarkersAndPanels();
+      await Promise.all([ouverture, reinitialisation]);
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(false);
+      expect(carte.isPanneauOuvert()).toBe(false);
+    });
+
+    it('the list button: one point opens its panel, several fit the map and open the list', async () => {
+      carte.setPointSuiviList([point(1)]);
+      await carte.onPointSuiviListButtonClick();
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(carte.getPointSuiviListButtonClass()).toBe('selected');
+
+      carte.setPointSuiviList([point(1), point(3), point(2)]);
+      await carte.onPointSuiviListButtonClick();
+      expect(carte.pointSuiviDetailPanelAffiche()).toBe(false);
+      expect(carte.pointSuiviListPanelAffiche()).toBe(true);
+      expect(couche.ajustements.at(-1)).toEqual({
+        sudOuest: { lat: 45.1, lng: -73 },
+        nordEst: { lat: 45.3, lng: -73 },
+      });
+      expect(carte.marqueursPointsSuivi().map((m) => m.donnees.nom)).toEqual(['Rue 1', 'Rue 3', 'Rue 2']);
+
+      carte.onFermerPanneauClick();
+      await vi.waitFor(() => expect(carte.getPointSuiviListButtonClass()).toBe(''));
+      expect(carte.isPanneauOuvert()).toBe(false);
+    });
+
+    it('the list button without any point only logs', async () => {
+      await carte.onPointSuiviListButtonClick();
+      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(logging.lignes.some((l) => l.includes('il n existe aucun point de suivi'))).toBe(true);
     });
   });
 });

@@ -13,7 +13,11 @@ import {
 import { NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
+import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
+import { RegistrationService } from '../../auth/registration.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AppConfig } from '../../core/configuration/app-config';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../core/constants/constantes-jetons';
@@ -26,25 +30,31 @@ import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../c
 import { bornesSeCroisent, BornesCarte, isPositionValide, PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { CausesStatusService } from '../donnees/causes-status.service';
-import { OutageDetail, OutageDetailAVenir } from '../models/outage-detail.model';
+import { OutageDetail, OutageDetailAVenir, PointSuiviDetailOutage } from '../models/outage-detail.model';
 import { Outage } from '../models/outage.model';
 import { OutagePolygon } from '../models/outage-polygon.model';
-import { PointSuivi } from '../models/point-suivi.model';
+import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
+import { NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { MarqueurImageHelper } from './marqueur-image.helper';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
+import { PanneauConfirmationPositionnementPointSuiviComponent } from './panneaux/panneau-confirmation-positionnement-point-suivi.component';
 import { PanneauDetailPanneAVenirComponent } from './panneaux/panneau-detail-panne-a-venir.component';
 import { PanneauDetailPanneComponent } from './panneaux/panneau-detail-panne.component';
 import { PanneauDetailPointSignalementComponent } from './panneaux/panneau-detail-point-signalement.component';
+import { PanneauDetailPointSuiviComponent } from './panneaux/panneau-detail-point-suivi.component';
+import { PanneauListePointsSuiviComponent } from './panneaux/panneau-liste-points-suivi.component';
 import { PanneauSignalerPanneComponent } from './panneaux/panneau-signaler-panne.component';
 
 const CLASSE = 'CartePannesComponent';
@@ -66,6 +76,21 @@ export const NB_MAX_POLYGONES_VISIBLES = 50;
 export const DELAI_REDIMENSIONNEMENT_MS = 200;
 export const DELAI_PANNEAU_SIGNALER_MS = 500;
 const VUE_CONDITIONS = { fr: 'noctalis', en: 'power-outages' };
+export const NB_MAX_POINTS_SUIVI = 5;
+export const DELAI_PLACEMENT_MS = 400;
+/** The open panel's height animates over 300 ms: the list fits its points once it is done. */
+export const DELAI_AJUSTEMENT_LISTE_MS = 350;
+export const PAGE_REGLAGES_NOTIFICATIONS = 'application_details';
+
+/** One FOLLOW or CONFIRM: its failures show the generic alert at most once. */
+interface FluxCreation {
+  alerteMontree: boolean;
+}
+
+/** The HTTP status an error carries, if any. */
+function statutDe(erreur: unknown): unknown {
+  return erreur && typeof erreur === 'object' ? (erreur as { status?: unknown }).status : undefined;
+}
 
 /** The position of a handed-over place, when it holds two finite numbers in range. */
 export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
@@ -89,6 +114,9 @@ export function positionDe(notification: PositionNotification | null | undefined
     PanneauDetailPanneAVenirComponent,
     PanneauSignalerPanneComponent,
     PanneauDetailPointSignalementComponent,
+    PanneauDetailPointSuiviComponent,
+    PanneauListePointsSuiviComponent,
+    PanneauConfirmationPositionnementPointSuiviComponent,
     CarteNonDisponibleComponent,
     MyLocationComponent,
   ],
@@ -120,6 +148,13 @@ export class CartePannesComponent implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
+  private readonly appConfig = inject(AppConfig);
+  private readonly platformService = inject(PlatformService);
+  private readonly registrationService = inject(RegistrationService);
+  private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
+  private readonly authentification = inject(AuthentificationOAuth2Service);
+  private readonly redemarrage = inject(RedemarrageMobileService);
+  private readonly natif = inject(NatifPointsSuivi);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the host page binds to
   readonly onSelectTabEnCours = output<void>();
@@ -127,6 +162,7 @@ export class CartePannesComponent implements OnDestroy {
   private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
+  private readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
 
   enCours?: boolean;
   readonly affiche = signal(false);
@@ -141,12 +177,25 @@ export class CartePannesComponent implements OnDestroy {
   readonly pointSuiviMarkers = new Set<MarqueurCarte<PointSuivi>>();
   readonly pointSignalementMarkers = new Set<MarqueurCarte<PointSuivi>>();
   readonly nbPointsSuivi = signal(0);
+  /** The tracking markers in the set's order, for the list panel. */
+  readonly marqueursPointsSuivi = signal<MarqueurCarte<PointSuivi>[]>([]);
+  readonly selectedPointSuiviMarker = signal<MarqueurCarte<PointSuivi> | null>(null);
+  readonly outagesPourPointSuivi = signal<PointSuiviDetailOutage[]>([]);
+  readonly affichageAvertissement = signal(false);
+  readonly pointSuiviListButtonSelected = signal(false);
+  readonly pointSuiviConfirmationAdresse = signal('');
+  /** True while CONFIRM creates its point. */
+  readonly confirmationEnCours = signal(false);
+  mapIdleListener?: DessinCarte;
   mLastVisiblesPolygons: OutagePolygon[] | null = [];
 
   readonly outageDetailPanelAffiche = signal(false);
   readonly outageDetailAVenirPanelAffiche = signal(false);
   readonly signalerPannePanelAffiche = signal(false);
   readonly pointSignalementDetailPanelAffiche = signal(false);
+  readonly pointSuiviDetailPanelAffiche = signal(false);
+  readonly pointSuiviListPanelAffiche = signal(false);
+  readonly pointSuiviConfirmationPanelAffiche = signal(false);
 
   /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
   private generation = 0;
@@ -155,8 +204,11 @@ export class CartePannesComponent implements OnDestroy {
   private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
   private readonly ecouteurs: DessinCarte[] = [];
   private detruit = false;
+  /** Bumped by every reset of the selection: a panel still waiting to open then stays closed. */
+  private selection = 0;
 
-  readonly isNbMaxPointSuiviAtteint = (): boolean => this.nbPointsSuivi() >= 5;
+  readonly isNbMaxPointSuiviAtteint = (): boolean => this.nbPointsSuivi() >= NB_MAX_POINTS_SUIVI;
+  readonly getNbPointSuiviLie = (): number => this.getNbPointSuivi();
 
   /** Shows the map for a set; the refresh runs a little later, once the host has laid the map out. */
   afficher(
@@ -385,7 +437,7 @@ export class CartePannesComponent implements OnDestroy {
     for (const point of points) {
       this.addPointSuiviMarkerToMap(point);
     }
-    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
+    this.noterPointsSuivi();
   }
 
   addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
@@ -402,9 +454,15 @@ export class CartePannesComponent implements OnDestroy {
       testId: 'marqueur-point-suivi',
       donnees: point,
     });
+    marqueur.surClic(() => void this.onPointSuiviClick(marqueur));
     this.pointSuiviMarkers.add(marqueur);
-    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
+    this.noterPointsSuivi();
     return marqueur;
+  }
+
+  private noterPointsSuivi(): void {
+    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
+    this.marqueursPointsSuivi.set([...this.pointSuiviMarkers]);
   }
 
   setPointSignalementList(points: PointSuivi[] | null): void {
@@ -500,6 +558,10 @@ export class CartePannesComponent implements OnDestroy {
   }
 
   onMapClick(): void {
+    // While a tracking point is being placed, the map moves under the crosshair and taps change nothing.
+    if (this.pointSuiviConfirmationPanelAffiche()) {
+      return;
+    }
     void this.resetSelectedMarkersAndPanels();
   }
 
@@ -509,6 +571,7 @@ export class CartePannesComponent implements OnDestroy {
 
   /** Every change of selection passes here; it also cancels a pending report panel. */
   async resetSelectedMarkersAndPanels(): Promise<void> {
+    this.selection++;
     this.annulerPanneauSignaler();
     await this.hidePanels();
     this.selectedOutageMarker?.setIcone(
@@ -518,6 +581,7 @@ export class CartePannesComponent implements OnDestroy {
       m.setIcone(MarqueurImageHelper.getPointSuiviNotSelectedImage());
       m.setZIndex(100);
     }
+    this.pointSuiviListButtonSelected.set(false);
     for (const m of this.pointSignalementMarkers) {
       m.setIcone(MarqueurImageHelper.getPointSignalementNotSelectedImage());
       m.setZIndex(125);
@@ -528,6 +592,9 @@ export class CartePannesComponent implements OnDestroy {
   async hidePanels(): Promise<void> {
     this.outageDetailPanelAffiche.set(false);
     this.outageDetailAVenirPanelAffiche.set(false);
+    await this.hidePointSuiviDetailPanel();
+    this.hidePointSuiviListPanel();
+    this.hidePointSuiviConfirmationPanel();
     this.signalerPannePanelAffiche.set(false);
     this.pointSignalementDetailPanelAffiche.set(false);
     this.resizeMapAndPan(null);
@@ -546,6 +613,9 @@ export class CartePannesComponent implements OnDestroy {
     return (
       this.outageDetailPanelAffiche() ||
       this.outageDetailAVenirPanelAffiche() ||
+      this.pointSuiviDetailPanelAffiche() ||
+      this.pointSuiviListPanelAffiche() ||
+      this.pointSuiviConfirmationPanelAffiche() ||
       this.signalerPannePanelAffiche() ||
       this.pointSignalementDetailPanelAffiche()
     );
@@ -617,13 +687,423 @@ export class CartePannesComponent implements OnDestroy {
     void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ENTETE);
   }
 
-  /** The tracking points come with their own screen work; the FOLLOW button is given back at once. */
-  onRecevoirNotificationClick(panneau: { reactiver(): void }): void {
-    panneau.reactiver();
+  /** FOLLOW: a point placed by the customer inside an outage's area, else one at its marker. */
+  async onRecevoirNotificationClick(panneau: { reactiver(): void }): Promise<void> {
+    const flux: FluxCreation = { alerteMontree: false };
+    try {
+      const marqueur = this.selectedOutageMarker;
+      const enCours = this.enCours === true;
+      if (!enCours) {
+        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_A_VENIR);
+      } else if (marqueur?.donnees.isTypePanne()) {
+        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_PANNE);
+      } else if (marqueur?.donnees.isTypeInterruptionPlanifiee()) {
+        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_INTERRUPTION);
+      }
+      const permises = this.platformService.isNavigateurWeb() || (await this.natif.isNotificationsActivees());
+      if (!permises) {
+        await this.afficherSettings(PAGE_REGLAGES_NOTIFICATIONS);
+        return;
+      }
+      if (!marqueur) {
+        return;
+      }
+      if (this.chargementPannes.isInPolygon(marqueur.donnees.getPosition(), enCours)) {
+        await this.showPointSuiviConfirmationPanel();
+      } else {
+        const position = marqueur.donnees.getPosition();
+        await this.creerPointSuivi(position.lat, position.lng, flux);
+      }
+    } catch (erreur) {
+      this.logger.error(CLASSE, 'Erreur onRecevoirNotificationClick:', erreur);
+      this.alerterUneFois(flux, erreur, 'Erreur onRecevoirNotificationClick');
+    } finally {
+      panneau.reactiver();
+    }
   }
 
-  onPointSuiviListButtonClick(): void {
-    this.logger.log(CLASSE, 'onPointSuiviListButtonClick');
+  async afficherSettings(page: string): Promise<void> {
+    const reponse = await this.natif.confirmer(
+      this.texte('NOTIFICATION-DIALOG-OUVRIR-SETTINGS_CONFIRMER'),
+      this.texte('NOTIFICATION-DIALOG-TITRE'),
+      [this.texte('NOTIFICATION-DIALOG-OUVRIR-SETTINGS'), this.texte('NOTIFICATION-DIALOG-FERMER')],
+    );
+    if (reponse === 1) {
+      await this.natif.ouvrirReglages(page);
+    }
+  }
+
+  /** Placing mode: the customer moves the map under the crosshair; each rest names the place. */
+  async showPointSuiviConfirmationPanel(): Promise<void> {
+    const marqueur = this.selectedOutageMarker;
+    await this.resetSelectedMarkersAndPanels();
+    this.pointSuiviConfirmationAdresse.set('');
+    this.pointSuiviConfirmationPanelAffiche.set(true);
+    if (marqueur) {
+      this.resizeMapAndPan(marqueur.position, DELAI_PLACEMENT_MS);
+    } else {
+      this.resizeMapAndPan(null);
+    }
+    this.mapIdleListener?.retirer();
+    this.mapIdleListener = this.map?.surRepos(() => this.nommerCentrePlacement());
+    // A map already at rest under the outage sends no rest event: name its centre once it has moved.
+    this.plusTard(
+      () => this.nommerCentrePlacement(),
+      marqueur ? DELAI_PLACEMENT_MS : DELAI_REDIMENSIONNEMENT_MS,
+    );
+  }
+
+  private nommerCentrePlacement(): void {
+    const centre = this.map?.getCentre();
+    if (!centre || !this.pointSuiviConfirmationPanelAffiche()) {
+      return;
+    }
+    void this.adresseA(centre).then((adresse) => this.pointSuiviConfirmationAdresse.set(adresse));
+  }
+
+  /** Civic number and street, the street alone, or "unknown location". */
+  private async adresseA(position: PositionCarte): Promise<string> {
+    try {
+      const [premiere] = await this.natif.adressesA(position, this.locale(), 1);
+      const rue = premiere?.rue?.trim();
+      if (!rue) {
+        return this.texte('ADRESSE-INCONNUE');
+      }
+      const numero = premiere.numeroCivique?.trim();
+      return numero ? `${numero} ${rue}` : rue;
+    } catch (erreur) {
+      this.logger.error(CLASSE, 'Erreur reverseGeocode:', erreur);
+      return this.texte('ADRESSE-INCONNUE');
+    }
+  }
+
+  hidePointSuiviConfirmationPanel(): void {
+    if (!this.pointSuiviConfirmationPanelAffiche()) {
+      return;
+    }
+    this.pointSuiviConfirmationPanelAffiche.set(false);
+    this.mapIdleListener?.retirer();
+    this.mapIdleListener = undefined;
+  }
+
+  /** CONFIRM: locked while its creation runs, whatever the outcome. */
+  async onConfirmerPointSuiviConfirmation(): Promise<void> {
+    if (this.confirmationEnCours()) {
+      return;
+    }
+    this.confirmationEnCours.set(true);
+    const flux: FluxCreation = { alerteMontree: false };
+    try {
+      this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CONFIRMED);
+      const centre = this.map?.getCentre();
+      if (centre && this.chargementPannes.isInPolygon(centre, this.enCours === true)) {
+        await this.creerPointSuivi(centre.lat, centre.lng, flux);
+      } else {
+        this.logger.log(CLASSE, 'Aucune panne à cette position.');
+        await this.showNoOutageThereDialog();
+      }
+      this.hidePointSuiviConfirmationPanel();
+      this.resizeMapAndPan(null);
+    } catch (erreur) {
+      // The placing panel stays open, so that the customer can try again.
+      this.logger.error(CLASSE, 'Erreur onConfirmerPointSuiviConfirmation', erreur);
+      this.alerterUneFois(flux, erreur, 'Erreur onConfirmerPointSuiviConfirmation');
+    } finally {
+      this.confirmationEnCours.set(false);
+    }
+  }
+
+  onAnnulerPointSuiviConfirmation(): void {
+    void this.resetSelectedMarkersAndPanels();
+    this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CANCELLED);
+  }
+
+  async showNoOutageThereDialog(): Promise<void> {
+    await this.resetSelectedMarkersAndPanels();
+    this.evenement(AnalyticsService.ACTION_PANNE_MARK_ON_THIS_AREA_NOTIFICATION);
+    if (this.platformService.isNavigateurWeb()) {
+      return;
+    }
+    const enCours = this.enCours === true;
+    const reponse = enCours
+      ? await this.natif.confirmer(this.texte('NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'), '', [
+          this.texte('NO-OUTAGE-THERE-DIALOG-SIGNALER-PANNE'),
+          this.texte('NO-OUTAGE-THERE-DIALOG-FERMER'),
+        ])
+      : await this.natif.confirmer(this.texte('NO-OUTAGE-THERE-DIALOG-MESSAGE-INTERRUPTION'), '', [
+          this.texte('NO-OUTAGE-THERE-DIALOG-FERMER'),
+        ]);
+    if (enCours && reponse === 1) {
+      await this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
+    }
+  }
+
+  /** Registers the device for outage news again, then creates the point; false when the app restarts. */
+  async creerPointSuivi(
+    latitude: number,
+    longitude: number,
+    flux: FluxCreation = { alerteMontree: false },
+  ): Promise<boolean> {
+    const enCours = this.enCours === true;
+    void this.loadingService.present();
+    try {
+      const jeton = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
+      const canal = await this.storageService.get<string>(ConstantesJetons.CHANNEL_ID);
+      if (!(await this.updateNotifications(jeton, flux))) {
+        return false;
+      }
+      await this.createPointSuivi(
+        jeton,
+        canal,
+        latitude,
+        longitude,
+        enCours,
+        this.chargementPannes.getBisVersion(enCours) ?? null,
+      );
+      return true;
+    } finally {
+      void this.loadingService.dismiss();
+    }
+  }
+
+  /** False when the device lost its link with the logged-in customer: the app then restarts. */
+  async updateNotifications(jeton: string | null | undefined, flux: FluxCreation): Promise<boolean> {
+    try {
+      this.analyticsService.trackEventToggle(
+        this.texte('PX1070-T04-NOCTALIS'),
+        AnalyticsService.VIEW_NOCTALIS_CARTE,
+        true,
+      );
+      const device = await this.registrationService.obtenirDevice(jeton ?? '');
+      const utilisateur = await this.openIdUserInfoService.getOpenIdUserInfo();
+      if (utilisateur?.id && !device.idWeb) {
+        // The link was removed in the web customer space or by an agent: log out and start again.
+        this.logger.log(CLASSE, 'Appareil délié du client: déconnexion et redémarrage');
+        await this.authentification.supprimerTokensAuthent();
+        await this.redemarrage.redemarrageApp();
+        return false;
+      }
+      await this.registrationService.registerDevice(
+        true,
+        device.notificationNouvelles,
+        device.notificationEventAffaire ?? false,
+      );
+    } catch (erreur) {
+      this.alerterUneFois(flux, erreur, 'Erreur updateNotifications');
+    }
+    return true;
+  }
+
+  /** Names the point after its street alone (no civic number). */
+  async createPointSuivi(
+    jeton: string | null | undefined,
+    canal: string | null | undefined,
+    latitude: number,
+    longitude: number,
+    enCours: boolean,
+    version: string | null,
+  ): Promise<void> {
+    let nom = this.texte('ADRESSE-INCONNUE');
+    try {
+      const [premiere] = await this.natif.adressesA({ lat: latitude, lng: longitude }, this.locale(), 1);
+      const rue = premiere?.rue?.trim();
+      if (rue) {
+        nom = rue;
+      }
+    } catch (erreur) {
+      this.logger.error(CLASSE, 'Erreur reverseGeocode:', erreur);
+    }
+    await this.creerPointSuiviAvecNomRue(jeton, canal, latitude, longitude, enCours, version, nom);
+  }
+
+  async creerPointSuiviAvecNomRue(
+    jeton: string | null | undefined,
+    canal: string | null | undefined,
+    latitude: number,
+    longitude: number,
+    enCours: boolean,
+    version: string | null,
+    nom: string,
+  ): Promise<void> {
+    const corps = new PointSuiviACreer(
+      this.appConfig.sourcePointSuivi ?? '',
+      jeton ?? '',
+      canal ?? null,
+      nom,
+      latitude,
+      longitude,
+      version,
+    );
+    const point = await this.pointSuiviService.creerPointSuivi(corps, enCours);
+    await this.addNewCurrentPointSuivi(point);
+  }
+
+  async addNewCurrentPointSuivi(point: PointSuivi): Promise<void> {
+    const marqueur = this.addPointSuiviMarkerToMap(point);
+    if (marqueur) {
+      await this.onPointSuiviClick(marqueur);
+    }
+    this.evenement(AnalyticsService.ACTION_ADDED_NOTIFICATION);
+    this.analyticsService.trackEvent(
+      AnalyticsService.CATEGORY_MAP,
+      AnalyticsService.ACTION_ACTIVE_NOTIFICATION,
+      String(this.getNbPointSuivi()),
+      0,
+    );
+  }
+
+  /** The point's panel, one slide per outage that reaches it. */
+  async onPointSuiviClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
+    const reinitialisation = this.resetSelectedMarkersAndPanels();
+    // Any later change of selection, even one made while this one waits, keeps this panel closed.
+    const selection = this.selection;
+    await reinitialisation;
+    this.selectedPointSuiviMarker.set(marker);
+    marker.setIcone(MarqueurImageHelper.getPointSuiviSelectedImage());
+    marker.setZIndex(200);
+    const enCours = this.enCours === true;
+    const anglais = this.langueService.isLangueAnglais();
+    const slides = this.chargementPannes
+      .getOutagesForPoint(marker.position.lat, marker.position.lng, enCours, false)
+      .map((outage) => outage.getPointSuiviDetailOutage(enCours, anglais, this.translate));
+    this.outagesPourPointSuivi.set(slides);
+    this.affichageAvertissement.set(slides.some((slide) => slide.avertissement === true));
+    await this.panneauPointSuivi()?.slideTo(0);
+    if (selection !== this.selection || this.detruit) {
+      return;
+    }
+    this.map?.setZoom(ZOOM_CENTRE);
+    this.pointSuiviDetailPanelAffiche.set(true);
+    this.resizeMapAndPan(marker.position);
+    this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_NOTIFICATION);
+  }
+
+  async hidePointSuiviDetailPanel(): Promise<void> {
+    if (!this.pointSuiviDetailPanelAffiche()) {
+      return;
+    }
+    this.pointSuiviDetailPanelAffiche.set(false);
+    await this.panneauPointSuivi()?.slideTo(0);
+  }
+
+  async selectPointSuiviDetailOutage(slide: PointSuiviDetailOutage): Promise<void> {
+    const marqueur = slide.outage ? this.cluster.getMarker(slide.outage) : null;
+    if (marqueur) {
+      await this.onMarkerClick(marqueur);
+    }
+  }
+
+  /** One point opens its panel; several fit the map to them and open the list. */
+  async onPointSuiviListButtonClick(): Promise<void> {
+    await this.resetSelectedMarkersAndPanels();
+    const marqueurs = [...this.pointSuiviMarkers];
+    if (marqueurs.length === 0) {
+      this.logger.error(
+        CLASSE,
+        'Erreur onPointSuiviListButtonClick mais il n existe aucun point de suivi !!!',
+      );
+      return;
+    }
+    if (marqueurs.length === 1) {
+      await this.onPointSuiviClick(marqueurs[0]);
+      this.pointSuiviListButtonSelected.set(true);
+      return;
+    }
+    this.pointSuiviListButtonSelected.set(true);
+    const lats = marqueurs.map((m) => m.position.lat);
+    const lngs = marqueurs.map((m) => m.position.lng);
+    const bornes: BornesCarte = {
+      sudOuest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
+      nordEst: { lat: Math.max(...lats), lng: Math.max(...lngs) },
+    };
+    for (const m of marqueurs) {
+      m.setIcone(MarqueurImageHelper.getPointSuiviSelectedImage());
+    }
+    const centre: PositionCarte = {
+      lat: (bornes.sudOuest.lat + bornes.nordEst.lat) / 2,
+      lng: (bornes.sudOuest.lng + bornes.nordEst.lng) / 2,
+    };
+    this.showPointSuiviListPanel(centre);
+    this.map?.ajusterBornes(bornes);
+    // Once the list has made the map smaller, fit again so that no point hides under the panel.
+    const selection = this.selection;
+    this.plusTard(() => {
+      if (selection === this.selection) {
+        this.map?.redimensionner();
+        this.map?.ajusterBornes(bornes);
+      }
+    }, DELAI_AJUSTEMENT_LISTE_MS);
+    this.evenement(AnalyticsService.ACTION_LISTE_NOTIFICATIONS_ACTIVES);
+  }
+
+  showPointSuiviListPanel(centre: PositionCarte): void {
+    this.map?.setZoom(ZOOM_CENTRE);
+    this.pointSuiviListPanelAffiche.set(true);
+    this.resizeMapAndPan(centre);
+  }
+
+  hidePointSuiviListPanel(): void {
+    this.pointSuiviListPanelAffiche.set(false);
+  }
+
+  getPointSuiviListButtonClass(): string {
+    return this.pointSuiviListButtonSelected() ? 'selected' : '';
+  }
+
+  /** DELETE: an answer 400 means the server no longer holds the point; any other failure keeps it. */
+  async deletePointSuivi(): Promise<void> {
+    const marqueur = this.selectedPointSuiviMarker();
+    if (!marqueur) {
+      return;
+    }
+    void this.loadingService.present();
+    try {
+      await this.pointSuiviService.deletePointSuivi(marqueur.donnees.id, this.enCours === true);
+      await this.deletePointSuiviConfirmation(marqueur);
+    } catch (erreur) {
+      if (statutDe(erreur) === 400) {
+        this.logger.error(CLASSE, 'Erreur 400 deletePointSuivi', erreur);
+        await this.deletePointSuiviConfirmation(marqueur);
+      } else {
+        this.erreurService.toastErreurGenerique(CLASSE, erreur, 'Erreur deletePointSuivi');
+      }
+    } finally {
+      void this.loadingService.dismiss();
+      this.evenement(AnalyticsService.ACTION_REMOVE_INFOBOULLE_NOTIFICATION);
+    }
+  }
+
+  async deletePointSuiviConfirmation(
+    marqueur: MarqueurCarte<PointSuivi> | null = this.selectedPointSuiviMarker(),
+  ): Promise<void> {
+    if (marqueur) {
+      this.pointSuiviMarkers.delete(marqueur);
+      marqueur.retirer();
+    }
+    if (this.pointSuiviMarkers.size === 0) {
+      this.pointSuiviListButtonSelected.set(false);
+    }
+    this.noterPointsSuivi();
+    this.selectedPointSuiviMarker.set(null);
+    await this.hidePanels();
+    void this.loadingService.dismiss();
+  }
+
+  private alerterUneFois(flux: FluxCreation, erreur: unknown, message: string): void {
+    if (flux.alerteMontree) {
+      return;
+    }
+    flux.alerteMontree = true;
+    this.erreurService.toastErreurGenerique(CLASSE, erreur, message);
+  }
+
+  private texte(cle: string): string {
+    return this.translate.instant(cle) as string;
+  }
+
+  /** The device's locale for the geocoder, in the language the app shows. */
+  private locale(): string {
+    return this.langueService.isLangueAnglais() ? 'en_CA' : 'fr_CA';
   }
 
   /** The map service's terms control opens the configured terms page instead of its own link. */
@@ -686,6 +1166,7 @@ export class CartePannesComponent implements OnDestroy {
     }
     this.minuteries.clear();
     this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
+    this.mapIdleListener?.retirer();
     for (const ecouteur of this.ecouteurs) {
       ecouteur.retirer();
     }
