@@ -57,6 +57,11 @@ test.describe('facilities', () => {
       expect(appel.bearer).toBe(false);
       expect(Number(appel.dateCaching)).toBeGreaterThan(0);
       await page.screenshot({ path: `test-results/autres-installations-${langue}.png` });
+      await page.getByTestId('installations-bascule').click();
+      await expect(page.getByTestId('installations-carte').getByTestId('marqueur-installation')).toHaveCount(
+        3,
+      );
+      await page.screenshot({ path: `test-results/autres-installations-carte-${langue}.png` });
     });
   }
 
@@ -72,15 +77,33 @@ test.describe('facilities', () => {
     await expect(page.getByTestId('installation')).toHaveCount(3);
 
     await page.getByTestId('installations-bascule').click();
-    const marqueurs = page.locator('.marqueur-installation');
+    const carte = page.getByTestId('installations-carte');
+    const marqueurs = carte.getByTestId('marqueur-installation');
     await expect(marqueurs).toHaveCount(3);
+    await expect(carte.locator('[data-carte="locale"]')).toBeVisible();
+    const choisi = carte.locator(
+      '[data-testid="marqueur-installation"][src$="ico_map_marker_selected_orange.png"]',
+    );
     await expect(page.getByTestId('installation-sheet')).toHaveCSS('height', '0px');
 
     await page.getByRole('button', { name: 'River Dam' }).click();
     await expect(page.getByTestId('installation-sheet-titre')).toContainText('River Dam');
     await expect(page.getByTestId('installation-sheet')).toHaveCSS('height', '80px');
-    await expect(page.locator('.marqueur-installation-selectionne')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/autres-installations-carte-en.png' });
+    await expect(choisi).toHaveCount(1);
+    await expect(choisi).toHaveAccessibleName('River Dam');
+    await expect(carte.locator('[data-zoom]')).toHaveAttribute('data-zoom', '16');
+    // The marker's point (the middle of its lower edge) is the map's centre.
+    const [boite, pointe] = [await carte.locator('[data-carte]').boundingBox(), await choisi.boundingBox()];
+    expect(Math.abs(pointe!.x + pointe!.width / 2 - (boite!.x + boite!.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pointe!.y + pointe!.height - (boite!.y + boite!.height / 2))).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/autres-installations-choisie-en.png' });
+
+    // Locate-me centres on the device and leaves the selection and the sheet as they are.
+    await carte.getByTestId('bouton-ma-position').click();
+    await expect(carte.getByTestId('marqueur-ma-position')).toHaveCount(1);
+    await expect(carte.locator('[data-zoom]')).toHaveAttribute('data-zoom', '15');
+    await expect(choisi).toHaveCount(1);
+    await expect(page.getByTestId('installation-sheet')).toHaveCSS('height', '80px');
 
     const route = await ongletOuvert(context, () =>
       page.getByTestId('installation-sheet-itineraire').click(),

@@ -278,7 +278,10 @@ class CarteLocale implements CoucheCarte {
     this.carte.setView(versLeaflet(position), zoom ?? this.carte.getZoom(), { animate: false });
   }
   panTo(position: PositionCarte): void {
-    this.carte.panTo(versLeaflet(position), { animate: false });
+    // Exactly there: Leaflet's short pans move by whole pixels, which a zoom after them magnifies;
+    // its (untyped) reset option redraws the view at the position instead.
+    const exacte: L.ZoomPanOptions & { reset: boolean } = { reset: true };
+    this.carte.setView(versLeaflet(position), this.carte.getZoom(), exacte);
   }
   getBornes(): BornesCarte | null {
     const b = this.carte.getBounds();

@@ -9,34 +9,22 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonButton, IonButtons, IonContent, IonIcon, NavController, ViewDidEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { listOutline, locateOutline, mapOutline, navigate } from 'ionicons/icons';
-import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import { listOutline, mapOutline, navigate } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { CoucheCarte, FABRIQUE_CARTE, IconeCarte, MarqueurCarte } from '../../core/maps/couche-carte';
 import { Installation, trierInstallations } from '../../core/models/installation.model';
 import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import {
-  CarteInstallations,
-  CarteInstallationsFactory,
-  CarteInstallationsLocaleFactory,
-} from './carte-installations';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { GEOLOCALISATION, distanceEntre, estCoordonnee } from './installations.service';
 
@@ -47,20 +35,34 @@ export function huitChiffres(valeur: number): string {
   return valeur.toPrecision(8);
 }
 
+const marqueurIcone = (url: string): IconeCarte => ({
+  url,
+  largeur: 27,
+  hauteur: 45,
+  ancre: { x: 13.5, y: 45 },
+});
+export const ICONE_INSTALLATION = marqueurIcone('assets/img/ico_map_marker_1_orange.png');
+export const ICONE_INSTALLATION_CHOISIE = marqueurIcone('assets/img/ico_map_marker_selected_orange.png');
+
 /**
  * The facilities open to visits: picture cards, nearest first once the position is known, or a map
  * with one marker each, a bottom sheet for the selected one and its directions.
  */
 @Component({
   selector: 'app-installation-liste',
-  imports: [IonButtons, IonButton, IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  imports: [
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    EnteteAutresComponent,
+    MyLocationComponent,
+  ],
   templateUrl: './installation-liste.component.html',
   styleUrl: './installation-liste.component.scss',
-  // The map library builds its own elements: the screen's styles (and the library's) reach them.
+  // The map builds its own elements inside the container: the screen's styles reach them.
   encapsulation: ViewEncapsulation.None,
-  providers: [
-    { provide: CarteInstallationsFactory, useFactory: () => new CarteInstallationsLocaleFactory(L) },
-  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestroy {
@@ -69,6 +71,7 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   static readonly ROUTE_DETAIL = '/menu/autres/installations/detail';
   /** The map is made once its container is visible. */
   static readonly DELAI_CARTE_MS = 100;
+  static readonly ZOOM_MARQUEUR = 16;
 
   private readonly configurationService = inject(ConfigurationService);
   private readonly langueService = inject(LangueService);
@@ -78,14 +81,12 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   private readonly navigateurMobileService = inject(NavigateurMobileService);
   private readonly navController = inject(NavController);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly fabriqueCarte = inject(CarteInstallationsFactory);
+  private readonly fabriqueCarte = inject(FABRIQUE_CARTE);
   private readonly logging = inject(LoggingService);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private localisationEnCours = false;
 
   private readonly conteneurCarte = viewChild<ElementRef<HTMLElement>>('carte');
   private readonly bottomSheet = viewChild<ElementRef<HTMLElement>>('bottomSheet');
+  private readonly myLocation = viewChild(MyLocationComponent);
 
   readonly installations = signal<Installation[]>([]);
   readonly selectedInstallation = signal<Installation | null>(null);
@@ -93,13 +94,17 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   mapLoaded = false;
   userLat?: number;
   userLng?: number;
-  carte?: CarteInstallations;
+  map?: CoucheCarte;
+  installationMarkers: MarqueurCarte<Installation>[] = [];
   /** Settles once the start sequence has ended. */
   demarrage?: Promise<void>;
+  /** Settles once the map has been made (or has failed to be). */
+  creationCarte?: Promise<void>;
   private minuterieCarte?: ReturnType<typeof setTimeout>;
+  private detruit = false;
 
   constructor() {
-    addIcons({ mapOutline, listOutline, navigate, locateOutline });
+    addIcons({ mapOutline, listOutline, navigate });
   }
 
   ngOnInit(): void {
@@ -109,8 +114,9 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   }
 
   ngOnDestroy(): void {
+    this.detruit = true;
     clearTimeout(this.minuterieCarte);
-    this.carte?.detruire();
+    this.map?.detruire();
   }
 
   ionViewDidEnter(): void {
@@ -182,51 +188,58 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   /** The map and its markers, once per screen, from the list held now. */
   loadMap(): void {
     const conteneur = this.conteneurCarte()?.nativeElement;
-    if (this.mapLoaded || !conteneur) {
+    if (this.mapLoaded || this.creationCarte || !conteneur) {
       return;
     }
-    this.carte = this.fabriqueCarte.creer(conteneur, {
+    this.creationCarte = this.creerCarte(conteneur, this.installations()).catch((error: unknown) => {
+      this.creationCarte = undefined;
+      this.logging.error(CLASSE, 'Erreur à la création de la carte', error);
+    });
+  }
+
+  private async creerCarte(conteneur: HTMLElement, installations: Installation[]): Promise<void> {
+    const map = await this.fabriqueCarte.creer(conteneur, {
       centre: { lat: 49.815, lng: -73.82 },
       zoom: 5,
-      marqueurs: this.installations().map((installation) => ({
-        lat: installation.getLat(),
-        lng: installation.getLng(),
+      zoomMin: 0,
+    });
+    if (this.detruit) {
+      map.detruire();
+      return;
+    }
+    this.map = map;
+    this.installationMarkers = installations.map((installation) => {
+      const marqueur = map.ajouterMarqueur({
+        position: { lat: installation.getLat(), lng: installation.getLng() },
         titre: installation.title ?? '',
-      })),
-      surMarqueur: (lat, lng) => {
-        this.logging.log(CLASSE, 'Clic sur un marqueur');
-        this.selectedInstallation.set(this.getSelectedInstallation(huitChiffres(lat), huitChiffres(lng)));
-        this.showBottomSheet(this.bottomSheet()?.nativeElement);
-      },
-      surCarte: () => {
-        this.logging.log(CLASSE, 'Clic sur la carte');
-        this.hideBottomSheet(this.bottomSheet()?.nativeElement);
-        this.selectedInstallation.set(null);
-      },
+        icone: ICONE_INSTALLATION,
+        zIndex: 2,
+        testId: 'marqueur-installation',
+        donnees: installation,
+      });
+      marqueur.surClic(() => this.surMarqueur(marqueur));
+      return marqueur;
+    });
+    map.surClic(() => {
+      this.logging.log(CLASSE, 'Clic sur la carte');
+      this.installationMarkers.forEach((m) => m.setIcone(ICONE_INSTALLATION));
+      this.hideBottomSheet(this.bottomSheet()?.nativeElement);
+      this.selectedInstallation.set(null);
     });
     this.mapLoaded = true;
     this.logging.log(CLASSE, 'Carte chargée');
+    this.myLocation()?.init(map);
   }
 
-  /** Locate-me over the map: the device's position at zoom 15, or an alert when it cannot be read. */
-  async localiser(): Promise<void> {
-    if (this.localisationEnCours || !this.carte) {
-      return;
-    }
-    this.localisationEnCours = true;
-    try {
-      const position = await this.geolocalisation.getCurrentPosition({ timeout: 15_000 });
-      this.carte.centrerSurAppareil(position.coords.latitude, position.coords.longitude);
-    } catch (error) {
-      this.logging.error(CLASSE, 'Localisation impossible', error);
-      const alerte = await this.alertController.create({
-        message: this.translate.instant('MY-LOCATION-ERREUR-LOCALISATION') as string,
-        buttons: [this.translate.instant('ALERT-BOUTON-FERMER') as string],
-      });
-      await alerte.present();
-    } finally {
-      this.localisationEnCours = false;
-    }
+  private surMarqueur(marqueur: MarqueurCarte<Installation>): void {
+    this.logging.log(CLASSE, 'Clic sur un marqueur');
+    this.map?.panTo(marqueur.position);
+    this.map?.setZoom(InstallationListeComponent.ZOOM_MARQUEUR);
+    this.installationMarkers.forEach((m) => m.setIcone(ICONE_INSTALLATION));
+    marqueur.setIcone(ICONE_INSTALLATION_CHOISIE);
+    const { lat, lng } = marqueur.position;
+    this.selectedInstallation.set(this.getSelectedInstallation(huitChiffres(lat), huitChiffres(lng)));
+    this.showBottomSheet(this.bottomSheet()?.nativeElement);
   }
 
   getSelectedInstallation(lat: string, lng: string): Installation | null {
