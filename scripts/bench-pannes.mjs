@@ -5,8 +5,8 @@
  * 10,000 markers and 5,000 areas:
  *  1. data set: from the answers' arrival (markers JSON text, KML text) to the set ready in memory,
  *     and the JS heap after a forced collection, beside a generic baseline doing the same work in
- *     the same page (DOMParser with a GeoJSON conversion of every placemark, a plain mapping of the
- *     marker rows, no cluster index);
+ *     the same page (DOMParser and @tmcw/togeojson for the KML, a plain mapping of the marker rows,
+ *     no cluster index);
  *  2. map (local map layer, data already in memory): entering the map page to the first clustered
  *     render, then one pan and one zoom step to their re-render.
  * Prints one JSON line per benchmark. Run by `npm run bench`, or alone with --no-build.
@@ -91,30 +91,10 @@ async function benchDonnees(browser) {
               municipalite: r[8],
               message: json.messages[r[9]] ?? null,
             }));
-            const doc = new DOMParser().parseFromString(kml, 'application/xml');
-            const features = [];
-            for (const p of doc.getElementsByTagName('Placemark')) {
-              const properties = {};
-              for (const enfant of p.children) {
-                if (enfant.children.length === 0) properties[enfant.tagName] = enfant.textContent;
-              }
-              for (const data of p.getElementsByTagName('Data')) {
-                properties[data.getAttribute('name')] = data.getElementsByTagName('value')[0]?.textContent;
-              }
-              const rings = [...p.getElementsByTagName('LinearRing')].map((r) =>
-                r
-                  .getElementsByTagName('coordinates')[0]
-                  .textContent.trim()
-                  .split(/\s+/)
-                  .map((c) => c.split(',').map(Number)),
-              );
-              features.push({
-                type: 'Feature',
-                properties,
-                geometry: { type: 'Polygon', coordinates: rings },
-              });
-            }
-            resultat = { pannes, zones: { type: 'FeatureCollection', features } };
+            const zones = globalThis.lecteursPannes.kmlVersGeoJson(
+              new DOMParser().parseFromString(kml, 'application/xml'),
+            );
+            resultat = { pannes, zones };
           }
           globalThis['garde_' + sorte] = resultat;
           return performance.now() - debut;

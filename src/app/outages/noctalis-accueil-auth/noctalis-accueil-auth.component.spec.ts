@@ -58,6 +58,10 @@ describe('NoctalisAccueilAuthComponent', () => {
   let verification: Promise<void>;
   let heure: string | null;
   let navParams: unknown[];
+  let fermetures: number;
+  let attenteRelation: Promise<void>;
+  let positionRecue: unknown;
+  let etapes: string[];
 
   function contrat(id: string, adresse: string): Contrat {
     return Contrat.fromJSON({
@@ -71,6 +75,10 @@ describe('NoctalisAccueilAuthComponent', () => {
   beforeEach(() => {
     navigations = [];
     navParams = [];
+    fermetures = 0;
+    attenteRelation = Promise.resolve();
+    positionRecue = undefined;
+    etapes = [];
     relation = true;
     info = new PartenaireInfoCompte();
     info.estEligible = true;
@@ -87,7 +95,10 @@ describe('NoctalisAccueilAuthComponent', () => {
         { provide: LangueService, useClass: FauxLangue },
         {
           provide: NavigateurService,
-          useValue: { getNavParams: () => ({}), setNavParams: (p: unknown) => navParams.push(p) },
+          useValue: {
+            getNavParams: () => (positionRecue ? { positionNotification: positionRecue } : {}),
+            setNavParams: (p: unknown) => navParams.push(p),
+          },
         },
         { provide: NavigateurMobileService, useValue: {} },
         {
@@ -96,10 +107,18 @@ describe('NoctalisAccueilAuthComponent', () => {
         },
         {
           provide: LoadingService,
-          useValue: { present: async () => undefined, dismiss: async () => undefined },
+          useValue: { present: async () => undefined, dismiss: () => void fermetures++ },
         },
         { provide: IndisponibiliteService, useValue: { isPXIndisponible: async () => false } },
-        { provide: AuthentificationOAuth2Service, useValue: { isRelationSelectionne: async () => relation } },
+        {
+          provide: AuthentificationOAuth2Service,
+          useValue: {
+            isRelationSelectionne: () => {
+              etapes.push('relation');
+              return attenteRelation.then(() => relation);
+            },
+          },
+        },
         {
           provide: PartenaireService,
           useValue: { getInfoCompte: async () => info, getInfoAdresses: async () => adresses },
@@ -109,7 +128,10 @@ describe('NoctalisAccueilAuthComponent', () => {
         {
           provide: ChargementPannesMobileService,
           useValue: {
-            checkBisVersionMarkersAndPolygons: () => verification,
+            checkBisVersionMarkersAndPolygons: () => {
+              etapes.push('donnees');
+              return verification;
+            },
             getOutagesForPoint: (lat: number, lng: number, enCours: boolean) =>
               (enCours ? pannesEnCours : pannesAVenir).has(`${lat},${lng}`) ? [{} as Outage] : [],
             getHeureMajCarteFormattee: () => heure,
@@ -203,5 +225,83 @@ describe('NoctalisAccueilAuthComponent', () => {
     await Promise.all([premiere, page.entrer()]);
     expect(navigations).toEqual([]);
     expect(page.arrayNoctalisAccueilModel()).toHaveLength(1);
+  });
+
+  describe('leaving the page while its entry runs', () => {
+    const cas = [
+      ['would open the map as root', 'relation', () => (relation = false)],
+      [
+        'would push the map on a notification position',
+        'relation',
+        () => {
+          positionRecue = { latitude: 45.4, longitude: -71.9, enCours: true };
+          info.contrats = [contrat('1', 'x')];
+        },
+      ],
+      ['would show its lines', 'donnees', () => (info.contrats = [contrat('1', 'x')])],
+      [
+        'would open the map after a failed data-set check',
+        'echec',
+        () => (info.contrats = [contrat('1', 'x')]),
+      ],
+    ] as const;
+    const departs = [
+      ['left', (page: NoctalisAccueilAuthComponent) => page.ionViewWillLeave()],
+      ['destroyed', (page: NoctalisAccueilAuthComponent) => page.ngOnDestroy()],
+    ] as const;
+
+    it.each(
+      cas.flatMap(([nom, etape, preparer]) =>
+        departs.map(([d, quitter]) => [nom, d, etape, preparer, quitter] as const),
+      ),
+    )(
+      'an entry that %s, page %s meanwhile: no navigation, no lines, overlay ended',
+      async (_nom, _depart, etape, preparer, quitter) => {
+        preparer();
+        let liberer!: () => void;
+        if (etape === 'relation') {
+          attenteRelation = new Promise<void>((r) => (liberer = r));
+        } else {
+          verification = new Promise<void>((r, rejeter) => {
+            liberer = etape === 'echec' ? () => rejeter(new Error('500')) : r;
+          });
+        }
+        const page = creer();
+        const entree = page.entrer();
+        await vi.waitFor(() => expect(etapes).toContain(etape === 'relation' ? 'relation' : 'donnees'));
+        quitter(page);
+        expect(fermetures).toBe(1);
+        liberer();
+        await entree;
+        expect(navigations).toEqual([]);
+        expect(navParams).toEqual([]);
+        expect(page.arrayNoctalisAccueilModel()).toEqual([]);
+        expect(page.loadingComplete()).toBe(false);
+        expect(fermetures).toBe(1);
+      },
+    );
+
+    it('an entry that handed over to the map leaves its overlay to the map', async () => {
+      relation = false;
+      const page = creer();
+      await page.entrer();
+      page.ionViewWillLeave();
+      page.ngOnDestroy();
+      expect(navigations).toEqual(['root /menu/noctalis/carte']);
+      expect(fermetures).toBe(0);
+    });
+
+    it('coming back runs a fresh entry that navigates as usual', async () => {
+      let liberer!: () => void;
+      attenteRelation = new Promise<void>((r) => (liberer = r));
+      relation = false;
+      const page = creer();
+      const premiere = page.entrer();
+      page.ionViewWillLeave();
+      liberer();
+      await premiere;
+      await page.entrer();
+      expect(navigations).toEqual(['root /menu/noctalis/carte']);
+    });
   });
 });

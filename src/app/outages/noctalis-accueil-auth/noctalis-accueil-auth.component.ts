@@ -11,6 +11,7 @@ import {
   IonToolbar,
   NavController,
   ViewWillEnter,
+  ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -66,7 +67,7 @@ addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
   styleUrl: './noctalis-accueil-auth.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
+export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly navigateurService = inject(NavigateurService);
   private readonly navigateurMobile = inject(NavigateurMobileService);
   private readonly events = inject(EventsService);
@@ -92,8 +93,13 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
   positionNotification: PositionNotification | null;
   labelCarteDesPannes = '';
 
-  /** Bumped by every entry: only the last one to start may navigate or show its lines. */
+  /**
+   * Bumped by every entry and when the page is left: only the last entry to start, while the page is
+   * still shown, may navigate or show its lines.
+   */
   private entree = 0;
+  /** An entry runs that has neither shown its lines nor handed over to the map yet. */
+  private entreeOuverte = false;
 
   constructor() {
     const position = this.navigateurService.getNavParams()['positionNotification'] as
@@ -114,6 +120,23 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
     void this.entrer();
   }
 
+  ionViewWillLeave(): void {
+    this.abandonnerEntree();
+  }
+
+  /**
+   * The page is left (another tab, another screen) while an entry still runs: that entry must not pull
+   * the user back to the map later, and the loading overlay it showed is ended here.
+   */
+  private abandonnerEntree(): void {
+    if (!this.entreeOuverte) {
+      return;
+    }
+    this.entreeOuverte = false;
+    this.entree++;
+    void this.loadingService.dismiss();
+  }
+
   async doRefresh(evenement: Event): Promise<void> {
     await (evenement.target as HTMLIonRefresherElement | null)?.complete();
     await this.entrer();
@@ -122,6 +145,13 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
   async entrer(): Promise<void> {
     const entree = ++this.entree;
     const actuelle = () => entree === this.entree;
+    /** Still current: the entry ends here, handing over to the map or showing its lines. */
+    const conclure = () => {
+      if (!actuelle()) return false;
+      this.entreeOuverte = false;
+      return true;
+    };
+    this.entreeOuverte = true;
     this.labelCarteDesPannes = this.translate.instant('PX2260-T5-NOCTALIS-ACCUEIL-AUTH-CARTE-PANNES');
     this.analyticsService.trackView(VUE_NOCTALIS_ACCUEIL);
     void this.loadingService.present();
@@ -152,6 +182,7 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
       }
       if (!actuelle()) return;
       if (this.positionNotification) {
+        conclure();
         const { latitude, longitude, enCours } = this.positionNotification;
         this.positionNotification = null;
         this.navigateurService.setNavParams({ positionNotification: { latitude, longitude, enCours } });
@@ -164,11 +195,12 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
         return;
       }
       if (ouvrirCarte) {
+        conclure();
         await this.navController.navigateRoot(ROUTE_CARTE);
         return;
       }
       const lignes = await this.verifierStatutContratsActifs(contrats);
-      if (!actuelle()) return;
+      if (!conclure()) return;
       this.arrayNoctalisAccueilModel.set(lignes);
       const temps = this.chargementPannes.getHeureMajCarteFormattee(true);
       this.heureMaj.set(temps === null ? null : this.translate.instant('MISE-A-JOUR-A', { temps }));
@@ -176,7 +208,7 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
       void this.loadingService.dismiss();
     } catch (erreur) {
       this.logger.error(CLASSE, 'Erreur lors de la construction de la liste des adresses', erreur);
-      if (actuelle()) {
+      if (conclure()) {
         await this.navController.navigateRoot(ROUTE_CARTE);
       }
     }
@@ -310,6 +342,7 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.abandonnerEntree();
     this.events.unsubscribe(EventsTopics.FERMER_BANDEAU_SONDAGE, this);
     this.events.unsubscribe(EventsTopics.RETOUR_SIGNALER_PANNE, this);
   }
