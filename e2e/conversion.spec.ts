@@ -354,3 +354,246 @@ test.describe('temporary password during a conversion', () => {
     expect(appels.filter((a) => a.operation === 'confirmer')).toHaveLength(1);
   });
 });
+
+const REGROUPEMENT = {
+  fr: {
+    autre: 'une autre adresse courriel',
+    p1: 'Un Espace client est déjà associé à cette adresse courriel client@exemple.ca.',
+    p3: 'Vous serez redirigé vers la page de connexion et devrez saisir le mot de passe associé à cette adresse courriel client@exemple.ca.',
+    tiroir: 'Plus d’un Espace client?',
+    pasMoi: 'Ce n’est pas moi',
+    creer: 'Créer mon Espace client',
+    confirmation: 'Confirmation',
+    ajoute: 'Félicitations! Vous avez ajouté un compte à votre Espace client.',
+    nouveauLogin: 'Vous pouvez maintenant vous connecter à votre Espace client avec client@exemple.ca.',
+  },
+  en: {
+    autre: 'Another email address',
+    p1: 'A Customer Space is already associated with this email client@exemple.ca.',
+    p3: 'You’ll be redirected to the login page and will have to enter the password associated with this email address client@exemple.ca.',
+    tiroir: 'More than one Customer Space?',
+    pasMoi: 'Not me',
+    creer: 'Create my Customer Space',
+    confirmation: 'Confirmation',
+    ajoute: 'Congratulations! You’ve successfully added an account to your Customer Space.',
+    nouveauLogin: 'You can now log into your Customer Space using client@exemple.ca.',
+  },
+};
+
+interface AppelRegroupement {
+  operation: string;
+  body: { tokenRegroupement?: string } | null;
+}
+
+/** A session value as the app reads it back (the device storage holds its JSON text as a JSON text). */
+const sessionApp = (page: Page, cle: string) =>
+  page.evaluate((c) => {
+    const brut = localStorage.getItem(`CapacitorStorage.${c}`);
+    return brut === null ? undefined : JSON.parse(JSON.parse(brut) as string);
+  }, cle);
+const dernierUtilisateur = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE'));
+
+/** From an access-code login to the merge proposal: another address that owns a customer space. */
+async function versProposition(page: Page, langue: Langue): Promise<void> {
+  await connexionCodeAcces(page, langue);
+  const choix = page.getByTestId('ecran-conversion-choix');
+  await choix.getByRole('radio', { name: REGROUPEMENT[langue].autre }).check();
+  await choix.getByRole('textbox', { name: TEXTES[langue].courriel }).fill('client@exemple.ca');
+  await choix.getByRole('button', { name: TEXTES[langue].poursuivre }).click();
+  await expect(page).toHaveURL(/\/conversion\/regrouper-identifiant$/);
+}
+
+/** Continue on the proposal: the old login ends and the login screen asks for the other space's password. */
+async function versReconnexion(page: Page, langue: Langue): Promise<void> {
+  await page
+    .getByTestId('ecran-conversion-regrouper')
+    .getByRole('button', { name: TEXTES[langue].poursuivre })
+    .click();
+  await expect(page).toHaveURL(/\/connexion$/);
+  await expect(page.getByTestId('connexion-username')).toHaveValue('client@exemple.ca');
+  // The screens of the ended login are gone, not hidden behind the login screen.
+  await expect(page.getByTestId('ecran-conversion-choix')).toHaveCount(0);
+  await expect(page.getByTestId('ecran-conversion-regrouper')).toHaveCount(0);
+}
+
+test.describe('merge of customer spaces', () => {
+  for (const langue of ['fr', 'en'] as const) {
+    test(`an address that owns a space leads to the proposal, the re-login and the confirmation (${langue})`, async ({
+      page,
+      request,
+      baseURL,
+      accessibilite,
+    }) => {
+      const t = TEXTES[langue];
+      const r = REGROUPEMENT[langue];
+      await page.setViewportSize({ width: 360, height: 740 });
+      const session = await demarrer(page, request, baseURL!, langue);
+      await versProposition(page, langue);
+
+      const proposition = page.getByTestId('ecran-conversion-regrouper');
+      await expect(proposition.getByRole('heading', { name: t.titre })).toBeVisible();
+      await expect(proposition.getByText(r.p1, { exact: true })).toBeVisible();
+      await expect(proposition.getByText(r.p3, { exact: true })).toBeVisible();
+      await expect(proposition.locator('strong').first()).toHaveText('client@exemple.ca');
+      const tiroir = proposition.getByRole('button', { name: r.tiroir });
+      await expect(tiroir).toHaveAttribute('aria-expanded', 'false');
+      await photo(page, `conversion-regrouper-${langue}`);
+      await tiroir.click();
+      await expect(tiroir).toHaveAttribute('aria-expanded', 'true');
+      await accessibilite.verifier('proposition de regroupement');
+
+      await versReconnexion(page, langue);
+      const nom = page.getByTestId('connexion-username');
+      await expect(nom).toHaveJSProperty('readOnly', true);
+      await expect(page.getByRole('button', { name: r.pasMoi })).toBeVisible();
+      await expect(page.getByRole('button', { name: r.creer })).toHaveCount(0);
+      expect(await sessionApp(page, 'SESSION_CONVERSION_CHOIX_COURRIEL')).toBeNull();
+
+      await page.getByLabel(t.motDePasse, { exact: true }).fill('MotDePasse1!');
+      await page.getByRole('button', { name: t.connexion }).click();
+
+      await expect(page).toHaveURL(/\/conversion\/confirmer-regroupement$/);
+      const confirmation = page.getByTestId('ecran-conversion-confirmer-regroupement');
+      await expect(confirmation.getByRole('heading', { name: r.confirmation })).toBeVisible();
+      for (const texte of [r.ajoute, t.sousPeu, r.nouveauLogin, t.ancienCode]) {
+        await expect(confirmation.getByText(texte, { exact: true })).toBeVisible();
+      }
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+      expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
+      expect(await sessionApp(page, 'SESSION_CONVERSION_REGROUPEMENT_COMPLETE')).toBe(true);
+      await photo(page, `conversion-confirmer-regroupement-${langue}`);
+
+      await confirmation.getByRole('button', { name: t.poursuivre }).click();
+      await expect(page.getByRole('button', { name: t.accepter })).toBeVisible();
+      await expect.poll(() => dernierUtilisateur(page)).toBe(JSON.stringify('client@exemple.ca'));
+
+      const appels = await enregistrements<AppelRegroupement>(request, session, 'conversion');
+      expect(appels.map((a) => a.operation)).toEqual([
+        'donnees',
+        'verifierCourriel',
+        'jeton',
+        'confirmerRegroupement',
+      ]);
+      expect(appels[3].body?.tokenRegroupement).toMatch(/^[0-9a-f-]{36}$/);
+      const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
+      expect(codes(indicateurs)).toEqual(['0129:0134', '0129:0543', '0129:0545', '0131:0548', '0133:0550']);
+    });
+  }
+
+  test('a token refused with 400 is reported and the customer goes on with the other space', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrer(page, request, baseURL!, 'fr', {
+      conversion: { statut: { confirmerRegroupement: 400 } },
+    });
+    const rapports: string[] = [];
+    page.on('request', (requete) => {
+      if (requete.method() === 'POST' && requete.url().includes('/erreurs')) {
+        rapports.push(requete.postData() ?? '');
+      }
+    });
+    await versProposition(page, 'fr');
+    await versReconnexion(page, 'fr');
+    await page.getByLabel(TEXTES.fr.motDePasse, { exact: true }).fill('MotDePasse1!');
+    await page.getByRole('button', { name: TEXTES.fr.connexion }).click();
+
+    await expect(page.getByRole('button', { name: TEXTES.fr.accepter })).toBeVisible();
+    await expect(page.getByText(REGROUPEMENT.fr.ajoute)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => rapports.length).toBeGreaterThan(0);
+    const appels = await enregistrements<AppelRegroupement>(request, session, 'conversion');
+    const jeton = appels.find((a) => a.operation === 'confirmerRegroupement')?.body?.tokenRegroupement;
+    expect(jeton).toBeTruthy();
+    expect(rapports.join('\n')).not.toContain(jeton!);
+    expect(rapports.join('\n')).not.toContain('MotDePasse1!');
+    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    expect(await sessionApp(page, 'SESSION_CONVERSION_IDENTITE_NECESSAIRE')).toBe(false);
+    const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
+    expect(codes(indicateurs).slice(-1)).toEqual(['0133:0091']);
+    await expect.poll(() => dernierUtilisateur(page)).toBe(JSON.stringify('client@exemple.ca'));
+  });
+
+  test('another failure of the merge shows the alert and goes on to post-login routing', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrer(page, request, baseURL!, 'en', {
+      conversion: { statut: { confirmerRegroupement: 503 } },
+    });
+    await versProposition(page, 'en');
+    await versReconnexion(page, 'en');
+    await page.getByLabel(TEXTES.en.motDePasse, { exact: true }).fill('MotDePasse1!');
+    await page.getByRole('button', { name: TEXTES.en.connexion }).click();
+
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toContainText('Server connection failure.');
+    await alerte.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: TEXTES.en.accepter })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('leaving the login screen by the outages row drops the merge; the next login is an ordinary one', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrer(page, request, baseURL!, 'fr');
+    await versProposition(page, 'fr');
+    await versReconnexion(page, 'fr');
+    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeTruthy();
+
+    await page.getByTestId('connexion-noctalis').click();
+    await expect(page).toHaveURL(/\/menu\/noctalis/);
+    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
+
+    await page.goto('/connexion');
+    const nom = page.getByTestId('connexion-username');
+    await expect(nom).toHaveValue('');
+    await expect(nom).toHaveJSProperty('readOnly', false);
+    await expect(page.getByRole('button', { name: REGROUPEMENT.fr.creer })).toBeVisible();
+    await nom.fill('client@exemple.ca');
+    await page.getByLabel(TEXTES.fr.motDePasse, { exact: true }).fill('MotDePasse1!');
+    await page.getByRole('button', { name: TEXTES.fr.connexion }).click();
+    await expect(page.getByRole('button', { name: TEXTES.fr.accepter })).toBeVisible();
+    const appels = await enregistrements<AppelRegroupement>(request, session, 'conversion');
+    expect(appels.map((a) => a.operation)).not.toContain('confirmerRegroupement');
+  });
+
+  test('"Not me" during the merge frees the field and clears the merge', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await demarrer(page, request, baseURL!, 'en');
+    await versProposition(page, 'en');
+    await versReconnexion(page, 'en');
+    await page.getByRole('button', { name: REGROUPEMENT.en.pasMoi }).click();
+    const nom = page.getByTestId('connexion-username');
+    await expect(nom).toHaveValue('');
+    await expect(nom).toHaveJSProperty('readOnly', false);
+    await expect(page.getByRole('button', { name: REGROUPEMENT.en.creer })).toBeVisible();
+    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+  });
+
+  test('Cancel on the proposal returns to the choice with the address kept, without a token', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await demarrer(page, request, baseURL!, 'fr');
+    await versProposition(page, 'fr');
+    await page.getByTestId('ecran-conversion-regrouper').getByRole('button', { name: 'Annuler' }).click();
+    await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+    await expect(
+      page.getByTestId('ecran-conversion-choix').getByRole('textbox', { name: TEXTES.fr.courriel }),
+    ).toHaveValue('client@exemple.ca');
+    const appels = await enregistrements<AppelRegroupement>(request, session, 'conversion');
+    expect(appels.map((a) => a.operation)).not.toContain('jeton');
+  });
+});

@@ -12,6 +12,8 @@
  * customer space ("EMAIL_ALREADY_EXISTS"), both as plain text with a status of 400; the password change
  * refuses a wrong current password the same way, and a new password holding 5 consecutive characters of
  * the old access code with a structured body quoting the server's sentence.
+ * A merge token names the address whose space absorbs the current one; its confirmation succeeds once, for
+ * the owner of that address, with the absorbed space's old access code, and answers 400 otherwise.
  * Operations: donnees, codeAcces, supprimerCode, verifierCourriel, jeton, confirmer, confirmerRegroupement,
  * modifierCourriel, modifierMotDePasse.
  * Requests are recorded as "conversion" ({ operation, query, body, sansGuid }), passwords left out.
@@ -125,11 +127,16 @@ export const routes = {
   },
 
   [`GET ${PX}/regroupement/jeton`]: (ctx) => {
-    if (entree(ctx, 'jeton') === null) {
+    const idWeb = entree(ctx, 'jeton');
+    if (idWeb === null) {
       return undefined;
     }
     const token = randomUUID();
-    ctx.state.conversion.jetons[token] = String(ctx.query.get('courriel') ?? '');
+    // The token lets the space of the address absorb the space of the current login.
+    ctx.state.conversion.jetons[token] = {
+      courriel: String(ctx.query.get('courriel') ?? ''),
+      idWebAbsorbe: idWeb,
+    };
     return { token };
   },
 
@@ -152,15 +159,24 @@ export const routes = {
   },
 
   [`POST ${PX}/regroupement/confirmation`]: (ctx) => {
-    if (entree(ctx, 'confirmerRegroupement') === null) {
+    const idWeb = entree(ctx, 'confirmerRegroupement');
+    if (idWeb === null) {
       return undefined;
     }
     const token = ctx.body?.tokenRegroupement;
-    if (!token || !(token in ctx.state.conversion.jetons)) {
+    const regroupement = token ? ctx.state.conversion.jetons[token] : undefined;
+    const utilisateur = ctx.state.oauth2.utilisateurs.find((u) => u.name === idWeb);
+    // Single use; only the owner of the address named at the merge start may absorb the other space.
+    delete ctx.state.conversion.jetons[token];
+    if (!regroupement || utilisateur?.email?.toLowerCase() !== regroupement.courriel.toLowerCase()) {
       return ctx.send(400, { erreur: 'jeton de regroupement refusé' });
     }
-    delete ctx.state.conversion.jetons[token];
-    return { succes: true, ancienCodeAcces: null, changementCourrielEnAttente: false };
+    const absorbe = regroupement.idWebAbsorbe;
+    const ancienCodeAcces =
+      ctx.state.conversion.codesAcces?.[absorbe] ??
+      ctx.state.conversion.donnees?.[absorbe]?.codeAcces ??
+      null;
+    return { succes: true, ancienCodeAcces, changementCourrielEnAttente: false };
   },
 
   [`POST ${PX}/:cie/courriel`]: (ctx) => {

@@ -1,4 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
+import { NavController } from '../core/ionic/ionic-noyau';
 
 import { OpenIdUserInfoService } from '../auth/open-id-user-info.service';
 import { ConstantesApplication } from '../core/constants/constantes-application';
@@ -16,6 +17,7 @@ export const ROUTE_CONNEXION = '/connexion';
 export class ConversionIdentiteMobileService extends ConversionIdentiteService {
   private readonly openIdUserInfo = inject(OpenIdUserInfoService);
   private readonly erreurService = inject(ErreurService);
+  private readonly navController = inject(NavController);
 
   async verifierConversionNecessaire(): Promise<boolean> {
     let necessaire = false;
@@ -49,7 +51,8 @@ export class ConversionIdentiteMobileService extends ConversionIdentiteService {
     await this.infoSession.setDonneesSession(ConstantesApplication.SESSION_AM_USERNAME, courriel);
     await this.infoSession.setDonneesSession(ConstantesApplication.SESSION_REGROUP_TOKEN, token);
     await this.authentification.deconnection();
-    await this.router.navigateByUrl(ROUTE_CONNEXION);
+    // A new root: the screens of the ended login must not stay behind the login screen.
+    await this.navController.navigateRoot(ROUTE_CONNEXION);
     return true;
   }
 

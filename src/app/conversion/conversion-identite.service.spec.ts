@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.service';
@@ -104,6 +105,10 @@ function creer({ canal = 'MOBILE', config = CONFIG, appConfig = {} as Partial<Ap
       {
         provide: Router,
         useValue: { navigateByUrl: vi.fn(async (url: string) => journal.push('route:' + url)) },
+      },
+      {
+        provide: NavController,
+        useValue: { navigateRoot: vi.fn(async (url: string) => journal.push('racine:' + url)) },
       },
       { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
       {
@@ -387,7 +392,7 @@ describe('ConversionIdentiteService flow steps', () => {
     expect(c.requetes[0].query).toEqual([['courriel', 'autre@exemple.ca']]);
     expect(c.lire(C.SESSION_AM_USERNAME)).toBe('autre@exemple.ca');
     expect(c.lire(C.SESSION_REGROUP_TOKEN)).toBe('jeton-regroupement');
-    expect(c.journal).toEqual(['deconnection', 'route:/connexion']);
+    expect(c.journal).toEqual(['deconnection', 'racine:/connexion']);
   });
 
   it('a merge start without a token leaves the session and the login alone', async () => {

@@ -423,7 +423,8 @@ export abstract class ConversionIdentiteService {
   }
 }
 
-function statutHttp(error: unknown): number | undefined {
+/** The HTTP status of a failure, whichever HTTP client raised it. */
+export function statutHttp(error: unknown): number | undefined {
   if (error instanceof HttpErrorResponse) {
     return error.status;
   }

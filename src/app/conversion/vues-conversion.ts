@@ -20,6 +20,14 @@ export const VUES_CONVERSION = {
     fr: 'connexion-a-l-espace-client/conversion/changer-mon-mot-de-passe',
     en: 'log-into-my-customer-space/conversion/change-my-password',
   },
+  regroupement: {
+    fr: 'connexion-a-l-espace-client/conversion/regrouper-mes-comptes',
+    en: 'log-into-my-customer-space/conversion/consolidate-my-accounts',
+  },
+  confirmationRegroupement: {
+    fr: 'connexion-a-l-espace-client/conversion/regrouper-mes-comptes-confirmation',
+    en: 'log-into-my-customer-space/conversion/consolidate-my-accounts-confirmation',
+  },
 } satisfies Record<string, VueAnalytics>;
 
 /** A management indicator of the conversion process for one step. */

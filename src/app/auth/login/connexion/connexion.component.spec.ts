@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { ConstantesCommunes } from '../../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
+import { LoggingService } from '../../../core/logging/logging.service';
 import { SurchargesAuth, fausseConversion, fauxAuth, fauxBiometrie, providersAuth } from '../../auth-testing';
 import { ConnexionComponent } from './connexion.component';
 
@@ -153,6 +154,86 @@ describe('ConnexionComponent', () => {
       ecran.onClickCeNestPasMoi();
       await vi.waitFor(() => expect(fakes.conversion.nettoyerDonneesConversion).toHaveBeenCalled());
       expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe('null');
+    });
+  });
+
+  describe('a pending merge', () => {
+    const MERGE = {
+      [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton-regroupement'),
+      [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('autre@exemple.ca'),
+    };
+
+    it.each<[string, (e: ConnexionComponent) => Promise<void>, string]>([
+      ['close', (e) => e.fermer(), '/hub'],
+      ['the forgotten password', (e) => e.goToMotPasseOublie(), '/connexion/mdp-oublie'],
+      ['create a customer space', (e) => e.goToCreerEspaceClient(), '/connexion/creer-idweb'],
+      ['customer services', (e) => e.goToUtilisateurNousJoindre(), '/nous-joindre'],
+      ['the outages row', (e) => e.onClickLienNoctalis(), '/menu/noctalis'],
+    ])(
+      'leaving by %s clears the token, the address and the conversion data first',
+      async (_cas, quitter, route) => {
+        const { ecran, fakes } = creer({ ...MERGE, [ConstantesCommunes.UTILISATEUR_DEJA_CONNECTE]: true });
+        await ecran.entrer();
+        let jetonALaNavigation: unknown;
+        const naviguer = async () => {
+          jetonALaNavigation = fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN);
+          return true;
+        };
+        fakes.navController.navigateRoot.mockImplementation(naviguer);
+        fakes.navController.navigateForward.mockImplementation(naviguer);
+
+        await quitter(ecran);
+
+        expect(jetonALaNavigation).toBe('null');
+        expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('null');
+        expect(fakes.conversion.nettoyerDonneesConversion).toHaveBeenCalled();
+        expect(ecran.conversionRegroupement).toBe(false);
+        expect([
+          ...fakes.navController.navigateRoot.mock.calls,
+          ...fakes.navController.navigateForward.mock.calls,
+        ]).toEqual([[route]]);
+      },
+    );
+
+    it('outside a merge, leaving clears nothing', async () => {
+      const { ecran, fakes } = creer({
+        [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('a@b.ca'),
+      });
+      await ecran.entrer();
+      await ecran.goToMotPasseOublie();
+      expect(fakes.conversion.nettoyerDonneesConversion).not.toHaveBeenCalled();
+      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"a@b.ca"');
+    });
+
+    it('a refused password keeps the merge, so that the customer can try again', async () => {
+      const auth = fauxAuth();
+      auth.authentifierPrive.mockRejectedValueOnce(new Error('invalid_grant'));
+      const { ecran, fakes } = creer(MERGE, { auth });
+      await ecran.entrer();
+      ecran.formGroup.controls.password.setValue('faux');
+
+      await ecran.authentifier();
+
+      expect(ecran.errorLogin()).toBe(true);
+      expect(ecran.conversionRegroupement).toBe(true);
+      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe(
+        '"jeton-regroupement"',
+      );
+      await ecran.entrer();
+      expect(ecran.utilisateurConnu()).toBe(true);
+      expect(ecran.formGroup.controls.username.value).toBe('autre@exemple.ca');
+    });
+
+    it('a failing clean-up on "Not me" is logged, and the field is freed all the same', async () => {
+      const conversion = fausseConversion();
+      conversion.nettoyerDonneesConversion.mockRejectedValueOnce(new Error('stockage'));
+      const { ecran } = creer(MERGE, { conversion });
+      await ecran.entrer();
+      ecran.onClickCeNestPasMoi();
+      const logging = TestBed.inject(LoggingService);
+      await vi.waitFor(() => expect(logging.error).toHaveBeenCalled());
+      expect(ecran.utilisateurConnu()).toBe(false);
+      expect(ecran.formGroup.controls.username.value).toBe('');
     });
   });
 

@@ -210,7 +210,9 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
 
   onClickCeNestPasMoi(): void {
     this.utilisateurConnu.set(false);
-    void this.clearConversion();
+    this.clearConversion().catch((error: unknown) =>
+      this.logging.error(CLASSE, 'Erreur clearConversion', error),
+    );
     this.formGroup.controls.username.setValue('');
   }
 
