@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { OpenIdUserInfoService } from '../auth/open-id-user-info.service';
+import { ConstantesApplication } from '../core/constants/constantes-application';
 import { AjoutAssociationReponse } from '../core/models/ajout-association-reponse.model';
+import { NouveauClientReponse } from '../core/models/nouveau-client-reponse.model';
 import { PartenaireMandataireAdminReponse } from '../core/models/partenaire-mandataire-admin-reponse.model';
 import { PartenaireTitulaireReponse } from '../core/models/partenaire-titulaire-reponse.model';
 import { Relation } from '../core/models/relation.model';
 import { AssociationPartenaireService } from './association-partenaire.service';
+import { FormulaireNouveauClient, PartenaireService } from './partenaire.service';
 import { Banc, creerBanc } from './relations-testing';
 
 const USER = { id: 'WEB-MOI', email: 'Moi@Exemple.ca' };
@@ -178,5 +181,115 @@ describe('AssociationPartenaireService, add wizard steps', () => {
     await service.ajouterRelationAffaire(form);
     expect(form.ajoutAssociationReponse).toBeInstanceOf(AjoutAssociationReponse);
     expect(form.ajoutAssociationReponse?.code).toBeUndefined();
+  });
+});
+
+describe('AssociationPartenaireService, new-customer routing and the invitation success step', () => {
+  let banc: Banc;
+  let service: AssociationPartenaireService;
+  const creerNouveauClient = vi.fn<(f: FormulaireNouveauClient) => Promise<string | undefined>>();
+  const FORMULAIRE = { nom: 'Roy', prenom: 'Léa', courriel: 'lea@exemple.ca' } as FormulaireNouveauClient;
+  const indicateurs = () =>
+    banc.indicateurs.mock.calls.map(
+      ([i, demandeur, titulaire]) => `${i.etape}/${i.processus}/${i.resultats} ${demandeur}|${titulaire}`,
+    );
+  const router = async (code: string, nouveau?: Record<string, string>) => {
+    const form = Object.assign(new Relation(), {
+      etape: 'nouveau',
+      noPartenaireDemandeur: 'D0',
+      noPartenaireTitulaire: 'T0',
+    });
+    await service.aiguilleurNouveauClient(
+      NouveauClientReponse.fromJSON({ code, partenaireNouveauClient: nouveau }),
+      FORMULAIRE,
+      form,
+    );
+    return form;
+  };
+
+  beforeEach(() => {
+    creerNouveauClient.mockReset();
+    banc = creerBanc({
+      providers: [
+        { provide: OpenIdUserInfoService, useValue: { getOpenIdUserInfo: async () => USER } },
+        { provide: PartenaireService, useValue: { creerNouveauClient } },
+      ],
+    });
+    service = TestBed.inject(AssociationPartenaireService);
+  });
+
+  it.each<[string, Record<string, string>, Partial<Relation>, string[]]>([
+    [
+      'another identity’s customer space',
+      { espaceClientActif: 'true', idWeb: 'WEB-AUTRE' },
+      { etape: 'erreur', etapeErreur: 'nouveau', codeErreur: 'IDWEB' },
+      ['0122/0009/0522 N1|N1'],
+    ],
+    [
+      'the user’s own customer space',
+      { espaceClientActif: 'true', idWeb: 'WEB-MOI' },
+      { etape: 'emmenagement' },
+      ['0122/0009/0498 N1|N1'],
+    ],
+    ['no customer space, status 1', { statutNC: '1' }, { etape: 'identite' }, ['0123/0009/0506 N1|N1']],
+    [
+      'no customer space, status 2',
+      { statutNC: '2' },
+      { etape: ConstantesApplication.RELATION_AFFAIRE_ETAPE_AJOUT_RELATION_AVANT_EMMENAGEMENT },
+      [],
+    ],
+    ['any other state', { statutNC: '9' }, { etape: 'erreur', codeErreur: 'AIGUILLEUR' }, []],
+  ])('a found partner with %s', async (_cas, champs, attendu, attendus) => {
+    const form = await router('000', partenaire('N1', champs));
+    expect(form).toMatchObject({
+      typeRelation: 'NOUVEAU',
+      typeAssociation: 'NOUVEAU',
+      noPartenaireDemandeur: 'N1',
+      noPartenaireTitulaire: 'N1',
+      nomComplet: 'P N1',
+      courrielNC: 'lea@exemple.ca',
+      ...attendu,
+    });
+    expect(indicateurs()).toEqual(attendus);
+    expect(creerNouveauClient).not.toHaveBeenCalled();
+  });
+
+  it('creates the customer when none was found, and a failed creation reaches the caller', async () => {
+    creerNouveauClient.mockResolvedValue('0300000003');
+    const form = await router('002');
+    expect(creerNouveauClient).toHaveBeenCalledWith(FORMULAIRE);
+    expect(form).toMatchObject({
+      etape: ConstantesApplication.RELATION_AFFAIRE_ETAPE_AJOUT_RELATION_AVANT_EMMENAGEMENT,
+      typeAssociation: 'NOUVEAU',
+      noPartenaireDemandeur: '0300000003',
+      noPartenaireTitulaire: '0300000003',
+      courrielNC: 'lea@exemple.ca',
+    });
+    expect(indicateurs()).toEqual(['0122/0009/0513 |', '0037/0009/0112 0300000003|0300000003']);
+
+    creerNouveauClient.mockRejectedValue(new Error('500'));
+    await expect(router('002')).rejects.toThrow('500');
+  });
+
+  it.each([
+    ['004', '0518'],
+    ['005', '0538'],
+    ['013', '0515'],
+    ['099', '0091'],
+  ])('a refusal %s goes to the error step with its indicator %s', async (code, resultat) => {
+    const form = await router(code);
+    expect(form).toMatchObject({ etape: 'erreur', etapeErreur: 'nouveau', codeErreur: code });
+    expect(indicateurs()).toEqual([`0122/0009/${resultat} D0|T0`]);
+  });
+
+  it('the invitation success step takes the partners of the add answer', async () => {
+    const form = new Relation();
+    form.ajoutAssociationReponse = AjoutAssociationReponse.fromJSON({
+      code: '000',
+      partenaireDemandeur: partenaire('D9'),
+      partenaireTitulaire: partenaire('T9'),
+    });
+    await service.preparerEtapeSuccesInvitation(form);
+    expect(form).toMatchObject({ etape: 'succes', noPartenaireDemandeur: 'D9', noPartenaireTitulaire: 'T9' });
   });
 });

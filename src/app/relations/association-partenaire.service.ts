@@ -21,6 +21,7 @@ import { PartenaireTitulaireReponse } from '../core/models/partenaire-titulaire-
 import { Relation } from '../core/models/relation.model';
 import { AccompagnementService } from '../core/partenaire/accompagnement.service';
 import { MandataireService } from './mandataire/mandataire.service';
+import { FormulaireNouveauClient, PartenaireService } from './partenaire.service';
 
 const CLASSE = 'AssociationPartenaireService';
 const JSON_HEADERS = () => [new KeyValuePair(HttpOptions.CONTENT_TYPE, 'application/json')];
@@ -76,6 +77,7 @@ export class AssociationPartenaireService {
   private readonly indicateurGestionService = inject(IndicateurGestionService);
   private readonly mandataireService = inject(MandataireService);
   private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
+  private readonly partenaireService = inject(PartenaireService);
 
   /** One function for both directions; an empty or absent code is a holder. */
   static tableCorrespondanceTypePartenaire(type: string | null | undefined): string {
@@ -450,6 +452,91 @@ export class AssociationPartenaireService {
     } else {
       this.envoyerEnErreur(form, C.RELATION_AFFAIRE_ERREUR_STATUT_AUTORISATION_INATTENDU);
     }
+  }
+
+  /**
+   * Routes the answer of a new-customer identification: the partner found (or created when none was)
+   * decides the next step of the form. A failed creation reaches the caller.
+   */
+  async aiguilleurNouveauClient(
+    reponse: NouveauClientReponse,
+    formulaire: FormulaireNouveauClient,
+    form: Relation,
+  ): Promise<void> {
+    const C = ConstantesApplication;
+    const indicateur = (etape: string, resultat: string, avecNumeros = true) =>
+      this.indicateurAjout(
+        etape,
+        Codes.PROCESSUS_NOUVEAU_CLIENT,
+        resultat,
+        avecNumeros ? form.noPartenaireDemandeur : '',
+        avecNumeros ? form.noPartenaireTitulaire : '',
+      );
+    form.typeRelation = C.TYPE_RELATION_NOUVEAU;
+    const partenaire = reponse.partenaireNouveauClient;
+    if (partenaire?.noPartenaire) {
+      form.noPartenaireTitulaire = partenaire.noPartenaire;
+      form.noPartenaireDemandeur = partenaire.noPartenaire;
+    }
+    if (reponse.code === C.RELATION_AFFAIRE_AUTHEN_SUCCES) {
+      form.nomComplet = `${partenaire?.prenomPartenaire ?? ''} ${partenaire?.nomPartenaire ?? ''}`;
+      form.typeAssociation = C.TYPE_ASSOCIATION_NOUVEAU;
+      form.courrielNC = formulaire.courriel;
+      const user = partenaire?.isAssocie() ? await this.openIdUserInfoService.getOpenIdUserInfo() : null;
+      if (partenaire?.isAssocie() && partenaire.idWeb !== user?.id) {
+        indicateur(Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE, Codes.RESULTAT_PARTENAIRE_DEJA_ASSOCIE);
+        this.envoyerEnErreurNouveau(form, 'IDWEB');
+      } else if (partenaire?.isAssocie()) {
+        indicateur(Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE, Codes.RESULTAT_ASSOCIATION_EXISTANTE);
+        form.etape = C.RELATION_AFFAIRE_ETAPE_EMMENAGEMENT;
+      } else if (partenaire?.statutNC === '1') {
+        indicateur(
+          Codes.ETAPE_CONFIRMER_IDENTITE_PARTENAIRE,
+          Codes.RESULTAT_CONFIRMATION_IDENTITE_RESPONSABLE,
+        );
+        form.etape = C.RELATION_AFFAIRE_ETAPE_IDENTITE;
+      } else if (partenaire?.statutNC === '2') {
+        form.etape = C.RELATION_AFFAIRE_ETAPE_AJOUT_RELATION_AVANT_EMMENAGEMENT;
+      } else {
+        this.envoyerEnErreurNouveau(form, 'AIGUILLEUR');
+      }
+      return;
+    }
+    if (reponse.code === '002') {
+      indicateur(Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE, Codes.RESULTAT_PARTENAIRE_NON_TROUVE, false);
+      form.typeAssociation = C.TYPE_ASSOCIATION_NOUVEAU;
+      form.etape = C.RELATION_AFFAIRE_ETAPE_AJOUT_RELATION_AVANT_EMMENAGEMENT;
+      const noPartenaire = await this.partenaireService.creerNouveauClient(formulaire);
+      form.noPartenaireTitulaire = noPartenaire;
+      form.noPartenaireDemandeur = noPartenaire;
+      form.courrielNC = formulaire.courriel;
+      indicateur(Codes.ETAPE_CREATION_CLIENT, Codes.RESULTAT_CREATION_CLIENT_REUSSIE);
+      return;
+    }
+    const resultats: Readonly<Record<string, string>> = {
+      '004': Codes.RESULTAT_PARTENAIRE_MEME_NAS,
+      '005': Codes.RESULTAT_CATEGORIE_PARTENAIRE_INVALIDE,
+      '013': Codes.RESULTAT_PARTENAIRE_INVALIDE_NAS_TELEPHONE,
+    };
+    indicateur(
+      Codes.ETAPE_VALIDER_IDENTITE_PARTENAIRE,
+      (reponse.code && resultats[reponse.code]) || Codes.RESULTAT_PROBLEME_TECHNIQUE,
+    );
+    this.envoyerEnErreurNouveau(form, reponse.code);
+  }
+
+  /** After an add by e-mail invitation: the success step, with the partners of the add's answer. */
+  async preparerEtapeSuccesInvitation(form: Relation): Promise<void> {
+    form.etape = ConstantesApplication.RELATION_AFFAIRE_ETAPE_SUCCES;
+    form.noPartenaireDemandeur = form.ajoutAssociationReponse?.partenaireDemandeur?.noPartenaire;
+    form.noPartenaireTitulaire = form.ajoutAssociationReponse?.partenaireTitulaire?.noPartenaire;
+  }
+
+  /** The error step of a new-customer identification, which has no step of its own to return to. */
+  private envoyerEnErreurNouveau(form: Relation, code: string | undefined): void {
+    form.codeErreur = code;
+    form.etapeErreur = ConstantesApplication.RELATION_AFFAIRE_ETAPE_NOUVEAU;
+    form.etape = ConstantesApplication.RELATION_AFFAIRE_ETAPE_ERREUR;
   }
 
   /** Sends the form to the error step with `code`, from the step it is on. */
