@@ -12,7 +12,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
@@ -21,6 +21,7 @@ import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gest
 import { messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionChangementBase } from '../partage/conversion-changement.base';
 import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
+import { ConversionVoirMotDePasseComponent } from '../partage/conversion-voir-mot-de-passe.component';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { PreventPasteDirective } from '../validation/prevent-paste.directive';
 import { champsIdentiquesValidator, courrielValidator } from '../validation/validateurs-conversion';
@@ -74,6 +75,7 @@ type Formulaire = FormGroup<{
     PremiereErreurPipe,
     PreventPasteDirective,
     ConversionSuiteComponent,
+    ConversionVoirMotDePasseComponent,
   ],
   templateUrl: './conversion-identite-modifier-courriel.component.html',
   styleUrl: '../conversion-ecran.scss',
@@ -94,7 +96,7 @@ export class ConversionIdentiteModifierCourrielComponent extends ConversionChang
 
   constructor() {
     super();
-    addIcons({ arrowBack, eyeOutline, eyeOffOutline });
+    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 

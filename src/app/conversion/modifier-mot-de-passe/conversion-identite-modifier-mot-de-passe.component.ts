@@ -4,13 +4,14 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionChangementBase } from '../partage/conversion-changement.base';
 import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
+import { ConversionVoirMotDePasseComponent } from '../partage/conversion-voir-mot-de-passe.component';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { PreventPasteDirective } from '../validation/prevent-paste.directive';
 import {
@@ -82,6 +83,7 @@ type Formulaire = FormGroup<{
     PremiereErreurPipe,
     PreventPasteDirective,
     ConversionSuiteComponent,
+    ConversionVoirMotDePasseComponent,
   ],
   templateUrl: './conversion-identite-modifier-mot-de-passe.component.html',
   styleUrl: '../conversion-ecran.scss',
@@ -103,7 +105,7 @@ export class ConversionIdentiteModifierMotDePasseComponent extends ConversionCha
 
   constructor() {
     super();
-    addIcons({ arrowBack, eyeOutline, eyeOffOutline });
+    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 
