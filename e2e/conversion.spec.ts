@@ -418,6 +418,9 @@ async function versReconnexion(page: Page, langue: Langue): Promise<void> {
 }
 
 test.describe('merge of customer spaces', () => {
+  // Two logins and a logout in one path.
+  test.beforeEach(() => test.slow());
+
   for (const langue of ['fr', 'en'] as const) {
     test(`an address that owns a space leads to the proposal, the re-login and the confirmation (${langue})`, async ({
       page,

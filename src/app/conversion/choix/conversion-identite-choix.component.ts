@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
 import { PostConnexionService } from '../../auth/post-connexion.service';
@@ -17,6 +15,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { ConversionIdentiteService } from '../conversion-identite.service';
+import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { ChoixConversion, EtatCourriel, PartenaireConversion } from '../conversion.models';
 import { CourrielValidatorDirective } from '../validation/courriel-validator.directive';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
@@ -37,8 +36,8 @@ const CLASSE = 'ConversionIdentiteChoixComponent';
     IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
     TranslatePipe,
+    ConversionTiroirMultiEcComponent,
     CourrielValidatorDirective,
     PremiereErreurPipe,
   ],
@@ -96,7 +95,6 @@ export class ConversionIdentiteChoixComponent {
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
     this.initialise = this.initialiser();
   }
 

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
 import { PostConnexionService } from '../../auth/post-connexion.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -16,6 +14,7 @@ import { InfoSessionService } from '../../core/storage/info-session.service';
 import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionIdentiteService } from '../conversion-identite.service';
 import { ChoixConversion, ConfirmationConversion } from '../conversion.models';
+import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
 
 const CLASSE = 'ConversionIdentiteConfirmerComponent';
@@ -26,7 +25,15 @@ const CLASSE = 'ConversionIdentiteConfirmerComponent';
  */
 @Component({
   selector: 'app-conversion-identite-confirmer',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    ConversionTiroirMultiEcComponent,
+  ],
   templateUrl: './conversion-identite-confirmer.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +75,6 @@ export class ConversionIdentiteConfirmerComponent {
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
     this.initialise = this.initialiser();
   }
 

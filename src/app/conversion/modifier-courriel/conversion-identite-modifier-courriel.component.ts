@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ErrorHandler,
   Injector,
   afterNextRender,
   inject,
@@ -10,21 +9,19 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gestion.service';
-import { LoggingService } from '../../core/logging/logging.service';
-import { LoadingService } from '../../core/navigation/loading.service';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
-import { ConversionIdentiteService } from '../conversion-identite.service';
+import { ConversionChangementBase } from '../partage/conversion-changement.base';
+import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
+import { ConversionVoirMotDePasseComponent } from '../partage/conversion-voir-mot-de-passe.component';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { PreventPasteDirective } from '../validation/prevent-paste.directive';
 import { champsIdentiquesValidator, courrielValidator } from '../validation/validateurs-conversion';
@@ -77,81 +74,55 @@ type Formulaire = FormGroup<{
     TranslatePipe,
     PremiereErreurPipe,
     PreventPasteDirective,
+    ConversionSuiteComponent,
+    ConversionVoirMotDePasseComponent,
   ],
   templateUrl: './conversion-identite-modifier-courriel.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConversionIdentiteModifierCourrielComponent {
-  private readonly conversion = inject(ConversionIdentiteService);
+export class ConversionIdentiteModifierCourrielComponent extends ConversionChangementBase<Formulaire> {
   private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
-  private readonly loading = inject(LoadingService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly indicateurs = inject(IndicateurGestionService);
-  private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
-  private readonly logging = inject(LoggingService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
   private readonly champRepeter = viewChild<ElementRef<HTMLInputElement>>('champRepeter');
 
+  protected readonly classe = CLASSE;
   readonly messagesChamps = MESSAGES_CHAMPS;
   readonly nouveauCourriel = signal('');
-  readonly form = signal<Formulaire | null>(null);
-  readonly erreur = signal(false);
-  readonly succes = signal(false);
-  readonly messageErreur = signal('');
-  readonly messageSucces = signal('');
   readonly showPasswordInClear = signal(false);
-  /** A request or Continue is running: a second press waits for it to end. */
-  readonly enCours = signal(false);
 
-  private idWeb: string | null = null;
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ arrowBack, eyeOutline, eyeOffOutline });
+    super();
+    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 
   onSubmit(): Promise<void> {
-    const form = this.form();
-    if (!form || form.invalid || this.succes()) {
-      return Promise.resolve();
-    }
-    return this.modifierCourriel(form.controls.courriel.value, form.controls.motDePasse.value);
+    const form = this.formulaireAEnvoyer();
+    return form
+      ? this.modifierCourriel(form.controls.courriel.value, form.controls.motDePasse.value)
+      : Promise.resolve();
   }
 
   async modifierCourriel(courriel: string, motDePasse: string): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    this.erreur.set(false);
-    this.succes.set(false);
-    await this.loading.present();
-    try {
-      if (!this.idWeb) {
-        throw new Error('Identité de l’utilisateur absente');
-      }
-      await this.conversion.changerCourrielInit(
-        this.idWeb,
-        courriel,
-        motDePasse,
-        this.translate.getCurrentLang(),
-        window.location.href,
-      );
-      this.messageSucces.set('RW2068-KMB-PROFIL.COURRIEL_ENVOYE');
-      this.succes.set(true);
+    const envoye = await this.envoyerChangement(
+      'modifierCourriel',
+      (idWeb) =>
+        this.conversion.changerCourrielInit(
+          idWeb,
+          courriel,
+          motDePasse,
+          this.translate.getCurrentLang(),
+          window.location.href,
+        ),
+      'RW2068-KMB-PROFIL.COURRIEL_ENVOYE',
+      messageErreurChangement,
+    );
+    if (envoye) {
       this.indicateur(Codes.RESULTAT_CONVERSION_COURRIEL_MODIFIE);
-    } catch (error) {
-      // Only the status: the request carried the password.
-      this.logging.error(CLASSE, 'Erreur modifierCourriel', messageSeul(error));
-      this.messageErreur.set(messageErreurChangement(error));
-      this.erreur.set(true);
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
     }
   }
 
@@ -159,37 +130,22 @@ export class ConversionIdentiteModifierCourrielComponent {
     this.showPasswordInClear.update((clair) => !clair);
   }
 
-  async onClickPrecedent(): Promise<void> {
-    await this.router.navigateByUrl(this.translate.instant('URLS-CONVERSION-CHOIX-IDENTIFIANT'));
+  onClickPrecedent(): Promise<void> {
+    return this.onClickAnnuler();
   }
 
-  onClickAnnuler(): Promise<void> {
-    return this.onClickPrecedent();
-  }
-
-  async onClickContinuer(): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    await this.loading.present();
-    try {
-      const donnees = await this.conversion.obtenirDonneesConversion(false);
-      if (!(await this.conversion.confirmerEtChangementMotDePasse(donnees?.isMotDePasseTemporaire))) {
-        throw new Error("Problème lors de la confirmation de l'identifiant proposé");
+  onClickContinuer(): Promise<void> {
+    return this.uneEtape(async () => {
+      try {
+        const donnees = await this.conversion.obtenirDonneesConversion(false);
+        if (!(await this.conversion.confirmerEtChangementMotDePasse(donnees?.isMotDePasseTemporaire))) {
+          throw new Error("Problème lors de la confirmation de l'identifiant proposé");
+        }
+      } catch (error) {
+        this.indicateur(Codes.RESULTAT_PROB_TECH);
+        this.echecContinuer("Erreur validation du choix d'autre identifiant courriel", error);
       }
-    } catch (error) {
-      this.logging.error(
-        CLASSE,
-        "Erreur validation du choix d'autre identifiant courriel",
-        messageSeul(error),
-      );
-      this.indicateur(Codes.RESULTAT_PROB_TECH);
-      this.errorHandler.handleError(error);
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
-    }
+    });
   }
 
   private async initialiser(): Promise<void> {

@@ -1,19 +1,17 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
-import { LoggingService } from '../../core/logging/logging.service';
-import { LoadingService } from '../../core/navigation/loading.service';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
-import { ConversionIdentiteService } from '../conversion-identite.service';
+import { ConversionChangementBase } from '../partage/conversion-changement.base';
+import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
+import { ConversionVoirMotDePasseComponent } from '../partage/conversion-voir-mot-de-passe.component';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { PreventPasteDirective } from '../validation/prevent-paste.directive';
 import {
@@ -84,79 +82,47 @@ type Formulaire = FormGroup<{
     TranslatePipe,
     PremiereErreurPipe,
     PreventPasteDirective,
+    ConversionSuiteComponent,
+    ConversionVoirMotDePasseComponent,
   ],
   templateUrl: './conversion-identite-modifier-mot-de-passe.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConversionIdentiteModifierMotDePasseComponent {
-  private readonly conversion = inject(ConversionIdentiteService);
+export class ConversionIdentiteModifierMotDePasseComponent extends ConversionChangementBase<Formulaire> {
   private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
-  private readonly loading = inject(LoadingService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly logging = inject(LoggingService);
-  private readonly errorHandler = inject(ErrorHandler);
 
+  protected readonly classe = CLASSE;
   readonly messagesChamps = MESSAGES_MOT_DE_PASSE;
-  readonly form = signal<Formulaire | null>(null);
-  readonly erreur = signal(false);
-  readonly succes = signal(false);
-  readonly messageErreur = signal('');
-  readonly messageSucces = signal('');
   readonly showMotDePasse = signal<Record<Champ, boolean>>({
     ancien: false,
     nouveau: false,
     confirme: false,
   });
-  /** A request or Continue is running: a second press waits for it to end. */
-  readonly enCours = signal(false);
 
-  private idWeb: string | null = null;
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ arrowBack, eyeOutline, eyeOffOutline });
+    super();
+    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 
   onSubmit(): Promise<void> {
-    const form = this.form();
-    if (!form || form.invalid || this.succes()) {
-      return Promise.resolve();
-    }
-    return this.modifierMotDePasse(
-      form.controls.motDePasseCourant.value,
-      form.controls.nouveauMotDePasse.value,
-    );
+    const form = this.formulaireAEnvoyer();
+    return form
+      ? this.modifierMotDePasse(form.controls.motDePasseCourant.value, form.controls.nouveauMotDePasse.value)
+      : Promise.resolve();
   }
 
   async modifierMotDePasse(motDePasseCourant: string, nouveauMotDePasse: string): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    this.erreur.set(false);
-    this.succes.set(false);
-    await this.loading.present();
-    try {
-      if (!this.idWeb) {
-        throw new Error('Identité de l’utilisateur absente');
-      }
-      await this.conversion.changerMotDePasse(this.idWeb, motDePasseCourant, nouveauMotDePasse);
-      this.messageSucces.set('RW2068-KMB-PROFIL.MOT_DE_PASSE_SUCCES');
-      this.succes.set(true);
-    } catch (error) {
-      // Only the status: the request carried both passwords.
-      this.logging.error(CLASSE, 'Erreur modifierMotDePasse', messageSeul(error));
-      this.messageErreur.set(messageErreurMotDePasse(error));
-      this.erreur.set(true);
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
-    }
+    await this.envoyerChangement(
+      'modifierMotDePasse',
+      (idWeb) => this.conversion.changerMotDePasse(idWeb, motDePasseCourant, nouveauMotDePasse),
+      'RW2068-KMB-PROFIL.MOT_DE_PASSE_SUCCES',
+      messageErreurMotDePasse,
+    );
   }
 
   onShowHidePassword(champ: string): void {
@@ -172,27 +138,16 @@ export class ConversionIdentiteModifierMotDePasseComponent {
     this.location.back();
   }
 
-  async onClickAnnuler(): Promise<void> {
-    await this.router.navigateByUrl(this.translate.instant('URLS-CONVERSION-CHOIX-IDENTIFIANT'));
-  }
-
   async onClickContinuer(): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    await this.loading.present();
     let confirme = false;
-    try {
-      await this.conversion.confirmerIdentifiant();
-      confirme = true;
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur confirmation de l’identifiant', messageSeul(error));
-      this.errorHandler.handleError(error);
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
-    }
+    await this.uneEtape(async () => {
+      try {
+        await this.conversion.confirmerIdentifiant();
+        confirme = true;
+      } catch (error) {
+        this.echecContinuer('Erreur confirmation de l’identifiant', error);
+      }
+    });
     if (confirme) {
       await this.router.navigateByUrl(this.translate.instant('URLS-CONVERSION-CONFIRMER-IDENTIFIANT'));
     }

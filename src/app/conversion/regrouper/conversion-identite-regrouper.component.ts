@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
@@ -13,6 +13,8 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionIdentiteService } from '../conversion-identite.service';
+import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
+import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
 
 const CLASSE = 'ConversionIdentiteRegrouperComponent';
@@ -23,7 +25,18 @@ const CLASSE = 'ConversionIdentiteRegrouperComponent';
  */
 @Component({
   selector: 'app-conversion-identite-regrouper',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ConversionTiroirMultiEcComponent,
+    ConversionSuiteComponent,
+  ],
   templateUrl: './conversion-identite-regrouper.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +63,7 @@ export class ConversionIdentiteRegrouperComponent {
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline, removeCircleOutline });
+    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 
