@@ -262,6 +262,12 @@ class CarteLocale implements CoucheCarte {
     const noterZoom = () => element.setAttribute('data-zoom', String(this.carte.getZoom()));
     this.carte.on('zoomend', noterZoom);
     noterZoom();
+    const noterCentre = () => {
+      const c = this.carte.getCenter();
+      element.setAttribute('data-centre', `${c.lat.toFixed(5)},${c.lng.toFixed(5)}`);
+    };
+    this.carte.on('moveend', noterCentre);
+    noterCentre();
   }
 
   getZoom(): number {
