@@ -30,6 +30,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { AutocompleteComponent } from '../autocomplete/autocomplete.component';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { CausesStatusService } from '../donnees/causes-status.service';
 import { OutageDetail, OutageDetailAVenir } from '../models/outage-detail.model';
@@ -91,6 +92,7 @@ export function positionDe(notification: PositionNotification | null | undefined
     PanneauDetailPointSignalementComponent,
     CarteNonDisponibleComponent,
     MyLocationComponent,
+    AutocompleteComponent,
   ],
   templateUrl: './carte-pannes.component.html',
   styleUrl: './carte-pannes.component.scss',
@@ -127,6 +129,7 @@ export class CartePannesComponent implements OnDestroy {
   private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
+  private readonly autocomplete = viewChild.required(AutocompleteComponent);
 
   enCours?: boolean;
   readonly affiche = signal(false);
@@ -262,6 +265,7 @@ export class CartePannesComponent implements OnDestroy {
     }
     this.map = map;
     this.myLocation().init(map, this);
+    this.autocomplete().init();
     this.ecouteurs.push(map.surClic(() => this.onMapClick()));
     this.events.subscribe<PositionCarte>(
       EventsTopics.AUTOCOMPLETE_NEW_MARKER,
