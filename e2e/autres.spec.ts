@@ -425,6 +425,83 @@ test.describe('profile', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  // The portal pages' protocol of links, overlay and newsletter, on a screen that speaks it.
+  for (const bouton of ['lien-local', 'lien-texte']) {
+    test(`the edit page opens a link of its page outside the app, not a text one (${bouton})`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
+      await ouvrirProfil(page, request, baseURL!, 'en');
+      const frame = await ouvrirEdition(page);
+      const nouvellePage = context.waitForEvent('page');
+      // A plain-text address is the outage form's message, not this protocol's: the JSON link comes next.
+      await frame.locator(`#${bouton}`).click();
+      await frame.locator('#lien-local').click();
+
+      const ouverte = await nouvellePage;
+      expect(new URL(ouverte.url()).origin).toBe(originePortail(baseURL!));
+      expect(ouverte.url()).toContain('/page.html?lien=webview');
+      await expect(page).toHaveURL(/\/menu\/autres\/profil\/modifier$/);
+    });
+  }
+
+  test('the edit page: SPINNER shows the overlay, "afficher" false leaves it as it is; focus goes through it', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirProfil(page, request, baseURL!, 'en');
+    const frame = await ouvrirEdition(page);
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toHaveCount(0);
+    /** The page's messages are handled in order: a link opened after `bouton` proves it was handled. */
+    const puisLien = async (bouton: string) => {
+      const nouvellePage = context.waitForEvent('page');
+      await frame.locator(`#${bouton}`).click();
+      await frame.locator('#lien-local').click();
+      await (await nouvellePage).close();
+    };
+
+    await puisLien('spinner-masquer');
+    await expect(overlay).toHaveCount(0);
+
+    await frame.locator('#spinner-afficher').click();
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveAttribute('role', 'status');
+    await expect(overlay).not.toHaveAttribute('aria-modal', 'true');
+    await expect(overlay).toHaveAccessibleName('Loading');
+    await puisLien('spinner-masquer');
+    await expect(overlay).toBeVisible();
+
+    const retour = page.locator('app-modifier-profil-webview ion-back-button button');
+    await retour.focus();
+    await expect(retour).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
+  });
+
+  test('the edit page: INFOLETTRES opens the newsletter page of the selected relation', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirProfil(page, request, baseURL!, 'en');
+    const frame = await ouvrirEdition(page);
+    const nouvellePage = context.waitForEvent('page');
+    await frame.locator('#infolettres').click();
+
+    const adresse = new URL((await nouvellePage).url());
+    expect(adresse.origin).toBe(originePortail(baseURL!));
+    expect(adresse.pathname).toBe('/infolettres.html');
+    expect(adresse.searchParams.get('lang')).toBe('en');
+    expect(adresse.searchParams.get('no')).toBe(RELATION.noPartenaireDemandeur);
+    expect(adresse.searchParams.get('token')).toBeTruthy();
+  });
+
   test('a message from a foreign origin is ignored', async ({ page, request, baseURL }) => {
     await ouvrirProfil(page, request, baseURL!, 'en');
     await ouvrirEdition(page);

@@ -263,86 +263,54 @@ test.describe('report-an-outage screen framing the portal page', () => {
       .toBe(350);
   });
 
-  for (const bouton of ['lien-local', 'lien-texte']) {
-    test(`opens a link of the form outside the app (${bouton})`, async ({
-      page,
-      context,
-      request,
-      baseURL,
-    }) => {
-      await ouvrirSignalerPanne(page, request, baseURL!);
-      const nouvellePage = context.waitForEvent('page');
-      await cliquerDansLeFormulaire(page, bouton);
-
-      const ouverte = await nouvellePage;
-      expect(new URL(ouverte.url()).origin).toBe(originePortail(baseURL!));
-      expect(ouverte.url()).toContain('/page.html?lien=');
-      await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
-    });
-  }
-
-  test('RETOUR-WEBVIEW "ANNULER" goes back one page', async ({ page, request, baseURL }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'retour-annuler');
-    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
-  });
-
-  test('RETOUR-WEBVIEW "NOUS-JOINDRE" opens the contact screen', async ({ page, request, baseURL }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'retour-nous-joindre');
-    await expect(page).toHaveURL(/\/nous-joindre$/);
-    await expect(page.getByTestId('ecran-nous-joindre')).toBeVisible();
-  });
-
-  test('INDISPONIBILITE shows the portal’s message beside the frame', async ({ page, request, baseURL }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'indisponibilite');
-    const bloc = page.getByTestId('indisponibilite-webview');
-    await expect(bloc).toHaveText('Le portail est en maintenance.');
-    await expect(bloc.locator('b')).toHaveText('maintenance');
-    await expect(page.locator(FRAME)).toBeVisible();
-  });
-
-  test('SPINNER shows the overlay; "afficher" false leaves it as it is', async ({
+  test('opens a link of the form outside the app and leaves the screen open', async ({
     page,
+    context,
     request,
     baseURL,
   }) => {
     await ouvrirSignalerPanne(page, request, baseURL!);
-    const overlay = page.locator('ion-loading');
+    const nouvellePage = context.waitForEvent('page');
+    await cliquerDansLeFormulaire(page, 'lien-texte');
+
+    const ouverte = await nouvellePage;
+    expect(new URL(ouverte.url()).origin).toBe(originePortail(baseURL!));
+    expect(ouverte.url()).toContain('/page.html?lien=texte');
+    await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+  });
+
+  test('the portal pages’ JSON messages and an incomplete report are ignored: only the next text counts', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirSignalerPanne(page, request, baseURL!);
+    const frame = page.frameLocator(FRAME);
     await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
-    await expect(overlay).toHaveCount(0);
+    for (const bouton of [
+      'retour-annuler',
+      'retour-nous-joindre',
+      'indisponibilite',
+      'spinner-afficher',
+      'erreur',
+      'infolettres',
+      'lien-local',
+      'terminer-incomplet',
+    ]) {
+      await frame.locator(`#${bouton}`).click();
+    }
+    // The form's messages are handled in their order: once its link has opened, the others were read.
+    const nouvellePage = context.waitForEvent('page');
+    await frame.locator('#lien-texte').click();
+    expect((await nouvellePage).url()).toContain('/page.html?lien=texte');
 
-    await cliquerDansLeFormulaire(page, 'spinner-masquer');
-    await page.waitForTimeout(300);
-    await expect(overlay).toHaveCount(0);
-
-    await cliquerDansLeFormulaire(page, 'spinner-afficher');
-    await expect(overlay).toBeVisible();
-    await expect(page.getByRole('status', { name: 'Chargement en cours' })).toBeVisible();
-    await cliquerDansLeFormulaire(page, 'spinner-masquer');
-    await page.waitForTimeout(300);
-    await expect(overlay).toBeVisible();
-  });
-
-  test('the overlay of SPINNER lets keyboard focus through and is no modal dialog', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'spinner-afficher');
-    const overlay = page.locator('ion-loading');
-    await expect(overlay).toBeVisible();
-    await expect(overlay).toHaveAttribute('role', 'status');
-    await expect(overlay).not.toHaveAttribute('aria-modal', 'true');
-    await expect(overlay).toHaveAccessibleName('Chargement en cours');
-
-    const retour = page.locator('ion-back-button button');
-    await retour.focus();
-    await expect(retour).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    expect(context.pages()).toHaveLength(2);
+    await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+    await expect(page.locator(FRAME)).toBeVisible();
+    await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
+    await expect(page.getByTestId('indisponibilite-webview')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('names the screen in its toolbar and its frame', async ({ page, request, baseURL }) => {
@@ -353,41 +321,18 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await expect(page).toHaveTitle('Signaler une panne – Voltarin');
   });
 
-  test('ERREUR puts the error block in place of the frame', async ({ page, request, baseURL }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'erreur');
-    await expect(page.getByTestId('erreur-signaler-panne')).toBeVisible();
-    await expect(page.getByTestId('erreur-signaler-panne')).toContainText('carte des pannes');
-    await expect(page.locator(FRAME)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
-
-  test('INFOLETTRES opens the newsletter page of the selected relation', async ({
-    page,
-    context,
-    request,
-    baseURL,
-  }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!, {
-      stockage: { SESSION_RELATION_AFFAIRE: JSON.stringify({ noPartenaireDemandeur: '1234567890' }) },
-    });
-    const nouvellePage = context.waitForEvent('page');
-    await cliquerDansLeFormulaire(page, 'infolettres');
-
-    const adresse = new URL((await nouvellePage).url());
-    expect(adresse.origin).toBe(originePortail(baseURL!));
-    expect(adresse.pathname).toBe('/infolettres.html');
-    expect(adresse.searchParams.get('lang')).toBe('fr');
-    expect(adresse.searchParams.get('no')).toBe('1234567890');
-    expect(adresse.searchParams.get('token')).toBeTruthy();
-  });
-
   test('a finished report closes the screen and opens the outage tab', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!, { depuisNousJoindre: true });
     await cliquerDansLeFormulaire(page, 'terminer-signaler-panne');
     await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.getByTestId('ecran-signaler-panne')).toHaveCount(0);
     await expect(page.getByTestId('ecran-nous-joindre')).toHaveCount(0);
+    // The ongoing outages, centred on the reported place (latitude 46.8, longitude -71.2) at zoom 17.
+    await expect(page.getByRole('tab', { name: 'En cours' })).toHaveAttribute('aria-selected', 'true');
+    const carte = page.getByTestId('carte-pannes');
+    await expect(carte).toHaveAttribute('data-zoom', '17');
+    await expect(carte).toHaveAttribute('data-centre', '46.80000,-71.20000');
+    await expect(page.getByTestId('marqueur-position')).toHaveCount(0);
   });
 
   test('a cancelled report only closes the screen', async ({ page, request, baseURL }) => {
@@ -397,26 +342,18 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await expect(page.getByTestId('ecran-nous-joindre')).toBeVisible();
   });
 
-  test('an incomplete finished report leaves the screen open', async ({ page, request, baseURL }) => {
-    await ouvrirSignalerPanne(page, request, baseURL!);
-    await cliquerDansLeFormulaire(page, 'terminer-incomplet');
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
-  });
-
   test.describe('from a foreign origin', () => {
-    test('the same messages from a foreign origin do nothing', async ({ page, request, baseURL }) => {
+    test('the same messages from a foreign origin do nothing', async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
       await ouvrirSignalerPanne(page, request, baseURL!);
       await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
       // The same test page, on "localhost": another origin than the allowed 127.0.0.1 one.
       const etrangere = originePortail(baseURL!).replace('127.0.0.1', 'localhost');
-      const messages = [
-        'terminer-signaler-panne',
-        'retour-annuler',
-        'erreur',
-        'indisponibilite',
-        'lien-local',
-      ];
+      const messages = ['terminer-signaler-panne', 'annuler-signaler-panne', 'lien-texte', 'lien-local'];
       await page.evaluate(
         ({ origine, noms }) => {
           const recus: string[] = [];
@@ -435,18 +372,21 @@ test.describe('report-an-outage screen framing the portal page', () => {
         },
         { origine: etrangere, noms: messages },
       );
-
+      // The app hears each message before this later listener does.
       await expect
         .poll(() =>
           page.evaluate(() => (window as unknown as { recusEtrangers: string[] }).recusEtrangers.length),
         )
         .toBe(messages.length);
-      await page.waitForTimeout(500);
+
+      // Then the form's own link: the one page it opens is the only outside one.
+      const nouvellePage = context.waitForEvent('page');
+      await cliquerDansLeFormulaire(page, 'lien-texte');
+      const ouverte = await nouvellePage;
+      expect(new URL(ouverte.url()).origin).toBe(originePortail(baseURL!));
+      expect(context.pages()).toHaveLength(2);
       await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
-      await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
-      await expect(page.getByTestId('indisponibilite-webview')).toHaveCount(0);
       await expect(page.locator(FRAME)).toBeVisible();
-      expect(page.context().pages()).toHaveLength(1);
     });
   });
 });

@@ -129,6 +129,9 @@ const SERVICES = {
   readPowerOutagesURL: '/px/{l}/public/api/v1/pannes-majeures',
   signalerPanneURL: '/standin/{l}/portail/signaler-panne',
   googleMapsTermsURL: '/standin/{l}/liens/conditions-carte',
+  // The map's place search when the map script is not there: the map service's place web services.
+  lieuxSuggestionsURL: '/standin/maps/api/place/autocomplete/json',
+  lieuxGeocodageURL: '/standin/maps/api/geocode/json',
   enSavoirPlusURL: '/standin/{l}/portail/pannes/en-savoir-plus',
 
   // Notifications.

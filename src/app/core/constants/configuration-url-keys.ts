@@ -16,4 +16,7 @@ export class ConfigurationUrlKeys {
   static readonly MESSAGE_PROMO_URL = 'messagePromoURL';
   static readonly CONFIGURATION_SONDAGE_URL = 'configurationSondageURL';
   static readonly SONDAGE_URL = 'sondageURL';
+  /** Place web services of the map's search when the map service's script is not there. */
+  static readonly LIEUX_SUGGESTIONS_URL = 'lieuxSuggestionsURL';
+  static readonly LIEUX_GEOCODAGE_URL = 'lieuxGeocodageURL';
 }

@@ -6,13 +6,18 @@ import {
   DessinCarte,
   GrappeCarte,
   IconeCarte,
+  LieuGeocode,
   MarqueurCarte,
   OptionsCreationCarte,
   OptionsMarqueur,
+  PAYS_RECHERCHE_LIEUX,
+  RechercheLieux,
   StyleGrappe,
   StylePolygone,
+  SuggestionLieu,
 } from './couche-carte';
 import { BornesCarte, PositionCarte } from './geometrie';
+import { lireSuggestion } from './lieux-json';
 
 /** The map over the map service's script, with its marker clusterer. */
 export function creerCarteGoogle(element: HTMLElement, options: OptionsCreationCarte): CoucheCarte {
@@ -193,4 +198,47 @@ class CarteGoogle implements CoucheCarte {
   detruire(): void {
     google.maps.event.clearInstanceListeners(this.carte);
   }
+}
+
+/**
+ * Place search over the script's places library: its suggestions, kept to Canada, and its geocoder,
+ * asked for the address text alone.
+ */
+export function creerRechercheGoogle(): RechercheLieux {
+  const suggestions = new google.maps.places.AutocompleteService();
+  const geocodeur = new google.maps.Geocoder();
+  return {
+    suggerer: (texte) =>
+      new Promise<SuggestionLieu[]>((resolve, reject) => {
+        // The call's own promise also rejects on a failed status, which the callback has already told.
+        const appel = suggestions.getPlacePredictions(
+          { input: texte, componentRestrictions: { country: PAYS_RECHERCHE_LIEUX } },
+          (predictions, statut) => {
+            if (statut === google.maps.places.PlacesServiceStatus.ZERO_RESULTS) {
+              resolve([]);
+            } else if (statut !== google.maps.places.PlacesServiceStatus.OK) {
+              reject(new Error(`Suggestions de lieux: statut ${statut}`));
+            } else {
+              resolve((predictions ?? []).map(lireSuggestion).filter((s): s is SuggestionLieu => s !== null));
+            }
+          },
+        );
+        void appel?.catch(() => undefined);
+      }),
+    geocoder: (adresse) =>
+      new Promise<LieuGeocode | null>((resolve) => {
+        const appel = geocodeur.geocode({ address: adresse }, (resultats, statut) => {
+          const premier = resultats?.[0];
+          if (statut !== google.maps.GeocoderStatus.OK || !premier) {
+            resolve(null);
+            return;
+          }
+          resolve({
+            position: { lat: premier.geometry.location.lat(), lng: premier.geometry.location.lng() },
+            adresseFormatee: premier.formatted_address,
+          });
+        });
+        void appel?.catch(() => undefined);
+      }),
+  };
 }

@@ -1,18 +1,24 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import Supercluster from 'supercluster';
 
+import { ConfigurationUrlKeys } from '../constants/configuration-url-keys';
 import {
   CoucheCarte,
   DessinCarte,
   GrappeCarte,
   IconeCarte,
+  LieuGeocode,
   MarqueurCarte,
   OptionsCreationCarte,
   OptionsMarqueur,
+  PAYS_RECHERCHE_LIEUX,
+  RechercheLieux,
   StyleGrappe,
   StylePolygone,
+  SuggestionLieu,
 } from './couche-carte';
-import { BornesCarte, PositionCarte } from './geometrie';
+import { BornesCarte, PositionCarte, isPositionValide } from './geometrie';
+import { liste, lireSuggestion, objet } from './lieux-json';
 
 /** Zoom past which markers are no longer clustered, and the cluster radius in pixels. */
 const ZOOM_MAX_GRAPPES = 16;
@@ -262,6 +268,12 @@ class CarteLocale implements CoucheCarte {
     const noterZoom = () => element.setAttribute('data-zoom', String(this.carte.getZoom()));
     this.carte.on('zoomend', noterZoom);
     noterZoom();
+    const noterCentre = () => {
+      const c = this.carte.getCenter();
+      element.setAttribute('data-centre', `${c.lat.toFixed(5)},${c.lng.toFixed(5)}`);
+    };
+    this.carte.on('moveend', noterCentre);
+    noterCentre();
   }
 
   getZoom(): number {
@@ -348,4 +360,65 @@ class CarteLocale implements CoucheCarte {
   detruire(): void {
     this.carte.remove();
   }
+}
+
+/** How the local search reaches the place web services: the app's HTTP client and configuration. */
+export interface AccesServicesLieux {
+  lireJson(url: string, parametres: Record<string, string>): Promise<unknown>;
+  /** Address of a configured service key, in the current language. */
+  adresse(cle: string): string | null;
+  langue(): string;
+}
+
+/**
+ * Place search over the place web services' JSON (autocomplete "predictions", geocoding "results"),
+ * as the map service answers them; each entry is checked where it comes in.
+ */
+export function creerRechercheLocale(acces: AccesServicesLieux): RechercheLieux {
+  const adresse = (cle: string): string => {
+    const url = acces.adresse(cle);
+    if (!url) {
+      throw new Error(`${cle} absente`);
+    }
+    return url;
+  };
+  return {
+    async suggerer(texte: string): Promise<SuggestionLieu[]> {
+      const reponse = await acces.lireJson(adresse(ConfigurationUrlKeys.LIEUX_SUGGESTIONS_URL), {
+        input: texte,
+        components: `country:${PAYS_RECHERCHE_LIEUX}`,
+        language: acces.langue(),
+      });
+      const statut = objet(reponse)?.['status'];
+      if (statut === 'ZERO_RESULTS') {
+        return [];
+      }
+      if (statut !== 'OK') {
+        throw new Error(`Suggestions de lieux: statut ${String(statut)}`);
+      }
+      return liste(objet(reponse)?.['predictions'])
+        .map(lireSuggestion)
+        .filter((s): s is SuggestionLieu => s !== null);
+    },
+    async geocoder(texte: string): Promise<LieuGeocode | null> {
+      const reponse = objet(
+        await acces.lireJson(adresse(ConfigurationUrlKeys.LIEUX_GEOCODAGE_URL), {
+          address: texte,
+          language: acces.langue(),
+        }),
+      );
+      if (reponse?.['status'] !== 'OK') {
+        return null;
+      }
+      const premier = objet(liste(reponse['results'])[0]);
+      const location = objet(objet(premier?.['geometry'])?.['location']);
+      const lat = location?.['lat'];
+      const lng = location?.['lng'];
+      const adresseFormatee = premier?.['formatted_address'];
+      if (!isPositionValide(lat, lng) || typeof adresseFormatee !== 'string') {
+        return null;
+      }
+      return { position: { lat: lat as number, lng: lng as number }, adresseFormatee };
+    },
+  };
 }

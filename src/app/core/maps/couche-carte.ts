@@ -1,5 +1,11 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 
+import { ConfigurationService } from '../configuration/configuration.service';
+import { ConstantesCommunes } from '../constants/constantes-communes';
+import { HttpOptions } from '../http/http-options';
+import { HttpService } from '../http/http.service';
+import { KeyValuePair } from '../http/key-value-pair';
+import { LangueService } from '../langue/langue.service';
 import { BornesCarte, PositionCarte } from './geometrie';
 
 /** A marker picture: its address, drawn size and the point of it placed on the position. */
@@ -109,4 +115,73 @@ export const FABRIQUE_CARTE = new InjectionToken<FabriqueCarte>('FABRIQUE_CARTE'
       return creerCarteLocale(element, options);
     },
   }),
+});
+
+/** One place suggested for the text typed: its main words, the rest of its name and the matched parts. */
+export interface SuggestionLieu {
+  description: string;
+  principal: string;
+  secondaire: string;
+  /** Parts of `principal` that match the text typed, as offsets and lengths. */
+  correspondances: readonly { offset: number; length: number }[];
+}
+
+/** The first answer of the geocoder for an address text. */
+export interface LieuGeocode {
+  position: PositionCarte;
+  adresseFormatee: string;
+}
+
+/** Place search of the map service: suggestions in Canada for a text, then the position of one of them. */
+export interface RechercheLieux {
+  suggerer(texte: string): Promise<SuggestionLieu[]>;
+  /** The first result of an OK answer; none for any other status. A failed request rejects. */
+  geocoder(adresse: string): Promise<LieuGeocode | null>;
+}
+
+/** The country the suggestions are kept to. */
+export const PAYS_RECHERCHE_LIEUX = 'ca';
+
+/**
+ * Over the map service's own places library when its script has loaded, else over the place web
+ * services whose addresses the private configuration gives (the local stand-in offline).
+ */
+export const RECHERCHE_LIEUX = new InjectionToken<RechercheLieux>('RECHERCHE_LIEUX', {
+  providedIn: 'root',
+  factory: () => {
+    // Resolved at the first search only, once start-up has set the services up.
+    const injector = inject(Injector);
+    let choisie: Promise<RechercheLieux> | undefined;
+    const recherche = (): Promise<RechercheLieux> =>
+      (choisie ??= (async () => {
+        const google = (globalThis as { google?: { maps?: { places?: { AutocompleteService?: unknown } } } })
+          .google;
+        if (typeof google?.maps?.places?.AutocompleteService === 'function') {
+          const { creerRechercheGoogle } = await import('./carte-google');
+          return creerRechercheGoogle();
+        }
+        const { creerRechercheLocale } = await import('./carte-locale');
+        const http = injector.get(HttpService);
+        const configuration = injector.get(ConfigurationService);
+        const langue = injector.get(LangueService);
+        return creerRechercheLocale({
+          lireJson: (url, parametres) =>
+            http.get(
+              url,
+              new HttpOptions(
+                Object.entries(parametres).map(([cle, valeur]) => new KeyValuePair(cle, valeur)),
+                null,
+                // A service outside the utility's: it gets no session identifier.
+                [new KeyValuePair(ConstantesCommunes.PAS_DE_GUID_SESSION, 'true')],
+              ),
+            ),
+          adresse: (cle) => configuration.getUrlByKey(langue.getLangue(), cle),
+          langue: () => langue.getLangue(),
+        });
+      })());
+    return {
+      suggerer: async (texte) => (await recherche()).suggerer(texte),
+      geocoder: async (adresse) => (await recherche()).geocoder(adresse),
+    };
+  },
 });

@@ -36,6 +36,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { AutocompleteComponent } from '../autocomplete/autocomplete.component';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { CausesStatusService } from '../donnees/causes-status.service';
 import { OutageDetail, OutageDetailAVenir, PointSuiviDetailOutage } from '../models/outage-detail.model';
@@ -119,6 +120,7 @@ export function positionDe(notification: PositionNotification | null | undefined
     PanneauConfirmationPositionnementPointSuiviComponent,
     CarteNonDisponibleComponent,
     MyLocationComponent,
+    AutocompleteComponent,
   ],
   templateUrl: './carte-pannes.component.html',
   styleUrl: './carte-pannes.component.scss',
@@ -163,6 +165,7 @@ export class CartePannesComponent implements OnDestroy {
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
   private readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
+  private readonly autocomplete = viewChild.required(AutocompleteComponent);
 
   enCours?: boolean;
   readonly affiche = signal(false);
@@ -314,6 +317,7 @@ export class CartePannesComponent implements OnDestroy {
     }
     this.map = map;
     this.myLocation().init(map, this);
+    this.autocomplete().init();
     this.ecouteurs.push(map.surClic(() => this.onMapClick()));
     this.events.subscribe<PositionCarte>(
       EventsTopics.AUTOCOMPLETE_NEW_MARKER,

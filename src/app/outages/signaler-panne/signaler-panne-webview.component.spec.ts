@@ -17,7 +17,16 @@ import { FakeStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxConfigurationPrivee, FauxErreur } from '../../shell/alerte/bandeaux-testing';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { FauxAnalytics, FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
+import { NativeHttp } from '../../core/http/native-http';
+import { PlatformService } from '../../core/platform/platform.service';
+import { ClavierService } from '../../shell/menu/clavier.service';
+import {
+  FauxAnalytics,
+  FauxLangue,
+  FauxLogging,
+  FauxPlatform,
+  Plateforme,
+} from '../../shell/navigation/navigation-testing';
 import { SignalerPanneWebviewComponent, lirePosition } from './signaler-panne-webview.component';
 
 const PORTAIL = 'https://services.example';
@@ -55,6 +64,30 @@ class FauxNavController {
   }
 }
 
+/** The keyboard's announcements, given by the test. */
+class FauxClavier {
+  private readonly actions: Record<'affichage' | 'masquage', (() => void)[]> = {
+    affichage: [],
+    masquage: [],
+  };
+
+  async ecouterAffichage(action: () => void) {
+    this.actions.affichage.push(action);
+    return async () => undefined;
+  }
+
+  async ecouterMasquage(action: () => void) {
+    this.actions.masquage.push(action);
+    return async () => undefined;
+  }
+
+  annoncer(evenement: 'affichage' | 'masquage'): void {
+    for (const action of this.actions[evenement]) {
+      action();
+    }
+  }
+}
+
 class FauxChargement {
   constructor(private readonly journal: Journal) {}
 
@@ -76,8 +109,16 @@ describe('SignalerPanneWebviewComponent', () => {
   let navigation: FauxNavController;
   let stockage: FakeStorageService;
   let connecte: boolean;
+  let plateforme: FauxPlatform;
+  let cookies: [string, string, string][];
+  let clavier: FauxClavier;
+  let cookiesEnEchec: boolean;
 
   beforeEach(() => {
+    cookiesEnEchec = false;
+    plateforme = new FauxPlatform();
+    cookies = [];
+    clavier = new FauxClavier();
     stockage = new FakeStorageService();
     connecte = false;
     journal = new Journal();
@@ -100,6 +141,19 @@ describe('SignalerPanneWebviewComponent', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: EventsService, useClass: EventsMobileService },
         { provide: StorageService, useValue: stockage },
+        { provide: PlatformService, useValue: plateforme },
+        { provide: ClavierService, useValue: clavier },
+        {
+          provide: NativeHttp,
+          useValue: {
+            setWebViewCookie: async (url: string, nom: string, valeur: string) => {
+              if (cookiesEnEchec) {
+                throw new Error('magasin de cookies');
+              }
+              cookies.push([url, nom, valeur]);
+            },
+          },
+        },
         {
           provide: AuthentificationOAuth2Service,
           useValue: {
@@ -115,8 +169,10 @@ describe('SignalerPanneWebviewComponent', () => {
         },
       ],
     });
-    // The logic is under test here; the view is checked end to end.
-    TestBed.overrideComponent(SignalerPanneWebviewComponent, { set: { template: '', imports: [] } });
+    // The logic is under test here; the view is checked end to end (but for the field that takes the focus).
+    TestBed.overrideComponent(SignalerPanneWebviewComponent, {
+      set: { template: '<input #focusSortie />', imports: [] },
+    });
     const events = TestBed.inject(EventsService);
     for (const topic of [EventsTopics.SET_ROOT, EventsTopics.RETOUR_SIGNALER_PANNE]) {
       events.subscribe(topic, (data) => journal.actions.push([topic, data]));
@@ -140,11 +196,7 @@ describe('SignalerPanneWebviewComponent', () => {
 
   /** Hands one message to the screen and lets its navigations and time-outs run out. */
   async function recevoir(ecran: SignalerPanneWebviewComponent, data: unknown): Promise<void> {
-    const traitement = ecran.traiterPostMessage(
-      new MessageEvent('message', { data, origin: PORTAIL }),
-      VUE,
-      'X',
-    );
+    const traitement = ecran.traiterPostMessage(new MessageEvent('message', { data, origin: PORTAIL }), VUE);
     await vi.advanceTimersByTimeAsync(SignalerPanneWebviewComponent.DELAI_FERMETURE_MS);
     await traitement;
   }
@@ -202,6 +254,56 @@ describe('SignalerPanneWebviewComponent', () => {
       expect(journal.actions).toEqual([['dismiss']]);
     });
   });
+
+  describe('consent cookies', () => {
+    it.each<[Plateforme, [string, string, string][]]>([
+      [
+        'ios',
+        [
+          [`${PORTAIL}/fr/signalerPanneURL`, 'VT_consent', 'true'],
+          [`${PORTAIL}/fr/signalerPanneURL`, 'VT_consent_stats', 'true'],
+          [`${PORTAIL}/fr/signalerPanneURL`, 'VT_consent_pub', 'false'],
+        ],
+      ],
+      ['android', []],
+      ['web', []],
+    ])('on %s: %j', async (nom, attendus) => {
+      plateforme.plateforme = nom;
+      stockage.valeurs.set('VT_TOKEN', 'vt');
+      const ecran = await creer();
+      expect(cookies).toEqual(attendus);
+      expect(ecran.loadingComplete()).toBe(true);
+    });
+
+    it('a cookie store that fails shows the error block and hides the overlay', async () => {
+      plateforme.plateforme = 'ios';
+      cookiesEnEchec = true;
+      const ecran = await creer();
+      expect(ecran.loadingError()).toBe(true);
+      expect(ecran.urlPage()).toBeNull();
+      expect(journal.actions).toEqual([['dismiss']]);
+    });
+  });
+
+  it.each([
+    ['shown', ['affichage'], true],
+    ['hidden again', ['affichage', 'masquage'], false],
+    ['never shown', [], false],
+  ] as const)(
+    'leaving with the keyboard %s moves the focus off the form: %s',
+    async (_cas, annonces, attendu) => {
+      const ecran = await creer();
+      for (const annonce of annonces) {
+        clavier.annoncer(annonce);
+      }
+      const element = document.createElement('button');
+      document.body.appendChild(element);
+      element.focus();
+      ecran.ionViewWillLeave();
+      expect(document.activeElement instanceof HTMLInputElement).toBe(attendu);
+      element.remove();
+    },
+  );
 
   it('passes over the frame’s first load event and hides the overlay at the next ones', async () => {
     const ecran = await creer();
@@ -264,14 +366,28 @@ describe('SignalerPanneWebviewComponent', () => {
       ['https://pannes.example/aide', [['lien', 'http', VUE, 'https://pannes.example/aide']]],
       ['httpx://pannes.example', []],
       ['annuler_signaler_panne ', []],
-      [JSON.stringify({ id: 'RETOUR-WEBVIEW', msg: 'ANNULER' }), [['back'], ['fin /precedente']]],
+      // The form speaks its texts only: the portal pages' messages do nothing here.
+      [JSON.stringify({ id: 'RETOUR-WEBVIEW', msg: 'ANNULER' }), []],
+      [JSON.stringify({ id: 'ERREUR', erreur: 'x' }), []],
+      [JSON.stringify({ id: 'INDISPONIBILITE', msg: '{}' }), []],
       [JSON.stringify({ id: 'MAILTO' }), []],
+      ['terminer', []],
     ])('%s gives %j', async (message, attendu) => {
       const ecran = await creer();
       journal.actions.length = 0;
 
       await recevoir(ecran, message);
       expect(journal.actions).toEqual(attendu);
+      expect(ecran.loadingError()).toBe(false);
+      expect(ecran.messageIndisponible()).toBe('');
+    });
+
+    it('ignores data that is not text', async () => {
+      const ecran = await creer();
+      journal.actions.length = 0;
+      await recevoir(ecran, { id: 'RETOUR-WEBVIEW', msg: 'ANNULER' });
+      await recevoir(ecran, ['annuler_signaler_panne']);
+      expect(journal.actions).toEqual([]);
     });
 
     it('acts only on messages from an allowed origin while the screen is shown', async () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
 import {
   IonBackButton,
@@ -18,17 +26,19 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ConstantesJetons } from '../../core/constants/constantes-jetons';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
+import { NativeHttp } from '../../core/http/native-http';
 import { LangueService } from '../../core/langue/langue.service';
 import { isPositionValide } from '../../core/maps/geometrie';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { PlatformService } from '../../core/platform/platform.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { ArretEcouteClavier, ClavierService } from '../../shell/menu/clavier.service';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { PAGE_MENU, SetRootPayload } from '../../shell/routing/redirection-pages';
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
 import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
-import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
 
 const CLASSE = 'SignalerPanneWebviewComponent';
 
@@ -39,10 +49,18 @@ export interface PositionSignalement {
   enCours: true;
 }
 
+/** Consent cookies the form reads on iOS, where the web view keeps a cookie store of its own. */
+export const COOKIES_CONSENTEMENT: readonly [string, string][] = [
+  ['VT_consent', 'true'],
+  ['VT_consent_stats', 'true'],
+  ['VT_consent_pub', 'false'],
+];
+
 /**
- * The utility's outage-report form in a frame. Besides the portal pages' JSON messages, the form posts
- * plain texts: "terminer_signaler_panne=<name>=<latitude>;<name>=<longitude>" when the report is done,
- * "annuler_signaler_panne" when the user gives up, or an address to open outside the app.
+ * The utility's outage-report form in a frame. The form speaks only plain texts:
+ * "terminer_signaler_panne=<name>=<latitude>;<name>=<longitude>" when the report is done,
+ * "annuler_signaler_panne" when the user gives up, or an address to open outside the app. Nothing
+ * else it posts is acted on, the portal pages' JSON messages included.
  */
 @Component({
   selector: 'app-signaler-panne-webview',
@@ -55,14 +73,16 @@ export interface PositionSignalement {
     IonContent,
     IframeResizerDirective,
     ErrorContentComponent,
-    IndisponibiliteWebviewComponent,
     TranslatePipe,
   ],
   templateUrl: './signaler-panne-webview.component.html',
   styleUrl: './signaler-panne-webview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignalerPanneWebviewComponent extends BaseWebviewComponent implements OnInit, ViewDidEnter {
+export class SignalerPanneWebviewComponent
+  extends BaseWebviewComponent
+  implements OnInit, OnDestroy, ViewDidEnter
+{
   static readonly VIEW: VueAnalytics = {
     fr: 'noctalis/signaler-une-panne',
     en: 'outages/signaler-une-panne-en',
@@ -88,13 +108,24 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
   private readonly route = inject(ActivatedRoute);
   private readonly authentification = inject(AuthentificationOAuth2Service);
   private readonly storageService = inject(StorageService);
+  private readonly platformService = inject(PlatformService);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly clavierService = inject(ClavierService);
+
+  private readonly focusSortie = viewChild<ElementRef<HTMLInputElement>>('focusSortie');
 
   readonly retourParDefaut = SignalerPanneWebviewComponent.RETOUR_PAR_DEFAUT;
 
   /** The frame first reports the blank document it starts with; the form's own load comes next. */
   private premierChargementIFrame = true;
+  private clavierVisible = false;
+  private readonly arretsClavier: Promise<ArretEcouteClavier>[] = [];
 
   async ngOnInit(): Promise<void> {
+    this.arretsClavier.push(
+      this.clavierService.ecouterAffichage(() => (this.clavierVisible = true)),
+      this.clavierService.ecouterMasquage(() => (this.clavierVisible = false)),
+    );
     let url: string;
     try {
       url = await this.construireUrl();
@@ -112,6 +143,21 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
     this.analyticsService.trackView(SignalerPanneWebviewComponent.VIEW);
   }
 
+  /** A field of the form keeps the keyboard up once the screen is gone: the focus leaves it first. */
+  override ionViewWillLeave(): void {
+    if (this.clavierVisible) {
+      this.focusSortie()?.nativeElement.focus();
+    }
+    super.ionViewWillLeave();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    for (const arret of this.arretsClavier) {
+      void arret.then((arreter) => arreter());
+    }
+  }
+
   /** The frame's load event: the caller's loading overlay goes at the form's load. */
   onIFrameLoadCompleted(): void {
     if (this.premierChargementIFrame) {
@@ -121,35 +167,21 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
     this.loadingService.dismiss();
   }
 
-  override async traiterPostMessage(
-    event: MessageEvent,
-    vue: VueAnalytics,
-    nomClasse: string,
-  ): Promise<void> {
+  /** The form's own texts; anything else, the portal pages' JSON messages included, is ignored. */
+  override async traiterPostMessage(event: MessageEvent, vue: VueAnalytics): Promise<void> {
     const data: unknown = event.data;
-    if (typeof data === 'string') {
-      if (data.startsWith(SignalerPanneWebviewComponent.PREFIXE_TERMINER)) {
-        await this.terminer(data.slice(SignalerPanneWebviewComponent.PREFIXE_TERMINER.length));
-        return;
-      }
-      if (data === SignalerPanneWebviewComponent.MESSAGE_ANNULER) {
-        this.logging.log(CLASSE, 'Signalement annulé');
-        await this.fermer();
-        return;
-      }
-      if (data.startsWith('http')) {
-        // Only web pages: the form must not make the app run another scheme.
-        if (estLienWeb(data)) {
-          this.navigateurMobileService.ouvrirLienSiteNonVT(
-            SignalerPanneWebviewComponent.LABEL_LIEN,
-            vue,
-            data,
-          );
-        }
-        return;
-      }
+    if (typeof data !== 'string') {
+      return;
     }
-    await super.traiterPostMessage(event, vue, nomClasse);
+    if (data.startsWith(SignalerPanneWebviewComponent.PREFIXE_TERMINER)) {
+      await this.terminer(data.slice(SignalerPanneWebviewComponent.PREFIXE_TERMINER.length));
+    } else if (data === SignalerPanneWebviewComponent.MESSAGE_ANNULER) {
+      this.logging.log(CLASSE, 'Signalement annulé');
+      await this.fermer();
+    } else if (data.startsWith('http') && estLienWeb(data)) {
+      // Only web pages: the form must not make the app run another scheme.
+      this.navigateurMobileService.ouvrirLienSiteNonVT(SignalerPanneWebviewComponent.LABEL_LIEN, vue, data);
+    }
   }
 
   /**
@@ -178,8 +210,19 @@ export class SignalerPanneWebviewComponent extends BaseWebviewComponent implemen
     } else {
       this.logging.error(CLASSE, 'Adresse du formulaire non sûre: aucun jeton ajouté');
     }
+    if (this.platformService.isIOS() && !this.platformService.isNavigateurWeb()) {
+      await this.poserCookiesConsentement(base);
+    }
     const gaSrc = this.route.snapshot.queryParamMap.get(SignalerPanneWebviewComponent.PARAM_GA_SRC);
     return this.navigateurMobileService.getUrlAvecAnalytics(url, gaSrc);
+  }
+
+  /** For the form's address without its query: the cookie store needs only its host and path. */
+  private async poserCookiesConsentement(base: string): Promise<void> {
+    const adresse = base.split(/[?#]/)[0];
+    for (const [nom, valeur] of COOKIES_CONSENTEMENT) {
+      await this.nativeHttp.setWebViewCookie(adresse, nom, valeur);
+    }
   }
 
   private isAdresseSurePourJetons(url: string): boolean {
