@@ -38,7 +38,8 @@ import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { PAGE_MENU, SetRootPayload } from '../../shell/routing/redirection-pages';
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
-import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
+
+import { SignalerPanneResizerDirective } from './signaler-panne-resizer.directive';
 
 const CLASSE = 'SignalerPanneWebviewComponent';
 
@@ -71,7 +72,7 @@ export const COOKIES_CONSENTEMENT: readonly [string, string][] = [
     IonButtons,
     IonBackButton,
     IonContent,
-    IframeResizerDirective,
+    SignalerPanneResizerDirective,
     ErrorContentComponent,
     TranslatePipe,
   ],
