@@ -202,6 +202,30 @@ test.describe('tracking points on the outage map', () => {
     ]);
   });
 
+  test('the planned set counts its own points: five ongoing ones leave its FOLLOW in place', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCarte(page, request, baseURL!, 'en', {
+      aVenir: { pannes: 1, zones: 0 },
+      pointsSuivi: { enCours: [...AILLEURS, point(5, 'Rue Racine', 48.42, -71.06)], aVenir: [] },
+    });
+    await expect(page.getByTestId('marqueur-point-suivi')).toHaveCount(5);
+    await page.getByRole('tab', { name: 'Planned' }).click();
+    await expect(page.getByTestId('marqueur-point-suivi')).toHaveCount(0);
+    const nom = 'Planned service interruption';
+    await page.getByRole('button', { name: nom, exact: true }).dispatchEvent('click');
+    const panneau = page.getByTestId('panneau-detail-panne-a-venir');
+    await panneau.getByRole('button', { name: 'FOLLOW' }).click();
+
+    await expect(panneauPoint(page).getByTestId('point-suivi-nombre')).toHaveText(
+      '1 planned service interruption',
+    );
+    const [creation] = await enregistrements<Creation>(request, session, 'pointsSuiviCreation');
+    expect(creation.ensemble).toBe('aVenir');
+  });
+
   test('the list button: one point opens its panel; several fit the map and open the list', async ({
     page,
     request,
