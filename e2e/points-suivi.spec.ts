@@ -315,6 +315,8 @@ test.describe('tracking points on the outage map', () => {
     request,
     baseURL,
   }) => {
+    // Logging in, opening the map and restarting: more than one start of the app.
+    test.slow();
     const session = await demarrerConnecte(page, request, baseURL!, {
       langue: 'fr',
       etat: { pannes: { enCours: { pannes: 1, zones: 0 } } },
@@ -329,7 +331,8 @@ test.describe('tracking points on the outage map', () => {
     await ouvrirPanne(page, 'Panne');
     await panneauPanne(page).getByRole('button', { name: 'RECEVOIR' }).click();
 
-    await expect(page).toHaveURL(/\/connexion$/);
+    // A restart loads and starts the whole app again.
+    await expect(page).toHaveURL(/\/connexion$/, { timeout: 20_000 });
     expect(await page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'))).toBeNull();
     expect(await enregistrements(request, session, 'pointsSuiviCreation')).toHaveLength(0);
     const lectures = await enregistrements<Appareil>(request, session, 'appareils');
