@@ -202,6 +202,30 @@ test.describe('tracking points on the outage map', () => {
     ]);
   });
 
+  test('the planned set counts its own points: five ongoing ones leave its FOLLOW in place', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirCarte(page, request, baseURL!, 'en', {
+      aVenir: { pannes: 1, zones: 0 },
+      pointsSuivi: { enCours: [...AILLEURS, point(5, 'Rue Racine', 48.42, -71.06)], aVenir: [] },
+    });
+    await expect(page.getByTestId('marqueur-point-suivi')).toHaveCount(5);
+    await page.getByRole('tab', { name: 'Planned' }).click();
+    await expect(page.getByTestId('marqueur-point-suivi')).toHaveCount(0);
+    const nom = 'Planned service interruption';
+    await page.getByRole('button', { name: nom, exact: true }).dispatchEvent('click');
+    const panneau = page.getByTestId('panneau-detail-panne-a-venir');
+    await panneau.getByRole('button', { name: 'FOLLOW' }).click();
+
+    await expect(panneauPoint(page).getByTestId('point-suivi-nombre')).toHaveText(
+      '1 planned service interruption',
+    );
+    const [creation] = await enregistrements<Creation>(request, session, 'pointsSuiviCreation');
+    expect(creation.ensemble).toBe('aVenir');
+  });
+
   test('the list button: one point opens its panel; several fit the map and open the list', async ({
     page,
     request,
@@ -291,6 +315,8 @@ test.describe('tracking points on the outage map', () => {
     request,
     baseURL,
   }) => {
+    // Logging in, opening the map and restarting: more than one start of the app.
+    test.slow();
     const session = await demarrerConnecte(page, request, baseURL!, {
       langue: 'fr',
       etat: { pannes: { enCours: { pannes: 1, zones: 0 } } },
@@ -305,7 +331,8 @@ test.describe('tracking points on the outage map', () => {
     await ouvrirPanne(page, 'Panne');
     await panneauPanne(page).getByRole('button', { name: 'RECEVOIR' }).click();
 
-    await expect(page).toHaveURL(/\/connexion$/);
+    // A restart loads and starts the whole app again.
+    await expect(page).toHaveURL(/\/connexion$/, { timeout: 20_000 });
     expect(await page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'))).toBeNull();
     expect(await enregistrements(request, session, 'pointsSuiviCreation')).toHaveLength(0);
     const lectures = await enregistrements<Appareil>(request, session, 'appareils');
