@@ -219,7 +219,8 @@ test.describe('report-an-outage screen framing the portal page', () => {
     // Not sized yet (its page waits for its resizing script): the frame stays hidden, under the overlay.
     await expect(iframe).toHaveCSS('visibility', 'hidden');
     await expect(page.locator('ion-loading')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Its page is in, up to the held script: still hidden.
+    await expect(page.frameLocator(FRAME).locator('h1')).toHaveText('Signaler une panne');
     await expect(iframe).toHaveCSS('visibility', 'hidden');
 
     liberer();
@@ -305,6 +306,7 @@ test.describe('report-an-outage screen framing the portal page', () => {
 
   test('SPINNER shows the overlay; "afficher" false leaves it as it is', async ({
     page,
+    context,
     request,
     baseURL,
   }) => {
@@ -313,15 +315,21 @@ test.describe('report-an-outage screen framing the portal page', () => {
     await expect(page.locator(FRAME)).toHaveCSS('visibility', 'visible');
     await expect(overlay).toHaveCount(0);
 
-    await cliquerDansLeFormulaire(page, 'spinner-masquer');
-    await page.waitForTimeout(300);
+    /** "afficher" false, then a message that leaves the overlay alone: once its tab opens, both were handled. */
+    const masquer = async () => {
+      const onglet = context.waitForEvent('page');
+      await cliquerDansLeFormulaire(page, 'spinner-masquer');
+      await page.frameLocator(FRAME).locator('#lien-local').click();
+      await (await onglet).close();
+    };
+
+    await masquer();
     await expect(overlay).toHaveCount(0);
 
     await cliquerDansLeFormulaire(page, 'spinner-afficher');
     await expect(overlay).toBeVisible();
     await expect(page.getByRole('status', { name: 'Chargement en cours' })).toBeVisible();
-    await cliquerDansLeFormulaire(page, 'spinner-masquer');
-    await page.waitForTimeout(300);
+    await masquer();
     await expect(overlay).toBeVisible();
   });
 
@@ -400,8 +408,11 @@ test.describe('report-an-outage screen framing the portal page', () => {
   test('an incomplete finished report leaves the screen open', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!);
     await cliquerDansLeFormulaire(page, 'terminer-incomplet');
-    await page.waitForTimeout(500);
+    // A later message of the page: once its block shows, the incomplete report has been handled.
+    await page.frameLocator(FRAME).locator('#indisponibilite').click();
+    await expect(page.getByTestId('indisponibilite-webview')).toHaveText('Le portail est en maintenance.');
     await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
+    await expect(page.getByTestId('ecran-signaler-panne')).toBeVisible();
   });
 
   test.describe('from a foreign origin', () => {
@@ -441,7 +452,9 @@ test.describe('report-an-outage screen framing the portal page', () => {
           page.evaluate(() => (window as unknown as { recusEtrangers: string[] }).recusEtrangers.length),
         )
         .toBe(messages.length);
-      await page.waitForTimeout(500);
+      // Then a message of the allowed page: once its overlay shows, the foreign ones have had their turn.
+      await page.frameLocator(FRAME).locator('#spinner-afficher').click();
+      await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
       await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
       await expect(page.getByTestId('indisponibilite-webview')).toHaveCount(0);
