@@ -161,17 +161,75 @@ test.describe('more tab hub', () => {
     });
   }
 
-  test('with no web-access method stored, an in-app service first asks for it', async ({
+  test('with no web-access method stored, an in-app service first asks for it, then opens signed on', async ({
     page,
+    context,
     request,
     baseURL,
   }) => {
-    await demarrerConnecte(page, request, baseURL!);
+    const session = await demarrerConnecte(page, request, baseURL!);
     await hub(page).getByTestId('autres-services-en-ligne').click();
     await hub(page).getByRole('button', { name: 'Online Billing' }).click();
 
     await expect(page).toHaveURL(/\/menu\/autres\/methode-connexion$/);
+    expect(await enregistrements(request, session, 'ssoMobile')).toEqual([]);
+    const continuer = page.getByTestId('ecran-methode-connexion').getByTestId('methode-continuer');
+    await expect(continuer).toBeEnabled();
+    await finDeTransition(page);
+
+    // Continue goes back to the hub, which reopens the service asked for, signed on.
+    const facture = await ongletOuvert(context, () => continuer.click());
+    expect(facture.pathname).toBe('/standin/en/espace-client/prive/facture-internet');
+    expect(facture.searchParams.get('npd')).toBe(RELATION.noPartenaireDemandeur);
+    expect(facture.searchParams.get('npt')).toBe(RELATION.noPartenaireTitulaire);
+    await expect(page).toHaveURL(/\/menu\/autres$/);
+    expect(await enregistrements(request, session, 'ssoMobile')).toEqual([
+      expect.objectContaining({ valide: true, sub: 'WEB-CLIENT-0001' }),
+    ]);
   });
+
+  for (const [notification, adresse, ecran] of [
+    [
+      { type: 'COURRIEL_INVALIDE', body: 'Votre adresse courriel est invalide.', idWeb: 'WEB-CLIENT-0001' },
+      /\/menu\/autres\/profil$/,
+      'ecran-profil',
+    ],
+    [{ type: 'NOUVELLES', body: 'Nos conseils' }, /\/menu\/autres\/actualite$/, 'ecran-actualite'],
+  ] as const) {
+    test(`a page change for ${notification.type} while a child screen of the tab is shown opens ${ecran}`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      // The push test channel: a tapped notification publishes the page change for the More tab.
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
+          jeton: 'jeton-e2e',
+          permise: true,
+        };
+      });
+      await servirProfil(page);
+      await demarrerConnecte(page, request, baseURL!);
+      await finDeTransition(page);
+      await hub(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(page).toHaveURL(/\/menu\/autres\/reglages$/);
+      await finDeTransition(page);
+
+      await page.evaluate(
+        (m) =>
+          (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer(
+            m,
+          ),
+        { ...notification, tap: true },
+      );
+
+      await expect(page).toHaveURL(adresse);
+      await expect(page.getByTestId(ecran)).toBeVisible();
+      // Back from it: the hub, not the settings the page change left.
+      await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-back-button').click();
+      await expect(page).toHaveURL(/\/menu\/autres$/);
+    });
+  }
 
   for (const [langue, textes] of [
     [
@@ -504,18 +562,29 @@ test.describe('profile', () => {
 
   test('a message from a foreign origin is ignored', async ({ page, request, baseURL }) => {
     await ouvrirProfil(page, request, baseURL!, 'en');
-    await ouvrirEdition(page);
+    const frame = await ouvrirEdition(page);
 
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: JSON.stringify({ id: 'RETOUR-WEBVIEW', msg: 'NOUS-JOINDRE' }),
-          origin: 'https://ailleurs.example',
-        }),
-      ),
+    // Handled at once when heard: an error block or a navigation would be under way before the next message.
+    await page.evaluate(() => {
+      for (const data of [
+        { id: 'ERREUR', erreur: 'ailleurs' },
+        { id: 'RETOUR-WEBVIEW', msg: 'NOUS-JOINDRE' },
+      ]) {
+        window.dispatchEvent(
+          new MessageEvent('message', { data: JSON.stringify(data), origin: 'https://ailleurs.example' }),
+        );
+      }
+    });
+    // Then a harmless message of the portal: once its effect shows, the foreign ones have had none.
+    await frame.locator('#indisponibilite').click();
+    await expect(page.getByTestId('indisponibilite-webview')).toContainText(
+      'The portal is under maintenance.',
     );
-    await page.waitForTimeout(200);
+
+    await expect(page.getByTestId('frame-profil')).toBeVisible();
+    await expect(page.getByTestId('erreur-modifier-profil')).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/autres\/profil\/modifier$/);
+    await expect(page.locator('app-nous-joindre')).toHaveCount(0);
   });
 
   test('a refused sign-on shows the error block and no frame', async ({ page, request, baseURL }) => {

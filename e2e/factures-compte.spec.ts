@@ -46,6 +46,56 @@ test.describe('bills tab, logged in', () => {
   });
 });
 
+test.describe('bills tab, logged in: a page change naming an account', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** A tapped payment reminder for the logged-in user's third account, through the push test channel. */
+  const RAPPEL = {
+    type: 'RAPPEL_PAIEMENT',
+    body: 'Rappel : un paiement est attendu.',
+    idWeb: 'WEB-CLIENT-0001',
+    param2: '000012345680',
+    tap: true,
+  };
+
+  for (const [depuis, onglet] of [
+    ['while the tab is shown', null],
+    ['from another tab', 'onglet-autres'],
+  ] as const) {
+    test(`slides the carousel to that account (${depuis})`, async ({ page, request, baseURL }) => {
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>)['__canalPushTest'] = {
+          jeton: 'jeton-e2e',
+          permise: true,
+        };
+      });
+      await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en' });
+      await attendreChargement(page);
+      const compte = ecran(page).getByTestId('numero-compte');
+      await expect(compte).toHaveText('Account 12\u00a0345\u00a0678');
+      if (onglet) {
+        await page.getByTestId(onglet).click();
+        await expect(page).not.toHaveURL(/\/menu\/facture$/);
+      }
+
+      await page.evaluate(
+        (m) =>
+          (window as unknown as { __canalPushTest: { livrer: (m: unknown) => void } }).__canalPushTest.livrer(
+            m,
+          ),
+        RAPPEL,
+      );
+
+      await expect(page).toHaveURL(/\/menu\/facture$/);
+      await expect(compte).toHaveText('Account 12\u00a0345\u00a0680');
+      await expect(ecran(page).locator('app-solde-facture').getByTestId('ligne-retard')).toHaveText(
+        '$45.00 overdue, awaiting payment.',
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('bills tab, logged in: situations', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

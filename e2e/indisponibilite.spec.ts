@@ -65,6 +65,8 @@ test.describe('service unavailability', () => {
     const session = await sessionStandin(context, request, baseURL!, avis('PX_PANNES', true));
     await stockageAppareil(page, BIENVENUE_PRESENTEE);
     await cacheCourt(page);
+    // The page's clock runs on; the test moves it past the cache window instead of waiting for it.
+    await page.clock.install();
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/menu\/noctalis\/indisponibilite$/);
@@ -86,8 +88,10 @@ test.describe('service unavailability', () => {
 
     // Once the notice has ended (and the short cache with it), entering the tab again leaves the
     // unavailability screen for the tab's home.
+    // The last tab has made its check: its list is in.
+    await expect(page.locator('app-notifications').getByTestId('notification-NC-1001')).toBeVisible();
     await changerEtatStandin(request, session, avis('PX_PANNES', false));
-    await page.waitForTimeout(600);
+    await page.clock.fastForward(600);
     await page.getByTestId('onglet-noctalis').click();
     await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
     await expect(page.locator('app-noctalis')).toBeVisible();

@@ -327,12 +327,17 @@ test.describe('notification centre', () => {
         json: { ...(await reponse.json()), indisponibilitesCacheDelayMS: 300 },
       });
     });
+    // The page's clock runs on, but the test moves it past the cache window instead of waiting for it.
+    await page.clock.install();
     const session = await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
     await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    // The first screen has made its own checks: its map is in, with its update time.
+    await expect(page.getByTestId('carte-heure-maj')).toBeVisible();
     await changerEtatStandin(request, session, {
       indisponibilites: { avis: { PX_COMPLET: { indicateur: 'O' } } },
     });
-    await page.waitForTimeout(400);
+    const lues = (await enregistrements(request, session, 'indisponibilites')).length;
+    await page.clock.fastForward(400);
 
     await page.getByTestId('onglet-notifications').click();
 
@@ -340,6 +345,8 @@ test.describe('notification centre', () => {
     await expect(
       page.locator('app-indisponibilites').getByTestId('indisponibilite-titre').filter({ visible: true }),
     ).toHaveText('Notifications');
+    // The expired cache was read anew.
+    expect((await enregistrements(request, session, 'indisponibilites')).length).toBeGreaterThan(lues);
   });
 
   test('in English, the titles, dates and invitation are English', async ({ page, request, baseURL }) => {

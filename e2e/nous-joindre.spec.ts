@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { sessionStandin, stockageAppareil } from './support';
+import { enregistrements, sessionStandin, stockageAppareil } from './support';
 
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true };
 
@@ -39,16 +39,12 @@ const fermeture = (debut: number, fin: number) => ({
  * Starts the app on the outage tab, lets the contact-data refresh end (or fail), then opens the contact
  * screen the way the browser's history would.
  */
-async function ouvrirNousJoindre(page: Page, refreshReussi = true): Promise<void> {
+async function ouvrirNousJoindre(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
-  if (refreshReussi) {
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dateFermeture')))
-      .not.toBeNull();
-  } else {
-    await page.waitForTimeout(300);
-  }
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.dateFermeture')))
+    .not.toBeNull();
   await page.evaluate(() => {
     history.pushState(null, '', '/nous-joindre');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -108,11 +104,19 @@ test.describe('contact screen', () => {
     request,
     baseURL,
   }) => {
-    await sessionStandin(context, request, baseURL!, { contact: { statut: 503 } });
+    const session = await sessionStandin(context, request, baseURL!, { contact: { statut: 503 } });
     await stockageAppareil(page, { ...BIENVENUE_PRESENTEE, LANGUE_APP: 'en' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
-    await page.waitForTimeout(300);
+    // The start-up refresh has asked for both documents, and been refused.
+    await expect
+      .poll(
+        async () =>
+          new Set(
+            (await enregistrements<{ document: string }>(request, session, 'contact')).map((e) => e.document),
+          ),
+      )
+      .toEqual(new Set(['heuresOuverture', 'dateFermeture']));
     await page.evaluate(() => {
       history.pushState(null, '', '/nous-joindre');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

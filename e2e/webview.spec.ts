@@ -219,7 +219,8 @@ test.describe('report-an-outage screen framing the portal page', () => {
     // Not sized yet (its page waits for its resizing script): the frame stays hidden, under the overlay.
     await expect(iframe).toHaveCSS('visibility', 'hidden');
     await expect(page.locator('ion-loading')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Its page is in, up to the held script: still hidden.
+    await expect(page.frameLocator(FRAME).locator('h1')).toHaveText('Signaler une panne');
     await expect(iframe).toHaveCSS('visibility', 'hidden');
 
     liberer();
