@@ -133,7 +133,7 @@ test.describe('tracking points on the outage map', () => {
     await expect(placement.getByRole('heading', { name: 'Pour quel endroit ?' })).toBeVisible();
     await expect(page.getByTestId('viseur-point-suivi')).toBeVisible();
     // Once the map rests under the crosshair, the place is named (no geocoder answers here).
-    await expect(placement.getByTestId('point-suivi-confirmation-adresse')).toHaveText('Emplacement inconnu');
+    await expect(placement.getByTestId('point-suivi-confirmation-adresse')).toHaveText('Adresse inconnue');
     // A tap on the map does not leave the placing mode.
     await page.getByTestId('carte-pannes').click({ position: { x: 40, y: 120 } });
     await expect(placement).toBeVisible();
