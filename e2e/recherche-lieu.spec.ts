@@ -16,8 +16,9 @@ async function ouvrirCarte(
   request: APIRequestContext,
   baseURL: string,
   langue: 'fr' | 'en' = 'fr',
+  largeur = 360,
 ): Promise<string> {
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize({ width: largeur, height: 740 });
   const session = await demarrerApp(page, request, baseURL, {
     stockage: { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: langue },
   });
@@ -135,7 +136,8 @@ test.describe('place search on the outage map', () => {
     request,
     baseURL,
   }) => {
-    const session = await ouvrirCarte(page, request, baseURL!);
+    // The smallest phone width: the message wraps inside the bar's width.
+    const session = await ouvrirCarte(page, request, baseURL!, 'fr', 320);
     const champ = page.getByRole('combobox', { name: 'Rechercher un lieu' });
     await champ.click();
     await champ.pressSequentially('zzz');
@@ -150,6 +152,9 @@ test.describe('place search on the outage map', () => {
     );
     await expect(champ).toHaveValue('mont');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    const barre = (await page.locator('#autocomplete-input').boundingBox())!;
+    const message = (await statut(page).boundingBox())!;
+    expect(message.x + message.width).toBeLessThanOrEqual(barre.x + barre.width + 0.5);
     await page.screenshot({ path: 'test-results/recherche-lieu-erreur-fr.png' });
   });
 });

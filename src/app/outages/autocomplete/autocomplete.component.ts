@@ -124,6 +124,10 @@ export class AutocompleteComponent implements OnDestroy {
   }
 
   onFocusIn(): void {
+    if (!this.focus()) {
+      // Coming back to the bar is a new try: an earlier failure's message goes.
+      this.message.set(null);
+    }
     this.focus.set(true);
   }
 
