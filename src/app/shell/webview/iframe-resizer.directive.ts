@@ -79,9 +79,6 @@ export class IframeResizerDirective implements AfterViewInit, OnDestroy {
   /** Emits "none" once the frame has been sized for the first time. */
   readonly hideChargement = output<string>();
 
-  /** Portal pages ask the tab to scroll through the resizer's channel; other framed forms do not. */
-  protected readonly suitDefilement: boolean = true;
-
   private detruite = false;
   private resizer: IFrameComponent | undefined;
 
@@ -130,11 +127,7 @@ export class IframeResizerDirective implements AfterViewInit, OnDestroy {
         log: false,
         warningTimeout: 0,
         onInit: (iframe) => void this.initialisee(iframe),
-        onMessage: ({ message }) => {
-          if (this.suitDefilement) {
-            void this.surMessage(message);
-          }
-        },
+        onMessage: ({ message }) => void this.surMessage(message),
       },
       this.frame,
     );
@@ -145,7 +138,7 @@ export class IframeResizerDirective implements AfterViewInit, OnDestroy {
     iframe.style.visibility = 'visible';
     iframe.iFrameResizer?.resize();
     iframe.style.width = `${window.innerWidth}px`;
-    if (this.suitDefilement && MenuNavigation.getUrlParameter(PARAM_NCC) === '') {
+    if (MenuNavigation.getUrlParameter(PARAM_NCC) === '') {
       await this.defiler(0, true);
     }
   }
