@@ -213,7 +213,7 @@ async function benchCarte(browser, base) {
             ms: fait ? ms : null,
             grappes: element.querySelectorAll('[data-testid="grappe-carte"], [data-testid="marqueur-panne"]')
               .length,
-            zones: Number(element.dataset.zones ?? 0),
+            zones: element.querySelectorAll('.zone-panne').length,
           };
         },
         { sorte, vue },

@@ -291,7 +291,6 @@ class GrappeLocale<T> implements GrappeCarte<T> {
 class CarteLocale implements CoucheCarte {
   readonly nature = 'locale';
   private readonly carte: L.Map;
-  private nbZones = 0;
 
   constructor(element: HTMLElement, options: OptionsCreationCarte) {
     this.carte = L.map(element, {
@@ -367,22 +366,7 @@ class CarteLocale implements CoucheCarte {
         className: 'zone-panne',
       },
     ).addTo(this.carte);
-    this.compterZones(1);
-    let retire = false;
-    return {
-      retirer: () => {
-        if (!retire) {
-          retire = true;
-          polygone.remove();
-          this.compterZones(-1);
-        }
-      },
-    };
-  }
-  /** The number of areas drawn, readable from outside as the zoom is. */
-  private compterZones(ecart: number): void {
-    this.nbZones += ecart;
-    this.carte.getContainer().setAttribute('data-zones', String(this.nbZones));
+    return { retirer: () => polygone.remove() };
   }
   creerGrappe<T>(
     marqueurs: OptionsMarqueur<T>[],
