@@ -45,15 +45,10 @@ function publier(...alertes: ReturnType<typeof alerte>[]) {
 
 const banniere = (page: Page, onglet: Onglet) => page.locator(PAGES[onglet]).getByTestId('bandeau-alerte');
 
-/**
- * Taps a tab until its page is shown: a tap that lands while the outage map is still coming in can be
- * lost (noted for the outage tab; the banners are what these tests are about).
- */
+/** Taps a tab once and waits for its page's address. */
 async function taperOnglet(page: Page, onglet: Onglet) {
-  await expect(async () => {
-    await page.getByTestId(`onglet-${onglet}`).click();
-    await expect(page).toHaveURL(urlOnglet(onglet), { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  await page.getByTestId(`onglet-${onglet}`).click();
+  await expect(page).toHaveURL(urlOnglet(onglet));
 }
 
 /**

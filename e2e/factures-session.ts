@@ -47,7 +47,7 @@ export interface OptionsConnexion {
   /** False: logged in, but no relation chosen yet. */
   avecRelation?: boolean;
   /** The tab opened once the session is set up. */
-  onglet?: 'facture' | 'portrait-conso';
+  onglet?: 'facture' | 'portrait-conso' | 'noctalis';
   /** The account-information case of the stand-in's bill fixtures (standin/routes/90-factures.mjs). */
   compte?: string;
 }

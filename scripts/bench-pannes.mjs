@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global DOMParser, localStorage, document, MutationObserver, requestAnimationFrame, KeyboardEvent -- code run inside the page */
+/* global DOMParser, localStorage, document, requestAnimationFrame -- code run inside the page */
 /**
  * Outage benchmarks, in headless Chromium at 4x CPU throttling, over a generated ongoing set of
  * 10,000 markers and 5,000 areas:
@@ -23,6 +23,13 @@ const DIST = 'dist/app/browser';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PANNES = 10_000;
 const ZONES = 5_000;
+/**
+ * Views of the densest city: at zoom 13 more than 50 areas are in view, so none is drawn until the zoom
+ * step to 14 draws them; at zoom 14 the pan step moves drawn areas.
+ */
+const CENTRE_VILLE = { lat: 45.5017, lng: -73.5673 };
+const VUE_VILLE_ZOOM = { centre: CENTRE_VILLE, zoom: 13 };
+const VUE_VILLE_PAN = { centre: CENTRE_VILLE, zoom: 14 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) {
@@ -127,10 +134,15 @@ async function benchDonnees(browser) {
   );
 }
 
+/** Median of the timed steps; null when a step did not move the map. */
+const medianeMs = (pas) => (pas.some((p) => p.ms === null) ? null : Math.round(median(pas.map((p) => p.ms))));
+
 async function benchCarte(browser, base) {
   const premiers = [];
   const pans = [];
   const zooms = [];
+  const pansVille = [];
+  const zoomsVille = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
     const session = `bench-${run}-${Date.now()}`;
@@ -164,34 +176,66 @@ async function benchCarte(browser, base) {
     await page.getByTestId('grappe-carte').first().waitFor({ timeout: 60_000 });
     premiers.push((await page.evaluate(() => performance.now())) - debut);
 
-    // One re-render of the clusters after a pan and after a zoom step (keyboard, on the focused
-    // map), timed inside the page from the key to the frame after the markers changed.
-    const carte = page.locator('[data-testid="carte-pannes"][data-carte]').first();
-    await carte.focus();
-    const pas = async (touche) =>
+    // One pan step (80 px, as an arrow key pans) and one zoom step, each made by a call to the map
+    // as the app makes its own moves (no animation), timed inside the page from the call to the frame
+    // after it, the clusters and areas having been redrawn by then. First at the opening view, then at
+    // a city view where areas are drawn.
+    const pasUnique = (sorte, vue) =>
       page.evaluate(
-        (touche) =>
-          new Promise((resolve) => {
-            const element = document.querySelector('[data-testid="carte-pannes"][data-carte]');
-            const obs = new MutationObserver(() => {
-              obs.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            });
-            obs.observe(element.querySelector('.leaflet-marker-pane'), { childList: true });
-            setTimeout(() => {
-              obs.disconnect();
-              resolve(null);
-            }, 10_000);
-            const t0 = performance.now();
-            element.dispatchEvent(
-              new KeyboardEvent('keydown', { key: touche.key, keyCode: touche.code, bubbles: true }),
-            );
-          }),
-        touche,
+        async ({ sorte, vue }) => {
+          const element = document.querySelector('[data-testid="carte-pannes"][data-carte]');
+          const carte = element.carteLocale;
+          const image = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+          if (vue) {
+            carte.centrer(vue.centre, vue.zoom);
+            await image();
+            await image();
+          }
+          if (!element.isConnected) {
+            return null;
+          }
+          const zoom = carte.getZoom();
+          const centre = carte.getCentre();
+          const t0 = performance.now();
+          if (sorte === 'pan') {
+            carte.panTo({ lat: centre.lat, lng: centre.lng - (80 * 360) / (256 * 2 ** zoom) });
+          } else {
+            carte.setZoom(zoom + 1);
+          }
+          await image();
+          const ms = performance.now() - t0;
+          if (!element.isConnected) {
+            return null;
+          }
+          const fait =
+            sorte === 'pan' ? carte.getCentre().lng < centre.lng : Number(element.dataset.zoom) === zoom + 1;
+          return {
+            ms: fait ? ms : null,
+            grappes: element.querySelectorAll('[data-testid="grappe-carte"], [data-testid="marqueur-panne"]')
+              .length,
+            zones: element.querySelectorAll('.zone-panne').length,
+          };
+        },
+        { sorte, vue },
       );
-    pans.push(await pas({ key: 'ArrowLeft', code: 37 }));
-    await page.waitForTimeout(500);
-    zooms.push(await pas({ key: '=', code: 187 }));
+    page.on('console', (m) => m.text().startsWith('DIAG') && console.log(m.text()));
+    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
+    page.on('framenavigated', (f) => f === page.mainFrame() && console.log('NAV', f.url()));
+    // A step during which the map page was replaced (the tab settling) is made again on the new one.
+    const pas = async (sorte, vue) => {
+      for (let essai = 0; essai < 3; essai++) {
+        await page.locator('ion-loading').waitFor({ state: 'detached' });
+        const mesure = await pasUnique(sorte, vue);
+        if (mesure) {
+          return mesure;
+        }
+      }
+      throw new Error('the map page did not settle');
+    };
+    pans.push(await pas('pan'));
+    zooms.push(await pas('zoom'));
+    pansVille.push(await pas('pan', VUE_VILLE_PAN));
+    zoomsVille.push(await pas('zoom', VUE_VILLE_ZOOM));
     await context.close();
   }
   console.log(
@@ -203,8 +247,20 @@ async function benchCarte(browser, base) {
       cpuThrottling: 4,
       firstRenderMs: Math.round(median(premiers)),
       firstRenderGoalMs: 1000,
-      panMs: Math.round(median(pans.filter((v) => v !== null))),
-      zoomMs: Math.round(median(zooms.filter((v) => v !== null))),
+      panMs: medianeMs(pans),
+      zoomMs: medianeMs(zooms),
+      cityPan: {
+        ...VUE_VILLE_PAN,
+        ms: medianeMs(pansVille),
+        markersAndClusters: pansVille.at(-1)?.grappes,
+        areasDrawn: pansVille.at(-1)?.zones,
+      },
+      cityZoom: {
+        ...VUE_VILLE_ZOOM,
+        ms: medianeMs(zoomsVille),
+        markersAndClusters: zoomsVille.at(-1)?.grappes,
+        areasDrawn: zoomsVille.at(-1)?.zones,
+      },
       stepGoalMs: 100,
     }),
   );

@@ -147,10 +147,19 @@ interface Proprietes {
   index: number;
 }
 
+/** A cluster marker on the map; moved and relabelled to show another cluster rather than rebuilt. */
+interface GrappeRendue {
+  rendu: L.Marker;
+  id: number;
+  nombre: number;
+  lat: number;
+  lng: number;
+}
+
 class GrappeLocale<T> implements GrappeCarte<T> {
   readonly marqueurs: MarqueurLocal<T>[];
   private readonly index: Supercluster<Proprietes>;
-  private readonly grappesRendues = new Map<number, L.Marker>();
+  private grappesRendues = new Map<number, GrappeRendue>();
   private readonly marqueursRendus = new Set<MarqueurLocal<T>>();
   private readonly rafraichir = () => this.dessiner();
 
@@ -177,22 +186,27 @@ class GrappeLocale<T> implements GrappeCarte<T> {
     this.dessiner();
   }
 
+  /**
+   * Shows the clusters and markers of the view. A cluster still in view keeps its marker; the markers
+   * of clusters gone from view are moved onto the new ones, so a pan or zoom step touches few elements.
+   */
   dessiner(): void {
     const b = this.carte.getBounds();
     const zoom = Math.round(this.carte.getZoom());
     const elements = this.index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom);
-    const grappesVues = new Set<number>();
+    const gardees = new Map<number, GrappeRendue>();
+    const nouvelles: Omit<GrappeRendue, 'rendu'>[] = [];
     const marqueursVus = new Set<MarqueurLocal<T>>();
     for (const element of elements) {
       const [lng, lat] = element.geometry.coordinates;
       const props = element.properties as Partial<Supercluster.ClusterProperties> & Partial<Proprietes>;
       if (props.cluster && props.cluster_id !== undefined) {
-        grappesVues.add(props.cluster_id);
-        if (!this.grappesRendues.has(props.cluster_id)) {
-          this.grappesRendues.set(
-            props.cluster_id,
-            this.poserGrappe(props.cluster_id, props.point_count ?? 0, lat, lng),
-          );
+        const rendue = this.grappesRendues.get(props.cluster_id);
+        if (rendue) {
+          this.grappesRendues.delete(props.cluster_id);
+          gardees.set(props.cluster_id, rendue);
+        } else {
+          nouvelles.push({ id: props.cluster_id, nombre: props.point_count ?? 0, lat, lng });
         }
       } else if (props.index !== undefined) {
         const m = this.marqueurs[props.index];
@@ -201,12 +215,15 @@ class GrappeLocale<T> implements GrappeCarte<T> {
         this.marqueursRendus.add(m);
       }
     }
-    for (const [id, rendu] of this.grappesRendues) {
-      if (!grappesVues.has(id)) {
-        rendu.remove();
-        this.grappesRendues.delete(id);
-      }
+    const libres = [...this.grappesRendues.values()];
+    for (const grappe of nouvelles) {
+      const libre = libres.pop();
+      gardees.set(grappe.id, libre ? this.deplacerGrappe(libre, grappe) : this.poserGrappe(grappe));
     }
+    for (const libre of libres) {
+      libre.rendu.remove();
+    }
+    this.grappesRendues = gardees;
     for (const m of this.marqueursRendus) {
       if (!marqueursVus.has(m)) {
         m.cacher();
@@ -215,30 +232,59 @@ class GrappeLocale<T> implements GrappeCarte<T> {
     }
   }
 
-  private poserGrappe(id: number, nombre: number, lat: number, lng: number): L.Marker {
+  private contenuGrappe(nombre: number): string {
     const s = this.style;
-    const html =
+    return (
       `<span style="display:flex;align-items:center;justify-content:center;width:${s.taille}px;height:${s.taille}px;` +
       `background:url('${s.url}') center/contain no-repeat;color:${s.couleurTexte};font-size:${s.tailleTexte}px;` +
-      `font-weight:${s.graisseTexte}">${nombre}</span>`;
-    const rendu = L.marker([lat, lng], {
-      icon: L.divIcon({ className: 'carte-locale-grappe', html, iconSize: [s.taille, s.taille] }),
-      title: String(nombre),
+      `font-weight:${s.graisseTexte}">${nombre}</span>`
+    );
+  }
+
+  private poserGrappe(grappe: Omit<GrappeRendue, 'rendu'>): GrappeRendue {
+    const s = this.style;
+    const rendu = L.marker([grappe.lat, grappe.lng], {
+      icon: L.divIcon({
+        className: 'carte-locale-grappe',
+        html: this.contenuGrappe(grappe.nombre),
+        iconSize: [s.taille, s.taille],
+      }),
+      title: String(grappe.nombre),
       keyboard: true,
-    })
+    });
+    const rendue: GrappeRendue = { ...grappe, rendu };
+    rendu
       .on('click', (e: L.LeafletMouseEvent) => {
         L.DomEvent.stop(e);
-        this.carte.setView([lat, lng], Math.min(this.index.getClusterExpansionZoom(id), ZOOM_MAX));
+        this.carte.setView(
+          [rendue.lat, rendue.lng],
+          Math.min(this.index.getClusterExpansionZoom(rendue.id), ZOOM_MAX),
+        );
       })
       .addTo(this.carte);
     rendu.getElement()?.setAttribute('data-testid', 'grappe-carte');
-    return rendu;
+    return rendue;
+  }
+
+  private deplacerGrappe(rendue: GrappeRendue, grappe: Omit<GrappeRendue, 'rendu'>): GrappeRendue {
+    Object.assign(rendue, grappe);
+    rendue.rendu.setLatLng([grappe.lat, grappe.lng]);
+    const element = rendue.rendu.getElement();
+    const texte = element?.firstElementChild;
+    if (texte) {
+      texte.textContent = String(grappe.nombre);
+    }
+    element?.setAttribute('title', String(grappe.nombre));
+    // Last in the pane, as a newly drawn cluster would be: the order of the markers stays the same.
+    element?.parentNode?.appendChild(element);
+    rendue.rendu.options.title = String(grappe.nombre);
+    return rendue;
   }
 
   vider(): void {
     this.carte.off('moveend zoomend', this.rafraichir);
-    for (const rendu of this.grappesRendues.values()) {
-      rendu.remove();
+    for (const grappe of this.grappesRendues.values()) {
+      grappe.rendu.remove();
     }
     this.grappesRendues.clear();
     for (const m of this.marqueursRendus) {
@@ -264,6 +310,8 @@ class CarteLocale implements CoucheCarte {
       preferCanvas: false,
     });
     element.setAttribute('data-carte', 'locale');
+    // The map itself, for the end-to-end tests and the benchmark that move it as the app does.
+    Object.defineProperty(element, 'carteLocale', { value: this, configurable: true });
     // The zoom level, readable from outside (end-to-end tests and the benchmark).
     const noterZoom = () => element.setAttribute('data-zoom', String(this.carte.getZoom()));
     this.carte.on('zoomend', noterZoom);
@@ -348,7 +396,16 @@ class CarteLocale implements CoucheCarte {
     return { retirer: () => this.carte.off('click', ecouteur) };
   }
   surChangementBornes(action: () => void): DessinCarte {
-    const ecouteur = () => action();
+    // A zoom step fires "move" then "zoomend" on the same view: the second is not a change.
+    let derniere = '';
+    const ecouteur = () => {
+      const p = this.carte.getPixelBounds();
+      const vue = `${this.carte.getZoom()}|${p.min?.x},${p.min?.y},${p.max?.x},${p.max?.y}`;
+      if (vue !== derniere) {
+        derniere = vue;
+        action();
+      }
+    };
     this.carte.on('move zoomend', ecouteur);
     return { retirer: () => this.carte.off('move zoomend', ecouteur) };
   }
@@ -358,6 +415,7 @@ class CarteLocale implements CoucheCarte {
     return { retirer: () => this.carte.off('moveend', ecouteur) };
   }
   detruire(): void {
+    delete (this.carte.getContainer() as { carteLocale?: unknown }).carteLocale;
     this.carte.remove();
   }
 }
