@@ -98,7 +98,8 @@ test.describe('tab bar', () => {
 
     // From the top of the page, Tab goes through the five tabs in order.
     const atteints: string[] = [];
-    for (let i = 0; i < 20 && atteints.length < 5; i++) {
+    // The map page before the tab bar holds its own controls and focusable markers.
+    for (let i = 0; i < 200 && atteints.length < 5; i++) {
       await page.keyboard.press('Tab');
       const onglet = await page.evaluate(() =>
         document.activeElement
