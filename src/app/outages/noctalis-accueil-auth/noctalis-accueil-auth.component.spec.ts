@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import en from '../../../assets/i18n/en.json';
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
@@ -62,6 +64,7 @@ describe('NoctalisAccueilAuthComponent', () => {
   let attenteRelation: Promise<void>;
   let positionRecue: unknown;
   let etapes: string[];
+  let evenementsRouteur: Subject<unknown>;
 
   function contrat(id: string, adresse: string): Contrat {
     return Contrat.fromJSON({
@@ -79,6 +82,7 @@ describe('NoctalisAccueilAuthComponent', () => {
     attenteRelation = Promise.resolve();
     positionRecue = undefined;
     etapes = [];
+    evenementsRouteur = new Subject();
     relation = true;
     info = new PartenaireInfoCompte();
     info.estEligible = true;
@@ -137,6 +141,7 @@ describe('NoctalisAccueilAuthComponent', () => {
             getHeureMajCarteFormattee: () => heure,
           },
         },
+        { provide: Router, useValue: { events: evenementsRouteur } },
         {
           provide: NavController,
           useValue: {
@@ -248,6 +253,10 @@ describe('NoctalisAccueilAuthComponent', () => {
     const departs = [
       ['left', (page: NoctalisAccueilAuthComponent) => page.ionViewWillLeave()],
       ['destroyed', (page: NoctalisAccueilAuthComponent) => page.ngOnDestroy()],
+      [
+        'on its way to another tab',
+        () => evenementsRouteur.next(new NavigationStart(7, '/menu/notifications')),
+      ],
     ] as const;
 
     it.each(
@@ -280,6 +289,19 @@ describe('NoctalisAccueilAuthComponent', () => {
         expect(fermetures).toBe(1);
       },
     );
+
+    it('a navigation to the page itself does not stop its entry', async () => {
+      let liberer!: () => void;
+      attenteRelation = new Promise<void>((r) => (liberer = r));
+      relation = false;
+      const page = creer();
+      const entree = page.entrer();
+      await vi.waitFor(() => expect(etapes).toContain('relation'));
+      evenementsRouteur.next(new NavigationStart(7, '/menu/noctalis?x=1'));
+      liberer();
+      await entree;
+      expect(navigations).toEqual(['root /menu/noctalis/carte']);
+    });
 
     it('an entry that handed over to the map leaves its overlay to the map', async () => {
       relation = false;

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -44,6 +46,13 @@ export const VUE_NOCTALIS_ACCUEIL: VueAnalytics = {
   en: 'noctalis-accueil-auth-en',
 };
 const ROUTE_CARTE = '/menu/noctalis/carte';
+/** This page's own address. */
+const ROUTE_LISTE = '/menu/noctalis';
+
+/** An address without its query and fragment. */
+function cheminDe(url: string): string {
+  return url.split(/[?#]/)[0];
+}
 
 addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
 
@@ -102,6 +111,15 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
   private entreeOuverte = false;
 
   constructor() {
+    // A tap on another tab starts its navigation before this page hears that it is left (the other
+    // tab's screen may still be loading): an entry that navigated now would cancel the person's tap.
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((evenement) => {
+        if (evenement instanceof NavigationStart && cheminDe(evenement.url) !== ROUTE_LISTE) {
+          this.abandonnerEntree();
+        }
+      });
     const position = this.navigateurService.getNavParams()['positionNotification'] as
       PositionNotification | undefined;
     this.positionNotification = positionDe(position) ? (position as PositionNotification) : null;
