@@ -290,6 +290,19 @@ describe('NoctalisAccueilAuthComponent', () => {
       },
     );
 
+    it('an entry heard once the person has set off elsewhere does nothing, until a return', async () => {
+      relation = false;
+      const page = creer();
+      evenementsRouteur.next(new NavigationStart(7, '/menu/notifications'));
+      await page.entrer();
+      expect(navigations).toEqual([]);
+      expect(etapes).toEqual([]);
+
+      evenementsRouteur.next(new NavigationStart(8, '/menu/noctalis'));
+      await page.entrer();
+      expect(navigations).toEqual(['root /menu/noctalis/carte']);
+    });
+
     it('a navigation to the page itself does not stop its entry', async () => {
       let liberer!: () => void;
       attenteRelation = new Promise<void>((r) => (liberer = r));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -109,15 +109,23 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
   private entree = 0;
   /** An entry runs that has neither shown its lines nor handed over to the map yet. */
   private entreeOuverte = false;
+  /** The last navigation to start leads away from this page. */
+  private navigationAilleurs = false;
 
   constructor() {
     // A tap on another tab starts its navigation before this page hears that it is left (the other
-    // tab's screen may still be loading): an entry that navigated now would cancel the person's tap.
+    // tab's screen may still be loading), and even before this page has heard that it is entered: an
+    // entry that navigated then would cancel the person's tap.
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe((evenement) => {
-        if (evenement instanceof NavigationStart && cheminDe(evenement.url) !== ROUTE_LISTE) {
-          this.abandonnerEntree();
+        if (evenement instanceof NavigationStart) {
+          this.navigationAilleurs = cheminDe(evenement.url) !== ROUTE_LISTE;
+          if (this.navigationAilleurs) {
+            this.abandonnerEntree();
+          }
+        } else if (evenement instanceof NavigationCancel || evenement instanceof NavigationError) {
+          this.navigationAilleurs = false;
         }
       });
     const position = this.navigateurService.getNavParams()['positionNotification'] as
@@ -161,6 +169,10 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
   }
 
   async entrer(): Promise<void> {
+    if (this.navigationAilleurs) {
+      // Entered late, while the person is already on the way to another screen.
+      return;
+    }
     const entree = ++this.entree;
     const actuelle = () => entree === this.entree;
     /** Still current: the entry ends here, handing over to the map or showing its lines. */
