@@ -17,7 +17,10 @@ class JournalTest {
   }
 }
 
-/** Ionic's loading controller, building plain elements whose present and dismiss are recorded. */
+/**
+ * Ionic's loading controller, building plain elements whose present and dismiss are recorded; presenting
+ * blurs the focused element, as the kit does.
+ */
 class FakeLoadingController {
   readonly elements: (HTMLElement & {
     present: ReturnType<typeof vi.fn>;
@@ -27,7 +30,9 @@ class FakeLoadingController {
   async create(options: unknown) {
     this.options.push(options);
     const element = Object.assign(document.createElement('div'), {
-      present: vi.fn(async () => undefined),
+      present: vi.fn(async () => {
+        (document.activeElement as HTMLElement | null)?.blur();
+      }),
       dismiss: vi.fn(async () => true),
     });
     document.body.appendChild(element);
@@ -144,6 +149,19 @@ describe('LoadingService', () => {
     expect(contenu.style.display).toBe('none');
     loading.dismiss();
     expect(contenu.style.display).toBe('block');
+  });
+
+  it.each([
+    ['lets touches through: the focus stays where it was', false, true],
+    ['catches touches: the focus leaves with the kit', true, false],
+  ])('an overlay that %s', async (_cas, bloquer, garde) => {
+    const bouton = document.createElement('button');
+    document.body.appendChild(bouton);
+    bouton.focus();
+
+    await loading.present(0, undefined, bloquer);
+    expect(controller.elements[0].present).toHaveBeenCalled();
+    expect(document.activeElement === bouton).toBe(garde);
   });
 
   it('never puts up an overlay that was dismissed while the kit was still building it', async () => {

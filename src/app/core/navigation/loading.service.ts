@@ -14,6 +14,15 @@ export const CLASSE_SANS_PIEGE_FOCUS = 'ion-disable-focus-trap';
 /** Told, when the overlay goes away, whether its time-out ended the showing. */
 export type DismissCallback = (isTimeout?: boolean) => void;
 
+/** The element that has the keyboard focus, inside shadow roots too; none when it is the page's body. */
+function elementActif(document: Document): HTMLElement | null {
+  let actif = document.activeElement;
+  while (actif?.shadowRoot?.activeElement) {
+    actif = actif.shadowRoot.activeElement;
+  }
+  return actif instanceof HTMLElement && actif !== document.body ? actif : null;
+}
+
 /** The tag-manager data list of the host page, in web mode. */
 interface FenetreAvecDataLayer {
   dataLayer?: unknown[];
@@ -132,7 +141,14 @@ export class LoadingService {
         element.remove();
         return undefined;
       }
-      await element.present();
+      // The kit blurs whatever has the focus when an overlay comes up; one that lets touches and focus
+      // through gives it back, so that a key press on a tab is not lost under a loading spinner.
+      const focus = bloquerTouches ? null : elementActif(this.document);
+      const presentation = element.present();
+      if (focus?.isConnected && !elementActif(this.document)) {
+        focus.focus({ preventScroll: true });
+      }
+      await presentation;
       return element;
     } catch (error) {
       this.logging.error(CLASSE, "Erreur lors de l'affichage du chargement", error);
