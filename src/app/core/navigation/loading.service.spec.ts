@@ -19,7 +19,7 @@ class JournalTest {
 
 /**
  * Ionic's loading controller, building plain elements whose present and dismiss are recorded; presenting
- * blurs the focused element, as the kit does.
+ * blurs the focused element just before announcing the overlay, as the kit does.
  */
 class FakeLoadingController {
   readonly elements: (HTMLElement & {
@@ -29,9 +29,12 @@ class FakeLoadingController {
   readonly options: unknown[] = [];
   async create(options: unknown) {
     this.options.push(options);
-    const element = Object.assign(document.createElement('div'), {
+    const div = document.createElement('div');
+    const element = Object.assign(div, {
       present: vi.fn(async () => {
+        await Promise.resolve();
         (document.activeElement as HTMLElement | null)?.blur();
+        div.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
       }),
       dismiss: vi.fn(async () => true),
     });

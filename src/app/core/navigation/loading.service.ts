@@ -143,12 +143,20 @@ export class LoadingService {
       }
       // The kit blurs whatever has the focus when an overlay comes up; one that lets touches and focus
       // through gives it back, so that a key press on a tab is not lost under a loading spinner.
+      // It does so just before it announces that the overlay will show.
       const focus = bloquerTouches ? null : elementActif(this.document);
-      const presentation = element.present();
-      if (focus?.isConnected && !elementActif(this.document)) {
-        focus.focus({ preventScroll: true });
+      if (focus) {
+        element.addEventListener(
+          'ionLoadingWillPresent',
+          () => {
+            if (focus.isConnected && !elementActif(this.document)) {
+              focus.focus({ preventScroll: true });
+            }
+          },
+          { once: true },
+        );
       }
-      await presentation;
+      await element.present();
       return element;
     } catch (error) {
       this.logging.error(CLASSE, "Erreur lors de l'affichage du chargement", error);
