@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Route } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic/ionic-noyau';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '../../core/ionic/ionic-noyau';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What a route gives its placeholder screen. */
