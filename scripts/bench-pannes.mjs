@@ -267,7 +267,7 @@ async function benchCarte(browser, base) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const resultat = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  const resultat = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (resultat.status !== 0) {
     process.exit(resultat.status ?? 1);
   }

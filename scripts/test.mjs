@@ -41,7 +41,7 @@ const unitOk = run('unit tests', 'npx', [
   '--reporters=json',
   `--output-file=${VITEST_REPORT}`,
 ]);
-const buildOk = run('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+const buildOk = run('production build', 'npm', ['run', 'build']);
 const e2eOk = buildOk ? run('end-to-end tests', 'npx', ['playwright', 'test']) : false;
 
 let passed = 0;

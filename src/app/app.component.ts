@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
 
@@ -8,7 +8,7 @@ import { AnalyticsService, VueAnalytics } from './core/analytics/analytics.servi
 import { CodesErreur } from './core/constants/codes-erreur';
 import { ConstantesCommunes } from './core/constants/constantes-communes';
 import { EventsTopics } from './core/constants/events-topics';
-import { IndicateurGestionConstantes } from './core/constants/indicateur-gestion-constantes';
+import * as CodesIndicateurConnexion from './core/constants/codes-indicateur-connexion';
 import { ConfigurationService } from './core/configuration/configuration.service';
 import { EventsService } from './core/events/events.service';
 import { VersionUtils } from './core/helpers/version-utils';
@@ -30,12 +30,10 @@ import { APP_INFO_PLUGIN } from './core/version/app-info-plugin';
 import { VerificationMiseAJourMobileService } from './core/version/verification-mise-a-jour-mobile.service';
 import { PushNotificationMobileService } from './notifications/push-notification-mobile.service';
 import { NotificationRedirectionHelper } from './notifications/notification-redirection.helper';
-import { ChargementPannesMobileService } from './outages/chargement-pannes-mobile.service';
 import { InterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { IndisponibiliteService } from './shell/indisponibilite/indisponibilite.service';
 import { ZoneMobileService } from './shell/navigation/zone-mobile.service';
-import { JsonLoaderService } from './shell/nous-joindre/json-loader.service';
 import { ROUTE_ERREUR, SetRootPayload, resoudreRedirection } from './shell/routing/redirection-pages';
 
 const CLASSE = 'AppComponent';
@@ -74,14 +72,13 @@ export class AppComponent implements OnInit {
   private readonly navigateurService = inject(NavigateurService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly indicateurGestionService = inject(IndicateurGestionService);
-  private readonly jsonLoaderService = inject(JsonLoaderService);
   private readonly indisponibiliteService = inject(IndisponibiliteService);
   private readonly zoneMobileService = inject(ZoneMobileService);
   private readonly authentification = inject(AuthentificationOAuth2Service);
   private readonly registrationService = inject(RegistrationService);
-  private readonly chargementPannes = inject(ChargementPannesMobileService);
   private readonly pushNotification = inject(PushNotificationMobileService);
   private readonly notificationRedirection = inject(NotificationRedirectionHelper);
+  private readonly injector = inject(Injector);
 
   /** True from the end of the start-up sequence on, whatever its outcome. */
   initCompleted = false;
@@ -153,14 +150,19 @@ export class AppComponent implements OnInit {
       this.events.publish(
         EventsTopics.CREER_INDICATEUR_GESTION,
         new IndicateurGestion(
-          IndicateurGestionConstantes.ETAPE_CONNECTION,
-          IndicateurGestionConstantes.PROCESSUS_CONNECTION,
-          IndicateurGestionConstantes.RESULTAT_CONNECTION,
+          CodesIndicateurConnexion.ETAPE_CONNECTION,
+          CodesIndicateurConnexion.PROCESSUS_CONNECTION,
+          CodesIndicateurConnexion.RESULTAT_CONNECTION,
         ),
       );
     }
 
-    this.demarrerSansAttendre('jsonLoaderService.init', () => this.jsonLoaderService.init());
+    // The contact documents and the outage data are fetched with their code, which start-up does not wait
+    // for: neither weighs on the start-up bundle nor on the first screen.
+    this.demarrerSansAttendre('jsonLoaderService.init', async () => {
+      const { JsonLoaderService } = await import('./shell/nous-joindre/json-loader.service');
+      await this.injector.get(JsonLoaderService).init();
+    });
     await this.registrationService.initialiserDevice();
     this.logger.log(CLASSE, 'registrationService.initialiserDevice ok');
     this.demarrerSansAttendre('analyticsService.init', () => this.analyticsService.init());
@@ -182,11 +184,14 @@ export class AppComponent implements OnInit {
     this.ecouterRedirections();
 
     await this.pushNotification.pushSetup();
-    this.demarrerSansAttendre('checkBisVersionMarkersAndPolygons(true)', () =>
-      this.chargementPannes.checkBisVersionMarkersAndPolygons(true),
+    const chargementPannes = import('./outages/chargement-pannes-mobile.service').then((m) =>
+      this.injector.get(m.ChargementPannesMobileService),
     );
-    this.demarrerSansAttendre('checkBisVersionMarkersAndPolygons(false)', () =>
-      this.chargementPannes.checkBisVersionMarkersAndPolygons(false),
+    this.demarrerSansAttendre('checkBisVersionMarkersAndPolygons(true)', async () =>
+      (await chargementPannes).checkBisVersionMarkersAndPolygons(true),
+    );
+    this.demarrerSansAttendre('checkBisVersionMarkersAndPolygons(false)', async () =>
+      (await chargementPannes).checkBisVersionMarkersAndPolygons(false),
     );
 
     await this.goToPageInitiale(false);

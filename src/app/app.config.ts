@@ -7,7 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from './core/ionic/ionic-noyau';
+import { IonicRouteStrategy, provideIonic } from './core/ionic/ionic-noyau';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -46,7 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi(), withXsrfConfiguration({})),
-    provideIonicAngular({}),
+    provideIonic(),
     provideRouter(routes, withPreloading(PrechargementApresDemarrage)),
     provideTitreDocument(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

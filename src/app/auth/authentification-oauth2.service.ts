@@ -7,7 +7,7 @@ import { ConfigurationService } from '../core/configuration/configuration.servic
 import { ConstantesCommunes } from '../core/constants/constantes-communes';
 import { ConstantesJetons } from '../core/constants/constantes-jetons';
 import { EventsTopics } from '../core/constants/events-topics';
-import { IndicateurGestionConstantes } from '../core/constants/indicateur-gestion-constantes';
+import * as CodesIndicateurConnexion from '../core/constants/codes-indicateur-connexion';
 import { EventsService } from '../core/events/events.service';
 import { HttpOptions } from '../core/http/http-options';
 import { HttpService } from '../core/http/http.service';
@@ -85,9 +85,9 @@ export class AuthentificationOAuth2Service {
       this.events.publish(
         EventsTopics.CREER_INDICATEUR_GESTION,
         new IndicateurGestion(
-          IndicateurGestionConstantes.ETAPE_CONNECTION,
-          IndicateurGestionConstantes.PROCESSUS_CONNECTION,
-          IndicateurGestionConstantes.RESULTAT_CONNECTION,
+          CodesIndicateurConnexion.ETAPE_CONNECTION,
+          CodesIndicateurConnexion.PROCESSUS_CONNECTION,
+          CodesIndicateurConnexion.RESULTAT_CONNECTION,
         ),
       );
       await this.stockerRefreshToken(this.oauth2Tokens.refresh_token);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -15,7 +15,6 @@ import { NotificationVT } from '../core/models/notification-vt.model';
 import { TYPES_NOTIFICATION_POINTE, TypeNotification as T } from '../core/models/type-notification.enum';
 import { LoadingService } from '../core/navigation/loading.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
-import { AssociationPartenaireService } from '../relations/association-partenaire.service';
 import { SelectionPartenaireService } from '../relations/selection-partenaire.service';
 import { MenuNavigation } from '../shell/navigation/menu-navigation';
 import { PAGE_MENU, SetRootPayload } from '../shell/routing/redirection-pages';
@@ -62,7 +61,7 @@ export class NotificationRedirectionHelper {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly openIdUserInfo = inject(OpenIdUserInfoService);
-  private readonly associationPartenaire = inject(AssociationPartenaireService);
+  private readonly injector = inject(Injector);
   private readonly selectionPartenaire = inject(SelectionPartenaireService);
   private readonly registration = inject(RegistrationService);
   private readonly loading = inject(LoadingService);
@@ -165,6 +164,15 @@ export class NotificationRedirectionHelper {
   }
 
   /**
+   * The business-relations service, fetched with its code when a notification first needs it: start-up
+   * keeps this helper for the pending notification and would otherwise carry the relations lookups.
+   */
+  private async associationPartenaire() {
+    const { AssociationPartenaireService } = await import('../relations/association-partenaire.service');
+    return this.injector.get(AssociationPartenaireService);
+  }
+
+  /**
    * Selects the relation the notification concerns, then redirects by type (also after a dialog).
    * A failure of the lookup, the selection or the registration stops before the redirection and
    * leaves the notification pending.
@@ -173,7 +181,7 @@ export class NotificationRedirectionHelper {
     const demandeur = notification.noPartenaireDemandeur;
     const titulaire = notification.noPartenaireTitulaire;
     if (demandeur && titulaire) {
-      const relation = await this.associationPartenaire.getRelationAffaire(demandeur, titulaire);
+      const relation = await (await this.associationPartenaire()).getRelationAffaire(demandeur, titulaire);
       if (relation) {
         await this.selectionnerEtEnregistrer(relation);
       } else {
@@ -186,7 +194,7 @@ export class NotificationRedirectionHelper {
       if (enSession && enSession.noPartenaireDemandeur === demandeur) {
         await this.selectionnerEtEnregistrer(new AssociationPartenaire(enSession));
       } else {
-        const relations = await this.associationPartenaire.getListeRelationAffaires();
+        const relations = await (await this.associationPartenaire()).getListeRelationAffaires();
         const relation = relations.find((r) => r.noPartenaireDemandeur === demandeur);
         if (relation) {
           await this.selectionnerEtEnregistrer(relation);

@@ -254,7 +254,8 @@ describe('PushNotificationMobileService pending notification', () => {
     }
     await laisserTraiter();
 
-    expect(redirection.appels).toEqual(attendu);
+    // Post-login routing is fetched with its code first.
+    await vi.waitFor(() => expect(redirection.appels).toEqual(attendu));
     expect(redirection.notificationVT !== null).toBe(enAttente);
   });
 

@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { takeUntil } from 'rxjs';
 
 import { OpenIdUserInfoService } from '../auth/open-id-user-info.service';
-import { PostConnexionService } from '../auth/post-connexion.service';
 import { ConstantesJetons } from '../core/constants/constantes-jetons';
 import { LoggingService } from '../core/logging/logging.service';
 import { NotificationFcm } from '../core/models/notification-fcm.model';
@@ -29,7 +28,7 @@ export class PushNotificationMobileService extends BaseComponent {
   private readonly platformService = inject(PlatformService);
   private readonly logger = inject(LoggingService);
   private readonly redirection = inject(NotificationRedirectionHelper);
-  private readonly postConnexion = inject(PostConnexionService);
+  private readonly injector = inject(Injector);
   private readonly openIdUserInfo = inject(OpenIdUserInfoService);
 
   /** A received message is processed at once only while this is true. */
@@ -91,7 +90,9 @@ export class PushNotificationMobileService extends BaseComponent {
       // Stays pending: post-login routing takes it over once the addressee has logged in.
       this.redirection.redirectConnexion();
     } else {
-      await this.postConnexion.verifierComptesClairsSinonConso();
+      // Post-login routing comes with its code: start-up sets push up, and needs none of it.
+      const { PostConnexionService } = await import('../auth/post-connexion.service');
+      await this.injector.get(PostConnexionService).verifierComptesClairsSinonConso();
       await this.redirection.afficherDialogNotificationMauvaisUtilisateur();
       this.effacerSiToujours(notification);
     }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -10,6 +9,7 @@ import { EntentePaiementActive } from '../../core/models/entente-paiement-active
 import { Versement } from '../../core/models/versement.model';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { EntentePaiementProjectionComponent } from './entente-paiement-projection.component';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 describe('arrangement with projection', () => {
   let anglais = true;

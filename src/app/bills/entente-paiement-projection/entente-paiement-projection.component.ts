@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, PopoverController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmark } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { MontantPipe } from '../../core/pipes/montant.pipe';
 import { PopoverComponent } from '../../shell/popover/popover.component';
 import { ROUTE_CONCLURE_ENTENTE } from '../entente-paiement/entente-paiement.component';
 import { FiltreVersementsPipe } from './filtre-versements.pipe';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'EntentePaiementProjectionComponent';
 const STATUT_NON_RECU = '1';

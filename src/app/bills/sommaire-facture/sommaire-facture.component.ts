@@ -15,7 +15,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  PopoverController,
   ViewDidEnter,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -39,6 +38,7 @@ import { PopoverComponent } from '../../shell/popover/popover.component';
 import { FactureService } from '../facture.service';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
 import { dispositionDe, messageRevisionAnnuelle, sectionsSommaire } from './sections-sommaire';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'SommaireFactureComponent';
 export const VUE_SOMMAIRE: VueAnalytics = { fr: 'sommaire-de-facture', en: 'bill-summary' };

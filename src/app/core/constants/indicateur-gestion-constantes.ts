@@ -1,12 +1,14 @@
+import * as Connexion from './codes-indicateur-connexion';
+
 /** Codes of management indicators: process, step, result, channel and mode; sent exactly as they stand. */
 export class IndicateurGestionConstantes {
   // Connection, bills and rate offers.
-  static readonly PROCESSUS_CONNECTION = '0004';
+  static readonly PROCESSUS_CONNECTION = Connexion.PROCESSUS_CONNECTION;
   static readonly PROCESSUS_FACTURE = '0011';
   static readonly PROCESSUS_CPC = '0038';
   static readonly PROCESSUS_CLT = '0039';
   static readonly ETAPE_FACTURE = '0003';
-  static readonly ETAPE_CONNECTION = '0012';
+  static readonly ETAPE_CONNECTION = Connexion.ETAPE_CONNECTION;
   static readonly ETAPE_LANCEMENT = '0043';
   static readonly ETAPE_OBTENIR_INFOS = '0110';
   static readonly ETAPE_CPC_AIGUILLAGE = '0111';
@@ -14,7 +16,7 @@ export class IndicateurGestionConstantes {
   static readonly ETAPE_ENREGISTREMENT_ZCE = '0115';
   static readonly ETAPE_ADHESION_MANUELLE = '0116';
   static readonly ETAPE_ADHESION = '0003';
-  static readonly RESULTAT_CONNECTION = '0043';
+  static readonly RESULTAT_CONNECTION = Connexion.RESULTAT_CONNECTION;
   static readonly RESULTAT_FACTURE_ECHEC = '0091';
   static readonly RESULTAT_PROB_TECH = '0091';
   static readonly RESULTAT_ENTREE_RW = '0134';
@@ -102,8 +104,8 @@ export class IndicateurGestionConstantes {
 
   // Channels and modes; no indicator field takes the modes.
   static readonly CANAL_CLT_CPC = '001';
-  static readonly CANAL_WEB = '001';
-  static readonly CANAL_MOBILE = '004';
+  static readonly CANAL_WEB = Connexion.CANAL_WEB;
+  static readonly CANAL_MOBILE = Connexion.CANAL_MOBILE;
   static readonly MODE_AUTHENTIFIE = '001';
   static readonly MODE_REPRESENTANT = '003';
 

@@ -5,7 +5,7 @@ import { ConfigurationService } from '../configuration/configuration.service';
 import { FournisseurModeAppel } from '../configuration/fournisseur-mode-appel';
 import { ConstantesApplication } from '../constants/constantes-application';
 import { EventsTopics } from '../constants/events-topics';
-import { IndicateurGestionConstantes } from '../constants/indicateur-gestion-constantes';
+import * as CodesIndicateurConnexion from '../constants/codes-indicateur-connexion';
 import { ErreurService } from '../erreur/erreur.service';
 import { FournisseurJetonsAcces } from '../erreur/fournisseur-jetons-acces';
 import { EventsService } from '../events/events.service';
@@ -87,8 +87,8 @@ export class IndicateurGestionService {
         indGestion instanceof IndicateurGestion ? indGestion : IndicateurGestion.fromJSON(indGestion);
       let ignorerPartenaires = true;
       indicateur.canal = this.platformService.isNavigateurWeb()
-        ? IndicateurGestionConstantes.CANAL_WEB
-        : IndicateurGestionConstantes.CANAL_MOBILE;
+        ? CodesIndicateurConnexion.CANAL_WEB
+        : CodesIndicateurConnexion.CANAL_MOBILE;
       const headers = [new KeyValuePair(HttpOptions.CONTENT_TYPE, 'application/json')];
 
       if (noPartenaireDemandeur || noPartenaireTitulaire) {

@@ -9,12 +9,14 @@
  */
 export { IonApp } from '@ionic-noyau/directives/ion-app';
 export { IonContent } from '@ionic-noyau/directives/ion-content';
-export { IonHeader } from '@ionic-noyau/directives/ion-header';
 export { IonSpinner } from '@ionic-noyau/directives/ion-spinner';
-export { IonTitle } from '@ionic-noyau/directives/ion-title';
-export { IonToolbar } from '@ionic-noyau/directives/ion-toolbar';
 export { IonRouterOutlet } from '@ionic-noyau/navigation/router-outlet';
 // Overlays are fetched on first use (see why there).
-export { AlertController, LoadingController } from './controleurs-overlay';
-export { provideIonicAngular } from '@ionic-noyau/providers/ionic-angular';
+export {
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+} from './controleurs-overlay';
+export { provideIonic } from './provide-ionic';
 export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';

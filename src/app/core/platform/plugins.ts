@@ -19,14 +19,31 @@ export const PONT_NATIF = new InjectionToken<PontNatif>('PONT_NATIF', {
   factory: () => Capacitor,
 });
 
+/**
+ * In web mode Capacitor fetches a plugin's web implementation on the plugin's first call. Start-up reads
+ * storage and then the device's language, each waiting for its own fetch: asking for both as the plugins
+ * are handed out fetches them side by side. A failed fetch is Capacitor's to report, on the call.
+ */
+function demanderImplementationWeb(charger: () => Promise<unknown>): void {
+  if (!Capacitor.isNativePlatform()) {
+    charger().catch(() => undefined);
+  }
+}
+
 export const DEVICE_PLUGIN = new InjectionToken<DevicePlugin>('DEVICE_PLUGIN', {
   providedIn: 'root',
-  factory: () => Device,
+  factory: () => {
+    demanderImplementationWeb(() => import('@capacitor/device/dist/esm/web.js'));
+    return Device;
+  },
 });
 
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('PREFERENCES_PLUGIN', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: () => {
+    demanderImplementationWeb(() => import('@capacitor/preferences/dist/esm/web.js'));
+    return Preferences;
+  },
 });
 
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('SPLASH_SCREEN_PLUGIN', {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { News } from '../../shell/alerte/news.model';
 import { creerFauxPannes, FauxPannes, pannesTestProviders } from '../pannes-testing';
 import { adresseSure } from './panne-majeure-dialog.component';
 import { PanneMajeureDialogMobileService } from './panne-majeure-dialog-mobile.service';
+import { ModalController } from '../../core/ionic/controleurs-overlay';
 
 describe('PanneMajeureDialogMobileService', () => {
   let faux: FauxPannes;

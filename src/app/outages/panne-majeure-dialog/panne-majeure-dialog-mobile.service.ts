@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -9,6 +8,7 @@ import { listeOuVide } from '../../core/models/json-copy';
 import { News } from '../../shell/alerte/news.model';
 import { PannesUrlKeys } from '../constantes-pannes';
 import { PanneMajeureDialogComponent } from './panne-majeure-dialog.component';
+import { ModalController } from '../../core/ionic/controleurs-overlay';
 
 /** The major-outage news, each item shown once per run of the app. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { News } from '../../shell/alerte/news.model';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { ModalController } from '../../core/ionic/controleurs-overlay';
 
 /** Only secure addresses of a news item are shown or opened. */
 export function adresseSure(adresse: unknown): string | null {

@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+// Ionic's own entry points, not its barrel: through the barrel the first screen's chunk would
+// statically import every Ionic component that any lazy screen uses.
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
-import { PostConnexionService } from '../../auth/post-connexion.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -59,7 +63,7 @@ export class BienvenueComponent extends BaseComponent implements ViewDidEnter {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
   private readonly zoneMobileService = inject(ZoneMobileService);
-  private readonly postConnexionService = inject(PostConnexionService);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
 
@@ -142,7 +146,17 @@ export class BienvenueComponent extends BaseComponent implements ViewDidEnter {
       return;
     }
     this.analyticsService.trackEventLienEcranNatif(this.labelContinuer, BienvenueComponent.VUE);
-    await this.postConnexionService.verifierComptesClairsSinonConso();
+    // Post-login routing comes with its code on this tap only: the first screen shows without it.
+    let postConnexion;
+    try {
+      const { PostConnexionService } = await import('../../auth/post-connexion.service');
+      postConnexion = this.injector.get(PostConnexionService);
+    } catch (error) {
+      this.logging.error(CLASSE, 'Erreur chargement PostConnexionService', error);
+      this.loadingService.dismiss();
+      return;
+    }
+    await postConnexion.verifierComptesClairsSinonConso();
   }
 
   /** Stores the flag; false when that failed (the storage service has shown its alert). */

@@ -43,3 +43,6 @@ export const ONGLETS_MENU: readonly OngletMenu[] = [
   onglet(MenuNavigation.INDEX_NOTIFICATIONS, ROUTE_NOTIFICATIONS, 'PX1000-T04-AUTRES', false),
   onglet(MenuNavigation.INDEX_AUTRES, ROUTE_AUTRES, 'PX1000-T05-AUTRES'),
 ];
+
+/** Every icon of the bar, plain and selected. */
+export const ICONES_ONGLETS: readonly string[] = ONGLETS_MENU.flatMap((o) => [o.icone, o.iconeSelectionnee]);

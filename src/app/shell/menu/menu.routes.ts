@@ -2,6 +2,7 @@ import { Route } from '@angular/router';
 
 import { MenuNavigation } from '../navigation/menu-navigation';
 import {
+  ICONES_ONGLETS,
   ONGLETS_MENU,
   ROUTE_AUTRES,
   ROUTE_CONSO,
@@ -10,13 +11,32 @@ import {
   ROUTE_PANNES,
 } from './menu-onglets';
 
+let iconesDemandees = false;
+
+/**
+ * The bar's icons are fetched alongside the shell's code, so that the bar paints with them; not from the
+ * page itself, where they would compete with the start of every launch, most of which show no tab bar.
+ */
+function demanderIcones(): void {
+  if (iconesDemandees) {
+    return;
+  }
+  iconesDemandees = true;
+  for (const adresse of ICONES_ONGLETS) {
+    new Image().src = adresse;
+  }
+}
+
 /**
  * The tab shell and its five tabs, each feature loaded on its first visit. There is no empty child: the
  * app always names the tab ("/menu/facture").
  */
 export const MENU_ROUTE: Route = {
   path: 'menu',
-  loadComponent: () => import('./menu.component').then((m) => m.MenuComponent),
+  loadComponent: () => {
+    demanderIcones();
+    return import('./menu.component').then((m) => m.MenuComponent);
+  },
   children: [
     {
       path: ROUTE_CONSO,

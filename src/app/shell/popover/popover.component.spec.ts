@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { FauxLogging } from '../navigation/navigation-testing';
 import { ParametresPopover, PopoverComponent } from './popover.component';
 import { PopoverService } from './popover.service';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const TRADUCTIONS = {
   'POPOVER-FERMER': 'Fermer',

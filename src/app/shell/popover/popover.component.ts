@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggingService } from '../../core/logging/logging.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'Popover';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { ParametresPopover, PopoverComponent, estCleTexte } from './popover.component';
+import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 /** Name of a dialog that has no title of its own. */
 export const CLE_NOM_DIALOGUE = 'DIALOGUE-NOM-ACCESSIBLE';
