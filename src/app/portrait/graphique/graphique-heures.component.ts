@@ -5,22 +5,34 @@ import {
   ElementRef,
   OnDestroy,
   effect,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
-import {
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  ChartConfiguration,
-  LinearScale,
-  Tooltip,
-} from 'chart.js';
+import type { Chart, ChartConfiguration } from 'chart.js';
 
+import { LoggingService } from '../../core/logging/logging.service';
 import { DonneesGraphique, HEURES_AFFICHEES, LIBELLES_HEURES } from './donnees-graphique';
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
+let bibliotheque: Promise<typeof import('chart.js')> | undefined;
+
+/**
+ * The charting library, fetched with the first chart drawn rather than with the tab's code: the tab's
+ * code is preloaded after start-up, and the library is most of its weight.
+ */
+function chargerBibliotheque(): Promise<typeof import('chart.js')> {
+  bibliotheque ??= import('chart.js').then((module) => {
+    module.Chart.register(
+      module.BarController,
+      module.BarElement,
+      module.CategoryScale,
+      module.LinearScale,
+      module.Tooltip,
+    );
+    return module;
+  });
+  return bibliotheque;
+}
 
 const COULEUR_TEXTE = '#48433f';
 
@@ -77,7 +89,9 @@ export class GraphiqueHeuresComponent implements AfterViewInit, OnDestroy {
   readonly description = input('');
 
   private readonly canevas = viewChild.required<ElementRef<HTMLCanvasElement>>('canevas');
+  private readonly logging = inject(LoggingService);
   private graphique?: Chart<'bar'>;
+  private detruit = false;
 
   constructor() {
     effect(() => {
@@ -88,12 +102,25 @@ export class GraphiqueHeuresComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngAfterViewInit(): void {
+  async ngAfterViewInit(): Promise<void> {
+    let Chart: typeof import('chart.js').Chart;
+    try {
+      ({ Chart } = await chargerBibliotheque());
+    } catch (erreur) {
+      // Without the library the day's figures under the chart still tell the consumption.
+      bibliotheque = undefined;
+      this.logging.error('GraphiqueHeuresComponent', 'Chargement du graphique impossible', erreur);
+      return;
+    }
+    if (this.detruit) {
+      return;
+    }
     this.graphique = new Chart(this.canevas().nativeElement, this.configuration());
     this.appliquer(this.graphique, this.donnees());
   }
 
   ngOnDestroy(): void {
+    this.detruit = true;
     this.graphique?.destroy();
   }
 
