@@ -121,10 +121,14 @@ test.describe('tab bar', () => {
       await expect(onglets.nth(i)).toHaveAttribute('aria-selected', 'true');
     }
 
+    // Back on the notification centre: its page is kept, and it loads its list again on entering.
+    const avantRetour = await chargements();
     await onglets.nth(3).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu\/notifications$/);
     await expect(page.getByTestId('ecran-notifications').getByRole('list')).toBeVisible();
+    await expect.poll(chargements).toBeGreaterThan(avantRetour);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const avant = await chargements();
 
     // Enter on the tab shown runs the tap handler: the tab refreshes, once per key press.
