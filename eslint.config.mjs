@@ -58,6 +58,11 @@ export default tseslint.config(
               message:
                 'Start-up code imports Ionic from core/ionic/ionic-noyau, so that lazy screens stay lazy.',
             },
+            {
+              name: '@ionic/angular/common',
+              message:
+                "Start-up code imports Ionic from core/ionic/ionic-noyau: this entry re-exports Ionic's form, tab and overlay layer.",
+            },
           ],
           patterns: [
             {

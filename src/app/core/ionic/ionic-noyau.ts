@@ -5,6 +5,9 @@
  * eagerly loaded parts) imports Ionic from here, never from '@ionic/angular'. That entry re-exports
  * every Ionic component: once the start-up bundle imports it, the bundler puts there every component
  * that any lazily loaded screen uses. Lazily loaded screens keep importing from '@ionic/angular'.
+ * The same holds for '@ionic/angular/common', which re-exports Ionic's form, tab and overlay layer: for
+ * the files of this folder and for Ionic's router outlet, the app build resolves that entry to the
+ * few files start-up uses (scripts/esbuild/ionic-demarrage.mjs).
  * The lint configuration holds the rule for the eager folders.
  */
 export { IonApp } from '@ionic-noyau/directives/ion-app';
