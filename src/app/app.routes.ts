@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { PRECHARGEE } from './shell/demarrage/prechargement-apres-demarrage';
 import { ERREUR_ROUTES } from './shell/erreur/erreur.routes';
 import { routeIndisponibilite } from './shell/indisponibilite/indisponibilite.routes';
 import { MENU_ROUTE } from './shell/menu/menu.routes';
@@ -49,7 +50,11 @@ export const routes: Routes = [
         (m) => m.SignalerPanneWebviewComponent,
       ),
   },
-  { path: 'connexion', loadChildren: () => import('./auth/login/login.routes').then((m) => m.LOGIN_ROUTES) },
+  {
+    path: 'connexion',
+    data: PRECHARGEE,
+    loadChildren: () => import('./auth/login/login.routes').then((m) => m.LOGIN_ROUTES),
+  },
   {
     path: 'relation-affaires',
     loadChildren: () => import('./relations/relations.routes').then((m) => m.RELATIONS_ROUTES),

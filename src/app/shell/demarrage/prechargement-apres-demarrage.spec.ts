@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { of, throwError } from 'rxjs';
 
-import { DELAI_MAX_INACTIVITE_MS, PrechargementApresDemarrage } from './prechargement-apres-demarrage';
+import {
+  DELAI_MAX_INACTIVITE_MS,
+  PRECHARGEE,
+  PrechargementApresDemarrage,
+} from './prechargement-apres-demarrage';
 
 describe('PrechargementApresDemarrage', () => {
   let strategie: PrechargementApresDemarrage;
@@ -15,19 +19,20 @@ describe('PrechargementApresDemarrage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('loads nothing during start-up, then every route once start-up has ended and the page is idle', async () => {
-    const chargements = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
+  it('loads nothing during start-up, then the marked routes and entry screens once start-up has ended and the page is idle', async () => {
+    const routes = [{ path: 'menu', data: PRECHARGEE }, { path: '' }, { path: 'historique' }];
+    const chargements = [vi.fn(() => of('a')), vi.fn(() => of('b')), vi.fn(() => of('c'))];
     const recus: unknown[] = [];
-    chargements.forEach((load, i) =>
-      strategie.preload({ path: `r${i}` }, load).subscribe((v) => recus.push(v)),
-    );
+    chargements.forEach((load, i) => strategie.preload(routes[i], load).subscribe((v) => recus.push(v)));
 
     await vi.advanceTimersByTimeAsync(DELAI_MAX_INACTIVITE_MS * 5);
     expect(chargements[0]).not.toHaveBeenCalled();
 
     strategie.signalerDemarrageTermine();
     await vi.advanceTimersByTimeAsync(DELAI_MAX_INACTIVITE_MS);
+    // A deeper screen waits for its first visit.
     expect(recus).toEqual(['a', 'b']);
+    expect(chargements[2]).not.toHaveBeenCalled();
   });
 
   it('preloads at once, after idle, a route met after start-up, and keeps a failed preload silent', async () => {
@@ -35,7 +40,7 @@ describe('PrechargementApresDemarrage', () => {
     const erreur = vi.fn();
     const termine = vi.fn();
     strategie
-      .preload({ path: 'x' }, () => throwError(() => new Error('chunk')))
+      .preload({ path: 'x', data: PRECHARGEE }, () => throwError(() => new Error('chunk')))
       .subscribe({ error: erreur, complete: termine });
 
     await vi.advanceTimersByTimeAsync(DELAI_MAX_INACTIVITE_MS);
