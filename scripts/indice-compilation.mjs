@@ -11,7 +11,7 @@
  *
  * Usage: node scripts/indice-compilation.mjs [BUILD_FOLDER]   (default dist/app/browser)
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const INDICE = '//# allFunctionsCalledOnLoad';
@@ -26,8 +26,16 @@ export function marquerScriptsDeDemarrage(dossier) {
   for (const script of scripts) {
     const fichier = join(dossier, script);
     const code = readFileSync(fichier, 'utf8');
-    if (!code.startsWith(INDICE)) {
-      writeFileSync(fichier, `${INDICE}\n${code}`);
+    if (code.startsWith(INDICE)) {
+      continue;
+    }
+    writeFileSync(fichier, `${INDICE}\n${code}`);
+    // A source map (builds with --source-map) moves down by the added line.
+    const carte = `${fichier}.map`;
+    if (existsSync(carte)) {
+      const contenu = JSON.parse(readFileSync(carte, 'utf8'));
+      contenu.mappings = `;${contenu.mappings}`;
+      writeFileSync(carte, JSON.stringify(contenu));
     }
   }
   return scripts;
