@@ -6,7 +6,7 @@ import { EMPTY, Observable, ReplaySubject, catchError, from, switchMap, take } f
 export const DELAI_MAX_INACTIVITE_MS = 2000;
 
 /** Route data of a lazily loaded route to fetch ahead of its first visit. */
-export const PRECHARGEE: Data = { precharger: true };
+export const PRECHARGEE: Data = Object.freeze({ precharger: true });
 
 /** A route whose code is fetched ahead: one marked so, or the entry screen of a loaded feature. */
 export function estPrechargee(route: Route): boolean {
