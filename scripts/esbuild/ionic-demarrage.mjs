@@ -26,9 +26,8 @@ const sortieStandalone = path.join(
   'navigation',
   'router-outlet.js',
 );
-const dossierIonicDemarrage = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../../src/app/core/ionic',
+const dossierIonicDemarrage = realpathSync(
+  path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/app/core/ionic'),
 );
 
 /** Names of the shared layer that start-up uses, by the file of the layer that defines them. */
