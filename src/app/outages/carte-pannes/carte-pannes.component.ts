@@ -767,17 +767,22 @@ export class CartePannesComponent implements OnDestroy {
 
   /** Civic number and street, the street alone, or "unknown location". */
   private async adresseA(position: PositionCarte): Promise<string> {
+    const adresse = await this.premiereAdresseA(position);
+    if (!adresse) {
+      return this.texte('ADRESSE-INCONNUE');
+    }
+    return adresse.numero ? `${adresse.numero} ${adresse.rue}` : adresse.rue;
+  }
+
+  /** The first address the geocoder finds at a position, when it names a street; a failure is logged. */
+  private async premiereAdresseA(position: PositionCarte): Promise<{ rue: string; numero?: string } | null> {
     try {
       const [premiere] = await this.natif.adressesA(position, this.locale(), 1);
       const rue = premiere?.rue?.trim();
-      if (!rue) {
-        return this.texte('ADRESSE-INCONNUE');
-      }
-      const numero = premiere.numeroCivique?.trim();
-      return numero ? `${numero} ${rue}` : rue;
+      return rue ? { rue, numero: premiere.numeroCivique?.trim() || undefined } : null;
     } catch (erreur) {
       this.logger.error(CLASSE, 'Erreur reverseGeocode:', erreur);
-      return this.texte('ADRESSE-INCONNUE');
+      return null;
     }
   }
 
@@ -907,16 +912,8 @@ export class CartePannesComponent implements OnDestroy {
     enCours: boolean,
     version: string | null,
   ): Promise<void> {
-    let nom = this.texte('ADRESSE-INCONNUE');
-    try {
-      const [premiere] = await this.natif.adressesA({ lat: latitude, lng: longitude }, this.locale(), 1);
-      const rue = premiere?.rue?.trim();
-      if (rue) {
-        nom = rue;
-      }
-    } catch (erreur) {
-      this.logger.error(CLASSE, 'Erreur reverseGeocode:', erreur);
-    }
+    const adresse = await this.premiereAdresseA({ lat: latitude, lng: longitude });
+    const nom = adresse?.rue ?? this.texte('ADRESSE-INCONNUE');
     await this.creerPointSuiviAvecNomRue(jeton, canal, latitude, longitude, enCours, version, nom);
   }
 
