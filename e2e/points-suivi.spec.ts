@@ -208,7 +208,8 @@ test.describe('tracking points on the outage map', () => {
     baseURL,
   }) => {
     const session = await ouvrirCarte(page, request, baseURL!, 'en', {
-      aVenir: { pannes: 1, zones: 0 },
+      // A fixed version: the set's one interruption falls in Montréal, inside the first view.
+      aVenir: { version: '20261228090500', pannes: 1, zones: 0 },
       pointsSuivi: { enCours: [...AILLEURS, point(5, 'Rue Racine', 48.42, -71.06)], aVenir: [] },
     });
     await expect(page.getByTestId('marqueur-point-suivi')).toHaveCount(5);
