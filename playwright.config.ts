@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { CHROMIUM_ABSENT, trouverChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 /** Second loopback origin of the stand-in, serving the portal's test pages (e2e/webview.spec.ts). */
@@ -7,18 +7,11 @@ const PORTAIL_PORT = Number(process.env['E2E_PORTAIL_PORT'] ?? PORT + 1000);
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH: the tests never download a browser. */
 function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) {
-    return fromEnv;
+  const chemin = trouverChromium();
+  if (!chemin) {
+    throw new Error(CHROMIUM_ABSENT);
   }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return chemin;
 }
 
 export default defineConfig({

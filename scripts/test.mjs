@@ -2,19 +2,37 @@
 /**
  * The whole check: lint, unit tests, production build, end-to-end tests. Every step runs even when an
  * earlier one fails; the closing line sums the unit and end-to-end reports, and a step that produced
- * no report but failed (lint, build) counts as one failure.
+ * no report but failed (lint, build) counts as one failure. Debian's Chromium is looked for first and
+ * installed when it is missing and the command may (root, with apt-get).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumOuInstaller } from './chromium.mjs';
 
 const REPORTS = 'reports';
 const VITEST_REPORT = `${REPORTS}/vitest.json`;
 const PLAYWRIGHT_REPORT = `${REPORTS}/playwright.json`;
 
+// The browser first: a fresh machine learns at once that it lacks one, not after lint and build.
+let chromium;
+try {
+  chromium = chromiumOuInstaller();
+} catch (error) {
+  console.error(error.message);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+console.log(`Chromium: ${chromium}`);
+
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
-const env = { ...process.env, TZ: 'America/Toronto', FORCE_COLOR: process.env.CI ? '0' : '1' };
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  TZ: 'America/Toronto',
+  FORCE_COLOR: process.env.CI ? '0' : '1',
+};
 
 function run(label, command, args) {
   console.log(`\n=== ${label} ===`);
