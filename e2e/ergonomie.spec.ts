@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demarrerApp, sessionStandin } from './support';
+import { demarrerApp, sessionStandin, tenirFinActualisation } from './support';
 
 /**
  * The shell's screens as a person meets them on a phone: fingertip-sized controls, the app's colours,
@@ -94,6 +94,34 @@ test.describe('banners', () => {
     await cibleTactile(banniere.getByRole('button', { name: 'Fermer le bandeau' }));
     await cibleTactile(banniere.getByTestId('bandeau-sondage-ouvrir'));
     await cibleTactile(banniere.locator('.bandeau-sondage-corps'));
+  });
+});
+
+test.describe('pull-to-refresh', () => {
+  test('the refresher’s spinners, shown while it completes, are named for screen readers', async ({
+    page,
+    request,
+    baseURL,
+    accessibilite,
+  }) => {
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    await page.getByTestId('onglet-autres').click();
+    await expect(page.getByTestId('ecran-autres').getByTestId('autres-reglages')).toBeVisible();
+
+    // The hub ends the pull indicator before it reloads, so the pull goes straight to "completing".
+    const refresher = page.locator('app-autres ion-refresher');
+    const liberer = await tenirFinActualisation(refresher);
+    await expect(refresher).toHaveClass(/refresher-completing/);
+    await expect(refresher.locator('.refresher-refreshing ion-spinner')).toHaveAccessibleName(
+      'Chargement en cours',
+    );
+    await accessibilite.verifier('the refresher completing');
+    await expect(refresher, 'the scan ran while the refresher completed').toHaveClass(/refresher-completing/);
+
+    await liberer();
+    await expect(refresher).not.toHaveClass(/refresher-completing/);
+    await expect(page.getByTestId('ecran-autres').getByTestId('autres-reglages')).toBeVisible();
   });
 });
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
 /**
  * Gives the test its own bucket of stand-in state (through the "standin_session" cookie that every
@@ -105,4 +105,46 @@ export async function appareilConnecte(
     METHODE_CONNEXION_APPLICATION: JSON.stringify([{ username, value: 'choix-connexion-permanente' }]),
     CONDITIONS_UTILISATION_ACCEPTEES: JSON.stringify([{ username, value: '2024-01-15' }]),
   };
+}
+
+/**
+ * Pulls to refresh `refresher` and holds the moment the refresher completes: every timer the page sets
+ * between the pull and the refresher's "completing" state waits until the returned release is called,
+ * so the kit's own end of that state (a fallback timer behind a transition) cannot come while a test
+ * looks at the page. The refresher is shown completing when this returns.
+ */
+export async function tenirFinActualisation(refresher: Locator): Promise<() => Promise<void>> {
+  await refresher.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const vraiSet = window.setTimeout;
+        const vraiClear = window.clearTimeout;
+        const retenus = new Map<number, () => void>();
+        let suivant = 1_000_000_000;
+        window.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+          const id = suivant++;
+          retenus.set(id, () => vraiSet(fn, ms, ...args));
+          return id;
+        }) as typeof setTimeout;
+        window.clearTimeout = ((id?: number) => {
+          if (id !== undefined && retenus.delete(id)) return;
+          vraiClear(id);
+        }) as typeof clearTimeout;
+        (window as unknown as { __liberer: () => void }).__liberer = () => {
+          window.clearTimeout = vraiClear;
+          for (const lancer of retenus.values()) lancer();
+          retenus.clear();
+        };
+        const observateur = new MutationObserver(() => {
+          if (el.classList.contains('refresher-completing')) {
+            observateur.disconnect();
+            window.setTimeout = vraiSet;
+            resolve();
+          }
+        });
+        observateur.observe(el, { attributes: true, attributeFilter: ['class'] });
+        el.dispatchEvent(new CustomEvent('ionRefresh'));
+      }),
+  );
+  return () => refresher.evaluate(() => (window as unknown as { __liberer: () => void }).__liberer());
 }

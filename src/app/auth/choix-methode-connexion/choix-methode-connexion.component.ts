@@ -29,6 +29,7 @@ import { BaseComponent } from '../../core/ui-kit/base.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { BiometrieMobileService } from '../biometrie-mobile.service';
 import { PostConnexionService } from '../post-connexion.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'ChoixMethodeConnexionComponent';
 
@@ -66,6 +67,7 @@ export interface RangeeMethode {
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     ErrorContentComponent,
     TranslatePipe,
   ],

@@ -33,6 +33,7 @@ import {
   SectionConditions,
   sectionsDe,
 } from './conditions-utilisation.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'ConditionUtilisationComponent';
 
@@ -65,6 +66,7 @@ interface ParamsConditions extends NavParams {
     IonFooter,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     ErrorContentComponent,
     TranslatePipe,
   ],

@@ -46,6 +46,7 @@ import { PrelevementAutomatiqueComponent } from '../prelevement-automatique/prel
 import { SoldeFactureComponent } from '../solde-facture/solde-facture.component';
 import { CacheEntentes } from './cache-ententes';
 import { compteDePosition, positionDeCompte } from './carrousel';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'FactureComponent';
 
@@ -82,6 +83,7 @@ export interface ParametresNotificationFacture extends NavParams {
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     FormatNumeroPipe,
     BandeauxComponent,

@@ -38,6 +38,7 @@ import { AdressesComponent } from '../adresses/adresses.component';
 import { FactureService } from '../facture.service';
 import { ROUTE_SOMMAIRE_FACTURE } from '../solde-facture/solde-facture.component';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'HistoriqueFactureComponent';
 export const VUE_HISTORIQUE: VueAnalytics = {
@@ -83,6 +84,7 @@ export function jourHistorique(date: DateHistorique | null | undefined): string 
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     IonIcon,
     TranslatePipe,
     FormatNumeroPipe,

@@ -29,6 +29,7 @@ import { StorageUserConfigService } from '../../core/storage/storage-user-config
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { InstitutionFinanciereService } from './institution-financiere.service';
 import { OuvertureInstitutionService, VUE_INSTITUTIONS } from './ouverture-institution.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'InstitutionFinacieresPageListComponent';
 
@@ -44,6 +45,7 @@ const CLASSE = 'InstitutionFinacieresPageListComponent';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     IonIcon,
     TranslatePipe,
     LangueObjetPipe,

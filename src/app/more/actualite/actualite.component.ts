@@ -17,6 +17,7 @@ import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'ActualiteComponent';
 
@@ -28,6 +29,7 @@ const CLASSE = 'ActualiteComponent';
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     ErrorContentComponent,
     EnteteAutresComponent,

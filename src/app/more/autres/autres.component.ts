@@ -51,6 +51,7 @@ import { SondageComponent } from '../../shell/sondage/sondage.component';
 import { SectionIdWebComponent } from '../../auth/section-id-web/section-id-web.component';
 import { SondageService } from '../../shell/sondage/sondage.service';
 import { OnlineService, construireOnlineServices } from './online-service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'AutresComponent';
 
@@ -98,6 +99,7 @@ export const ICONES_ENTREES = {
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     ErrorContentComponent,
     SondageComponent,

@@ -25,6 +25,7 @@ import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'ModifierProfilComponent';
 
@@ -78,6 +79,7 @@ export function erreurCourriel(
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     FormatNumeroPipe,
     ErrorContentComponent,

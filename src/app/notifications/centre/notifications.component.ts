@@ -46,6 +46,7 @@ import { NotificationRedirectionHelper } from '../notification-redirection.helpe
 import { NotificationService } from '../notification.service';
 import { texteNotification } from '../texte-notification';
 import { DomSanitizer } from '@angular/platform-browser';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'NotificationsComponent';
 
@@ -73,6 +74,7 @@ export const TITRE_TYPE_AUTRE = 'PX2235-NOTIFICATIONS-TITRE-AUTRE';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,

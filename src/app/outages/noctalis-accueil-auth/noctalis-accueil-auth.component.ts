@@ -39,6 +39,7 @@ import { SondageService } from '../../shell/sondage/sondage.service';
 import { PositionNotification, positionDe } from '../carte-pannes/carte-pannes.component';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { NoctalisAccueilModel } from './noctalis-accueil.model';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'NoctalisAccueilAuthComponent';
 export const VUE_NOCTALIS_ACCUEIL: VueAnalytics = {
@@ -69,6 +70,7 @@ addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     SondageComponent,
   ],

@@ -27,6 +27,7 @@ import { ErrorContentComponent } from '../../shell/erreur/error-content/error-co
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
 import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
 import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'PortraitConsoWebviewComponent';
 const CLE_PORTRAIT_CONSO_URL = 'portraitConsoURL';
@@ -44,6 +45,7 @@ const DELAI_APRES_CHARGEMENT_MS = 200;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     IframeResizerDirective,
     ErrorContentComponent,

@@ -52,6 +52,7 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import { DonneesGraphique, donneesGraphique } from '../graphique/donnees-graphique';
 import { GraphiqueHeuresComponent } from '../graphique/graphique-heures.component';
 import { PortraitConsoService } from '../portrait-conso.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'PortraitConsoComponent';
 const CODE_OK = '000';
@@ -93,6 +94,7 @@ const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> =
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     TranslatePipe,
     CodePostalPipe,
     MontantPipe,

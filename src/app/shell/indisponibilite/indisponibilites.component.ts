@@ -35,6 +35,7 @@ import { ErrorContentComponent } from '../erreur/error-content/error-content.com
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import { ZoneMobileService } from '../navigation/zone-mobile.service';
 import { IndisponibiliteService } from './indisponibilite.service';
+import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'IndisponibilitesComponent';
 
@@ -78,6 +79,7 @@ export const ROUTE_SIGNALER_PANNE = '/signaler-panne';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     IonFooter,
     IonIcon,
     TranslatePipe,

@@ -53,6 +53,7 @@ import { IconeTuileComponent } from '../icone-tuile/icone-tuile.component';
 import { CHOIX_FILTRE, FiltreRelations, OPTIONS_TRI, OptionTri } from '../filtre-relations';
 import { FiltreRelationsPipe, RelationsMasqueesPipe, TriRelationsPipe } from '../relations.pipes';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
+import { LibelleChargementDirective } from '../../../core/ui-kit/busy/libelle-chargement.directive';
 
 const CLASSE = 'RelationAffairesComponent';
 const { TYPE_RELATION_TITULAIRE, TYPE_RELATION_COTITULAIRE, TYPE_RELATION_MANDATAIRE, TYPE_RELATION_ADMIN } =
@@ -85,6 +86,7 @@ interface ParametresEntree {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    LibelleChargementDirective,
     IonToggle,
     NgTemplateOutlet,
     TranslatePipe,
