@@ -124,7 +124,7 @@ export class PushNotificationMobileService extends BaseComponent {
     }
     const jeton = await this.port.obtenirJeton();
     if (jeton === null) {
-      this.logger.log(CLASSE, 'pushSetup: pas de jeton dans le délai, il viendra par le flux des jetons');
+      this.logger.log(CLASSE, 'pushSetup: pas de jeton dans le délai');
     } else {
       try {
         await this.onChannelIdChange(jeton);

@@ -30,7 +30,11 @@ describe('NavigateurExterneMobile', () => {
         NavigateurExterneMobile,
         {
           provide: INAPP_BROWSER_PLUGIN,
-          useValue: { openInExternalBrowser: async ({ url }: { url: string }) => systeme.push(url) },
+          useValue: async () => ({
+            InAppBrowser: {
+              openInExternalBrowser: async ({ url }: { url: string }) => void systeme.push(url),
+            },
+          }),
         },
         {
           provide: APP_LAUNCHER_PLUGIN,

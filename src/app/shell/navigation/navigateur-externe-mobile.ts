@@ -1,12 +1,19 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
-import { InAppBrowser, InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 
 import { NavigateurExterne, NavigateurIntegre } from './navigateur-externe';
 
-export const INAPP_BROWSER_PLUGIN = new InjectionToken<InAppBrowserPlugin>('INAPP_BROWSER_PLUGIN', {
+/**
+ * Loads the module of the system-browser plugin with the first address opened, not at start-up. The
+ * module, not the plugin: a plugin object answers every property, `then` too, so a promise cannot
+ * carry it.
+ */
+export const INAPP_BROWSER_PLUGIN = new InjectionToken<
+  () => Promise<{ InAppBrowser: Pick<InAppBrowserPlugin, 'openInExternalBrowser'> }>
+>('INAPP_BROWSER_PLUGIN', {
   providedIn: 'root',
-  factory: () => InAppBrowser,
+  factory: () => () => import('@capacitor/inappbrowser'),
 });
 
 export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherPlugin>('APP_LAUNCHER_PLUGIN', {
@@ -17,18 +24,19 @@ export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherPlugin>('APP_LA
 /**
  * The phone: web addresses go to the system browser, every other scheme (telephone, e-mail, store) to
  * the application the system registers for it. The in-app browser is the Cordova in-app browser
- * plugin's window, which opens hidden, reports each loaded page and runs scripts in it; its code comes
- * with the first page opened, not with start-up.
+ * plugin's window, which opens hidden, reports each loaded page and runs scripts in it. The code of
+ * both comes with the first address opened, not with start-up.
  */
 @Injectable()
 export class NavigateurExterneMobile extends NavigateurExterne {
-  private readonly inAppBrowser = inject(INAPP_BROWSER_PLUGIN);
+  private readonly chargerInAppBrowser = inject(INAPP_BROWSER_PLUGIN);
   private readonly appLauncher = inject(APP_LAUNCHER_PLUGIN);
   private readonly document = inject(DOCUMENT);
 
   async ouvrirSysteme(url: string): Promise<void> {
     if (/^https?:/i.test(url)) {
-      await this.inAppBrowser.openInExternalBrowser({ url });
+      const { InAppBrowser } = await this.chargerInAppBrowser();
+      await InAppBrowser.openInExternalBrowser({ url });
     } else {
       await this.appLauncher.openUrl({ url });
     }
