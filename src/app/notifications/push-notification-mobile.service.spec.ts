@@ -12,6 +12,9 @@ import { FauxLogging } from '../shell/navigation/navigation-testing';
 import { NotificationRedirectionHelper } from './notification-redirection.helper';
 import { PushNotificationMobileService } from './push-notification-mobile.service';
 import { PUSH_PORT } from './push/push-canal';
+import { DELAI_PREMIER_JETON_PUSH_MS, PushCapacitorPort } from './push/push-capacitor.port';
+import { FauxPushNotificationsPlugin } from './push/push-notifications-plugin.fake';
+import { PushPort } from './push/push-port';
 import { FakePushPort } from './push/push-port.fake';
 
 const MOI = 'WEB-MOI';
@@ -65,7 +68,11 @@ interface Contexte {
   connecte: { id: string | null };
 }
 
-function creer({ web = false, canalDeTest = false } = {}): Contexte {
+function creer({
+  web = false,
+  canalDeTest = false,
+  canal,
+}: { web?: boolean; canalDeTest?: boolean; canal?: PushPort } = {}): Contexte {
   const port = new FakePushPort();
   port.canalDeTest = canalDeTest;
   const storage = new FakeStorageService();
@@ -74,7 +81,7 @@ function creer({ web = false, canalDeTest = false } = {}): Contexte {
   const connecte: { id: string | null } = { id: null };
   TestBed.configureTestingModule({
     providers: [
-      { provide: PUSH_PORT, useValue: port },
+      { provide: PUSH_PORT, useValue: canal ?? port },
       { provide: StorageService, useValue: storage },
       { provide: PlatformService, useValue: { isNavigateurWeb: () => web } },
       { provide: LoggingService, useValue: logging },
@@ -169,6 +176,69 @@ describe('PushNotificationMobileService set-up', () => {
     expect(logging.lignes.some((l) => l.includes('Erreur du flux des jetons'))).toBe(true);
     expect(logging.lignes.some((l) => l.includes('Erreur du flux des notifications'))).toBe(true);
     expect(logging.lignes.join('\n')).not.toMatch(/jeton-push-\d/);
+  });
+});
+
+describe('PushNotificationMobileService set-up over the native push plugin', () => {
+  let natif: FauxPushNotificationsPlugin;
+  let contexte: Contexte;
+  let termine: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    natif = new FauxPushNotificationsPlugin();
+    contexte = creer({ canal: new PushCapacitorPort(natif.plugin) });
+    termine = false;
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function lancer(): Promise<void> {
+    return contexte.service.pushSetup().then(() => void (termine = true));
+  }
+
+  it('goes on without a token once the limit has passed; the late token is stored as a refresh is', async () => {
+    const miseEnPlace = lancer();
+    await vi.advanceTimersByTimeAsync(DELAI_PREMIER_JETON_PUSH_MS - 1);
+    expect(termine).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await miseEnPlace;
+    expect(contexte.storage.valeurs.has(ConstantesJetons.CHANNEL_ID)).toBe(false);
+
+    natif.donnerJeton('jeton-tardif');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(contexte.storage.valeurs.get(ConstantesJetons.CHANNEL_ID)).toBe('jeton-tardif');
+    expect(contexte.logging.lignes.join('\n')).not.toContain('jeton-tardif');
+  });
+
+  it('does not count the permission prompt in the limit', async () => {
+    natif.permission = 'prompt';
+    let repondre: () => void = () => undefined;
+    natif.reponsePermission = new Promise((resolve) => (repondre = resolve));
+    const miseEnPlace = lancer();
+
+    await vi.advanceTimersByTimeAsync(DELAI_PREMIER_JETON_PUSH_MS * 3);
+    expect(natif.appels).toEqual(['checkPermissions', 'requestPermissions']);
+    expect(termine).toBe(false);
+
+    repondre();
+    await vi.advanceTimersByTimeAsync(0);
+    natif.donnerJeton('jeton-1');
+    await miseEnPlace;
+    expect(contexte.storage.valeurs.get(ConstantesJetons.CHANNEL_ID)).toBe('jeton-1');
+  });
+
+  it('keeps a notification tapped while the token is awaited as the pending one', async () => {
+    const miseEnPlace = lancer();
+    await vi.advanceTimersByTimeAsync(0);
+
+    natif.taper({ id: '1', data: { type: 'PANNE' } });
+    natif.donnerJeton('jeton-1');
+    await miseEnPlace;
+
+    expect(contexte.redirection.notificationVT?.type).toBe('PANNE');
+    expect(contexte.redirection.notificationVT?.wasTapped).toBe(true);
   });
 });
 

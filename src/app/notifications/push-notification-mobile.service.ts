@@ -35,6 +35,7 @@ export class PushNotificationMobileService extends BaseComponent {
   traitementNotificationsActive = false;
 
   private miseEnPlace?: Promise<void>;
+  private fluxSuivis = false;
 
   /** Web mode has no push channel: nothing at all happens there. Any plugin or storage failure rejects. */
   pushSetup(): Promise<void> {
@@ -116,15 +117,30 @@ export class PushNotificationMobileService extends BaseComponent {
   }
 
   private async mettreEnPlace(): Promise<void> {
+    // Followed before any wait: a message tapped at launch, or a token that comes late, is not missed.
+    this.suivreFlux();
     if (!(await this.port.isPermise())) {
       await this.port.demanderPermission();
     }
     const jeton = await this.port.obtenirJeton();
-    try {
-      await this.onChannelIdChange(jeton);
-    } catch (error) {
-      throw new Error('pushSetup: stockage du jeton impossible: ' + masquer(error, jeton));
+    if (jeton === null) {
+      this.logger.log(CLASSE, 'pushSetup: pas de jeton dans le délai');
+    } else {
+      try {
+        await this.onChannelIdChange(jeton);
+      } catch (error) {
+        throw new Error('pushSetup: stockage du jeton impossible: ' + masquer(error, jeton));
+      }
     }
+    this.logger.log(CLASSE, 'pushSetup terminé');
+  }
+
+  /** Once for the run, even when a failed set-up is tried again. */
+  private suivreFlux(): void {
+    if (this.fluxSuivis) {
+      return;
+    }
+    this.fluxSuivis = true;
     this.port.jetons$.pipe(takeUntil(this.destroyed)).subscribe({
       next: (jeton) =>
         void this.onChannelIdChange(jeton).catch((error: unknown) =>
@@ -140,7 +156,6 @@ export class PushNotificationMobileService extends BaseComponent {
       next: (message) => this.recevoir(message),
       error: (error: unknown) => this.logger.error(CLASSE, 'Erreur du flux des notifications', error),
     });
-    this.logger.log(CLASSE, 'pushSetup terminé');
   }
 
   private recevoir(message: MessagePush): void {

@@ -16,15 +16,22 @@ function versMessage(notification: PushNotificationSchema, tap: boolean): Messag
 }
 
 /**
+ * How long the first token may take once registration is asked for. The push service can stay silent
+ * (a first start offline): start-up then goes on without a token, and the token, when it comes, goes
+ * through `jetons$` as a refresh does.
+ */
+export const DELAI_PREMIER_JETON_PUSH_MS = 10000;
+
+/**
  * The phone's channel over the native push plugin. The plugin gives the token through its
- * "registration" event after `register`; the first one answers `obtenirJeton`, the later ones go to
- * `jetons$`. A tapped notification arrives as an action performed on it.
+ * "registration" event after `register`; the first one in time answers `obtenirJeton`, every other one
+ * goes to `jetons$`. A tapped notification arrives as an action performed on it.
  */
 export class PushCapacitorPort extends PushPort {
   readonly canalDeTest = false;
 
   private readonly tokens = new Subject<string>();
-  private premierJeton?: Promise<string>;
+  private premierJeton?: Promise<string | null>;
 
   readonly jetons$: Observable<string>;
   readonly messages$: Observable<MessagePush>;
@@ -55,37 +62,50 @@ export class PushCapacitorPort extends PushPort {
     await this.plugin.requestPermissions();
   }
 
-  /** The first token the plugin gives after `register`; asked again, the same answer. */
-  obtenirJeton(): Promise<string> {
-    this.premierJeton ??= this.enregistrer();
+  /**
+   * The first token the plugin gives after `register`, or null when none came within
+   * `DELAI_PREMIER_JETON_PUSH_MS`; asked again, the same answer.
+   */
+  obtenirJeton(): Promise<string | null> {
+    this.premierJeton ??= this.attendrePremierJeton();
     return this.premierJeton;
   }
 
-  private async enregistrer(): Promise<string> {
-    let recu = false;
-    let resoudre: (jeton: string) => void = () => undefined;
-    let rejeter: (erreur: Error) => void = () => undefined;
-    const premier = new Promise<string>((resolve, reject) => {
-      resoudre = resolve;
-      rejeter = reject;
+  private attendrePremierJeton(): Promise<string | null> {
+    return new Promise<string | null>((resolve, reject) => {
+      let enAttente = true;
+      /** Settles the first token's wait; false once it is settled, when the answer goes to `jetons$`. */
+      const conclure = (fin: () => void): boolean => {
+        if (!enAttente) {
+          return false;
+        }
+        enAttente = false;
+        clearTimeout(limite);
+        fin();
+        return true;
+      };
+      const limite = setTimeout(() => conclure(() => resolve(null)), DELAI_PREMIER_JETON_PUSH_MS);
+      const echouer = (erreur: unknown): void => {
+        if (!conclure(() => reject(erreur))) {
+          this.tokens.error(erreur);
+        }
+      };
+      this.enregistrer((jeton) => {
+        if (!conclure(() => resolve(jeton))) {
+          this.tokens.next(jeton);
+        }
+      }, echouer).catch(echouer);
     });
-    await this.plugin.addListener('registration', (token: Token) => {
-      if (recu) {
-        this.tokens.next(token.value);
-      } else {
-        recu = true;
-        resoudre(token.value);
-      }
-    });
-    await this.plugin.addListener('registrationError', (erreur) => {
-      const echec = new Error('push registration: ' + erreur.error);
-      if (recu) {
-        this.tokens.error(echec);
-      } else {
-        rejeter(echec);
-      }
-    });
+  }
+
+  private async enregistrer(
+    surJeton: (jeton: string) => void,
+    surEchec: (echec: Error) => void,
+  ): Promise<void> {
+    await this.plugin.addListener('registration', (token: Token) => surJeton(token.value));
+    await this.plugin.addListener('registrationError', (erreur) =>
+      surEchec(new Error('push registration: ' + erreur.error)),
+    );
     await this.plugin.register();
-    return premier;
   }
 }

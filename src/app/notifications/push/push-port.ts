@@ -20,8 +20,11 @@ export abstract class PushPort {
   /** Asks the user for the permission; the answer is not told. */
   abstract demanderPermission(): Promise<void>;
 
-  /** The device's current push token. */
-  abstract obtenirJeton(): Promise<string>;
+  /**
+   * The device's current push token; null when the channel gave none in time, the token then coming
+   * later through `jetons$`.
+   */
+  abstract obtenirJeton(): Promise<string | null>;
 
   /** Each later token of the device. */
   abstract readonly jetons$: Observable<string>;

@@ -1,17 +1,19 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
-import { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser, InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { ReplaySubject } from 'rxjs';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 
-import { LoggingService } from '../../core/logging/logging.service';
-import { ChargementPage, NavigateurExterne, NavigateurIntegre } from './navigateur-externe';
+import { NavigateurExterne, NavigateurIntegre } from './navigateur-externe';
 
-const CLASSE = 'NavigateurExterneMobile';
-
-export const INAPP_BROWSER_PLUGIN = new InjectionToken<InAppBrowserPlugin>('INAPP_BROWSER_PLUGIN', {
+/**
+ * Loads the module of the system-browser plugin with the first address opened, not at start-up. The
+ * module, not the plugin: a plugin object answers every property, `then` too, so a promise cannot
+ * carry it.
+ */
+export const INAPP_BROWSER_PLUGIN = new InjectionToken<
+  () => Promise<{ InAppBrowser: Pick<InAppBrowserPlugin, 'openInExternalBrowser'> }>
+>('INAPP_BROWSER_PLUGIN', {
   providedIn: 'root',
-  factory: () => InAppBrowser,
+  factory: () => () => import('@capacitor/inappbrowser'),
 });
 
 export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherPlugin>('APP_LAUNCHER_PLUGIN', {
@@ -21,58 +23,27 @@ export const APP_LAUNCHER_PLUGIN = new InjectionToken<AppLauncherPlugin>('APP_LA
 
 /**
  * The phone: web addresses go to the system browser, every other scheme (telephone, e-mail, store) to
- * the application the system registers for it. The in-app browser is the plugin's web view; that
- * plugin opens it visible at once and offers no way to run a script in its pages, so `afficher` has
- * nothing to do and scripts are skipped (the customer signs in on the page).
+ * the application the system registers for it. The in-app browser is the Cordova in-app browser
+ * plugin's window, which opens hidden, reports each loaded page and runs scripts in it. The code of
+ * both comes with the first address opened, not with start-up.
  */
 @Injectable()
 export class NavigateurExterneMobile extends NavigateurExterne {
-  private readonly inAppBrowser = inject(INAPP_BROWSER_PLUGIN);
+  private readonly chargerInAppBrowser = inject(INAPP_BROWSER_PLUGIN);
   private readonly appLauncher = inject(APP_LAUNCHER_PLUGIN);
-  private readonly logging = inject(LoggingService);
+  private readonly document = inject(DOCUMENT);
 
   async ouvrirSysteme(url: string): Promise<void> {
     if (/^https?:/i.test(url)) {
-      await this.inAppBrowser.openInExternalBrowser({ url });
+      const { InAppBrowser } = await this.chargerInAppBrowser();
+      await InAppBrowser.openInExternalBrowser({ url });
     } else {
       await this.appLauncher.openUrl({ url });
     }
   }
 
   async creerNavigateurIntegre(url: string): Promise<NavigateurIntegre> {
-    // A late subscriber still hears the page that loaded while it was being set up.
-    const chargements = new ReplaySubject<ChargementPage>(1);
-    const ecouteurs: PluginListenerHandle[] = [];
-    const terminer = (): void => {
-      chargements.complete();
-      ecouteurs
-        .splice(0)
-        .forEach((ecouteur) =>
-          ecouteur
-            .remove()
-            .catch((error: unknown) => this.logging.error(CLASSE, 'Erreur retrait écouteur', error)),
-        );
-    };
-    // Listening starts before the browser opens, so that its first page is not missed.
-    ecouteurs.push(
-      await this.inAppBrowser.addListener('browserPageNavigationCompleted', (data) =>
-        chargements.next({ url: data?.url }),
-      ),
-      await this.inAppBrowser.addListener('browserClosed', terminer),
-    );
-    try {
-      await this.inAppBrowser.openInWebView({
-        url,
-        options: { ...DefaultWebViewOptions, clearCache: true, clearSessionCache: true },
-      });
-    } catch (error) {
-      terminer();
-      throw error;
-    }
-    return {
-      chargements: chargements.asObservable(),
-      executerScript: async () => false,
-      afficher: async () => undefined,
-    };
+    const { ouvrirNavigateurCordova } = await import('./navigateur-integre-cordova');
+    return ouvrirNavigateurCordova(this.document.defaultView, url);
   }
 }

@@ -12,7 +12,8 @@ export interface NavigateurIntegre {
   readonly chargements: Observable<ChargementPage>;
   /**
    * Runs a script in the loaded page. Resolves false when the platform cannot run scripts in the
-   * browser's pages (the script is then skipped); a failure of the script itself rejects.
+   * browser's pages (the script is then skipped); a failure of the script itself, or no answer
+   * from the platform in time, rejects.
    */
   executerScript(code: string): Promise<boolean>;
   /** Shows a browser that was created hidden. */

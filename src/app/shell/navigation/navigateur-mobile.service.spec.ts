@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
@@ -17,7 +18,13 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FakeStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
+import { FauxInAppBrowserCordova, installerInAppBrowserCordova } from './inappbrowser-cordova.fake';
 import { NavigateurExterne } from './navigateur-externe';
+import {
+  APP_LAUNCHER_PLUGIN,
+  INAPP_BROWSER_PLUGIN,
+  NavigateurExterneMobile,
+} from './navigateur-externe-mobile';
 import { NavigateurMobileService } from './navigateur-mobile.service';
 import { provideNavigateurServices } from './navigateur.providers';
 import {
@@ -434,6 +441,54 @@ describe('NavigateurMobileService', () => {
         'ssoCookieDomain',
       );
       expect(externe.integres).toEqual([]);
+    });
+  });
+
+  describe('ouvrirLienEspaceClientSpring on the phone, over the Cordova in-app browser', () => {
+    let cordova: FauxInAppBrowserCordova;
+    let desinstaller: () => void;
+    let telephone: NavigateurMobileService;
+
+    beforeEach(() => {
+      cordova = new FauxInAppBrowserCordova();
+      desinstaller = installerInAppBrowserCordova(cordova);
+      const injecteur = Injector.create({
+        parent: TestBed.inject(Injector),
+        providers: [
+          { provide: INAPP_BROWSER_PLUGIN, useValue: {} },
+          { provide: APP_LAUNCHER_PLUGIN, useValue: {} },
+          { provide: NavigateurExterne, useClass: NavigateurExterneMobile },
+          NavigateurMobileService,
+        ],
+      });
+      telephone = injecteur.get(NavigateurMobileService);
+    });
+
+    afterEach(() => desinstaller());
+
+    it('signs on: hidden until the cookies are in the page, then the overlay goes and the browser shows', async () => {
+      selectionnerRelation();
+      choisirMethode('empreinte');
+      biometrie.disponible = true;
+      biometrie.reponse = true;
+
+      await telephone.ouvrirLienEspaceClientSpring(
+        'Mon espace',
+        VUE,
+        'https://espace.voltarin.example/client/factures',
+      );
+      const [fenetre] = cordova.fenetres;
+      expect(fenetre.visible).toBe(false);
+
+      fenetre.charger(fenetre.url);
+      await laisserFiler();
+      expect(fenetre.cookiesEcrits).toEqual([[SSO_ECRIT, ...CONSENTEMENTS_ECRITS]]);
+      expect(loading.fermetures).toBe(1);
+      expect(fenetre.visible).toBe(true);
+
+      fenetre.charger('https://www.voltarin.example/fr/aide');
+      await laisserFiler();
+      expect(fenetre.cookiesEcrits).toEqual([[SSO_ECRIT, ...CONSENTEMENTS_ECRITS], CONSENTEMENTS_ECRITS]);
     });
   });
 
