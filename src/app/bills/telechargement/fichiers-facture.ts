@@ -35,7 +35,7 @@ export interface FichierTelecharge {
  * a download that never answers (or whose body never ends) cannot hold the loading overlay; whatever
  * arrives later is dropped.
  */
-export async function dansLeDelai<T>(travail: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function dansLeDelai<T>(travail: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const arret = new AbortController();
   let minuterie: ReturnType<typeof setTimeout> | undefined;
   const delaiEcoule = new Promise<never>((_resoudre, rejeter) => {
