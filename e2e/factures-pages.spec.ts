@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -160,12 +162,24 @@ test.describe('history, bill summary and bill files', () => {
     ['FZ001', ['Issued on', 'Download PDF']],
   ];
 
-  test('the summary of each bill matches its layout; PDF and XML open in the browser', async ({
+  test('the summary of each bill matches its layout; PDF and XML are offered as downloads, never as a tab', async ({
     page,
     request,
     baseURL,
   }) => {
     test.setTimeout(90_000);
+    // Which object addresses the page releases.
+    await page.addInitScript(() => {
+      const liberer = URL.revokeObjectURL.bind(URL);
+      const liberees: string[] = [];
+      (window as unknown as { adressesLiberees: string[] }).adressesLiberees = liberees;
+      URL.revokeObjectURL = (adresse: string) => {
+        liberees.push(adresse);
+        liberer(adresse);
+      };
+    });
+    const onglets: string[] = [];
+    page.context().on('page', (ouverte) => onglets.push(ouverte.url()));
     await ouvrirFactureConnecte(page, request, baseURL!, {
       langue: 'en',
       compte: 'un-compte',
@@ -185,20 +199,31 @@ test.describe('history, bill summary and bill files', () => {
       if (noFacture === 'FR001') {
         await expect(sommaire.getByTestId('date-emission')).toHaveText('November 18, 2026');
         await page.screenshot({ path: 'test-results/factures-sommaire-en.png', fullPage: true });
-        for (const type of ['pdf', 'xml']) {
+        for (const [type, debut] of [
+          ['pdf', '%PDF-1.4'],
+          ['xml', '<?xml version="1.0" encoding="UTF-8"?>\n<facture numero="FR001">'],
+        ]) {
           const demande = page.waitForRequest(new RegExp(`/factures/fichiers/FR001\\.${type}$`));
-          const ouverture = page.context().waitForEvent('page');
-          await sommaire.getByTestId(`telecharger-${type}`).click();
+          const telechargement = page.waitForEvent('download');
+          await sommaire.getByRole('button', { name: `Download ${type.toUpperCase()}` }).click();
           const entetes = (await demande).headers();
           expect(entetes['authorization']).toMatch(/^Bearer \S+$/);
           expect(entetes['no_partenaire_demandeur']).toBe('0100200300');
           expect(entetes['no_partenaire_titulaire']).toBe('0100200300');
           expect(entetes['guid-session']).toBeUndefined();
-          const ouvert = await ouverture;
-          expect(ouvert.url()).toMatch(/^blob:/);
-          await ouvert.close();
+          const fichier = await telechargement;
+          expect(fichier.suggestedFilename()).toBe(`FR001.${type}`);
+          expect(fichier.url()).toMatch(/^blob:/);
+          expect(readFileSync(await fichier.path(), 'utf8').startsWith(debut)).toBe(true);
+          await expect
+            .poll(() =>
+              page.evaluate(() => (window as unknown as { adressesLiberees: string[] }).adressesLiberees),
+            )
+            .toContain(fichier.url());
+          await expect(page.locator('ion-loading')).toHaveCount(0);
         }
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(onglets).toEqual([]);
+        await expect(sommaire.getByTestId('date-emission')).toHaveText('November 18, 2026');
       }
       if (noFacture === 'FR003') {
         await expect(sommaire.getByTestId('telecharger-xml')).toHaveCount(0);
@@ -206,6 +231,39 @@ test.describe('history, bill summary and bill files', () => {
       await page.locator('app-sommaire-facture ion-back-button').click();
       await expect(page).toHaveURL(/\/menu\/facture\/historique-facture$/);
     }
+  });
+
+  test('a bill file that never arrives ends at the time limit in the connection-failure alert, with no overlay left', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    let demandes = 0;
+    await page.route(/\/factures\/fichiers\/FR001\.pdf$/, () => {
+      demandes += 1;
+    });
+    const telechargements: string[] = [];
+    page.on('download', (fichier) => telechargements.push(fichier.suggestedFilename()));
+    await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en', compte: 'un-compte' });
+    await attendreOnglet(page);
+    await page.locator('app-facture').getByTestId('lien-historique').click();
+    await page.locator('app-historique-facture').locator('[data-no-facture="FR001"]').click();
+    const sommaire = page.locator('app-sommaire-facture');
+    await expect(sommaire.getByTestId('date-emission')).toHaveText('November 18, 2026');
+
+    await sommaire.getByRole('button', { name: 'Download PDF' }).click();
+    await expect.poll(() => demandes).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The page's clock also runs on its own meanwhile: the margin leaves room for a slow machine.
+    await page.clock.fastForward(31_000);
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toContainText('Server connection failure. Please check your Internet connection.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alerte.getByRole('button', { name: 'Close' }).click();
+    await expect(alerte).toHaveCount(0);
+    await expect(sommaire.getByRole('button', { name: 'Download PDF' })).toBeVisible();
+    expect(telechargements).toEqual([]);
   });
 
   test('an unavailable summary shows only its text', async ({ page, request, baseURL }) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ouvrirEcran, ouvrirFactureConnecte } from './factures-session';
-import { demarrerApp, enregistrements } from './support';
+import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 
 /** The consumption tab: each contract's day by hour and current period, its landing pages, the detailed page. */
 
@@ -133,6 +133,36 @@ test.describe('consumption tab, logged in', () => {
     await expect(page).toHaveURL(/\/menu\/portrait-conso\/non-eligible$/);
     await expect(page.locator('app-non-eligible')).toContainText('Portrait de ma consommation');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a period state without a text shows the unknown-code text; unreadable dates are left out, not a failure', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, {
+      langue: 'en',
+      onglet: 'portrait-conso',
+      etat: { portrait: { cas: { 300100200: 'periode-sans-texte' } } },
+    });
+    await attendre(page);
+    await expect(ecran(page).getByTestId('total-hier')).toHaveText('28.64 kWh');
+    const etat = ecran(page).getByTestId('bloc-periode-indisponible');
+    await expect(etat).toContainText('Data unavailable');
+    await expect(etat).toContainText(
+      'If the problem persists, check out your account information on Voltarin’s Web site.',
+    );
+
+    await changerEtatStandin(request, session, { portrait: { cas: { 300100200: 'dates-illisibles' } } });
+    // A re-tap of the tab reloads it.
+    await page.getByTestId('onglet-portrait-conso').click();
+    await expect(ecran(page).getByTestId('libelle-periode')).toHaveText('61 days');
+    await expect(ecran(page).getByTestId('montant-a-jour')).toHaveText('$84.32');
+    await expect(ecran(page).getByTestId('barre-periode')).toHaveCount(0);
+    await expect(ecran(page).getByTestId('total-hier')).toHaveText('28.64 kWh');
+    await expect(ecran(page).getByTestId('erreur-portrait')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/portrait-dates-illisibles-en.png', fullPage: true });
   });
 
   test('a failed portrait service shows the error block and no overlay', async ({

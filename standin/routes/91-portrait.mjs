@@ -74,6 +74,17 @@ export const PORTRAITS = {
     sommaire: periode('000', { montantFacturePeriode: 0, nbJourLecturePeriode: 65 }),
     simplifiee: simplifiee('000', blocs({ 12: 'I' })),
   }),
+  // A period state the translations hold no text for.
+  'periode-sans-texte': () => ({
+    sommaire: periode('001'),
+    simplifiee: simplifiee('000', blocs({ 3: 'I', 18: 'S' })),
+  }),
+  // Dates the service got wrong: an end of period and a day that are no calendar days.
+  'dates-illisibles': () => {
+    const hier = simplifiee('000', blocs({ 3: 'I', 18: 'S' }));
+    hier.listeConsoQuotEtHoraire[0].dateJourConso = '2026-13-01';
+    return { sommaire: periode('000', { dateFinPeriode: '2026-02-30' }), simplifiee: hier };
+  },
 };
 
 const CAS_PAR_CONTRAT = {

@@ -154,6 +154,50 @@ describe('FactureComponent', () => {
     expect(getInfoEntentePaiementActive.mock.calls.map(([no]) => no)).toEqual(['P1', 'P2', 'P1']);
   });
 
+  describe('an arrangement shows only under its own account', () => {
+    const E1 = { noCompteContrat: 'P1', versements: [{ numeroVersement: 1 }] };
+
+    function deuxComptes(projectionDuSecond: boolean): PartenaireInfoCompte {
+      const reponse = info(['P1', 'P2']);
+      const [premier, second] = reponse.infoCockpit.listeComptesContrats ?? [];
+      premier.indProjection = true;
+      second.indProjection = projectionDuSecond;
+      return reponse;
+    }
+
+    it.each<[string, boolean, () => Promise<unknown>]>([
+      ['while the next account’s request is pending', true, () => new Deferred().promise],
+      ['when the next account’s request fails', true, async () => Promise.reject(new Error('hors service'))],
+      ['on the next account without projection', false, async () => ({ versements: [] })],
+    ])('none %s', async (_cas, projection, suivante) => {
+      getInfoCompte.mockResolvedValue(deuxComptes(projection));
+      getInfoEntentePaiementActive.mockResolvedValueOnce(E1).mockImplementationOnce(suivante);
+      const composant = creer();
+      await composant.loadInfoCompte();
+      expect(composant.compteSelectioneEntentePaiementActive()).toBe(E1);
+
+      composant.onProchainContratClick();
+      await new Promise((fin) => setTimeout(fin));
+      expect(composant.compteSelectione()?.noCompteContrat).toBe('P2');
+      expect(composant.compteSelectioneEntentePaiementActive()).toBeNull();
+
+      composant.onContratPrecedentClick();
+      expect(composant.compteSelectioneEntentePaiementActive()).toBe(E1);
+    });
+
+    it('none after a failed lookup of the same account', async () => {
+      getInfoCompte.mockResolvedValue(deuxComptes(true));
+      getInfoEntentePaiementActive.mockResolvedValueOnce(E1).mockRejectedValueOnce(new Error('hors service'));
+      const composant = creer();
+      await composant.loadInfoCompte();
+      composant.forceUpdateEntentePaiement = true;
+      await composant.loadInfoCompte();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(composant.compteSelectione()?.noCompteContrat).toBe('P1');
+      expect(composant.compteSelectioneEntentePaiementActive()).toBeNull();
+    });
+  });
+
   it('ends only its own subscriptions when destroyed', () => {
     const events = TestBed.inject(EventsService);
     const autre = vi.fn();

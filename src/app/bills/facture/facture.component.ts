@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -123,7 +131,17 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
   readonly compteSelectione = signal<CompteContrat | null>(null);
   readonly contratsCompteCourant = signal<Contrat[]>([]);
   readonly compteSelectioneInfoPaiements = signal<InfoEligibiliteConfirmPaiementOuEntente | null>(null);
-  readonly compteSelectioneEntentePaiementActive = signal<EntentePaiementActive | null>(null);
+  /** The last arrangement received, with the account it belongs to. */
+  private readonly ententeActive = signal<{
+    noCompteContrat: unknown;
+    entente: EntentePaiementActive;
+  } | null>(null);
+  /** The selected account's own arrangement: another account's never shows under it. */
+  readonly compteSelectioneEntentePaiementActive = computed(() => {
+    const active = this.ententeActive();
+    const compte = this.compteSelectione();
+    return active && compte && active.noCompteContrat === compte.noCompteContrat ? active.entente : null;
+  });
   /** The carousel's active position (account i at i + 1). */
   readonly positionCarrousel = signal(1);
   forceUpdatePartenaireInfo = false;
@@ -296,9 +314,13 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
         this.partenaireService.getInfoEntentePaiementActive(numero),
       );
       if (courant() && this.compteSelectione() === compte) {
-        this.compteSelectioneEntentePaiementActive.set(entente);
+        this.ententeActive.set({ noCompteContrat: compte.noCompteContrat, entente });
       }
     } catch (error) {
+      // An earlier answer for this account may be out of date: show none rather than a wrong one.
+      if (this.ententeActive()?.noCompteContrat === compte.noCompteContrat) {
+        this.ententeActive.set(null);
+      }
       this.erreurService.toastErreurGenerique(CLASSE, error, "Erreur au chargement de l'entente de paiement");
     }
   }

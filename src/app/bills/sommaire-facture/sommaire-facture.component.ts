@@ -41,7 +41,10 @@ import { dispositionDe, messageRevisionAnnuelle, sectionsSommaire } from './sect
 import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'SommaireFactureComponent';
-export const VUE_SOMMAIRE: VueAnalytics = { fr: 'sommaire-de-facture', en: 'bill-summary' };
+export const VUE_SOMMAIRE: VueAnalytics = {
+  fr: 'compte/sommaire-de-la-facture',
+  en: 'account/bill-summary',
+};
 
 /** The lines of one bill of a residential account, by bill type, and its PDF and XML files. */
 @Component({
@@ -119,9 +122,14 @@ export class SommaireFactureComponent implements OnInit, ViewDidEnter, OnDestroy
         this.noFacture ?? '',
       );
       this.infoSommaireFactPartenaire.set(info);
-      const date = info.sommaireFactureModel?.dateFacture;
+      // An unreadable bill date is shown as a missing one: the rest of the bill still shows.
+      const anglais = this.langueService.isLangueAnglais();
       this.dateEmission.set(
-        date ? DateUtils.getDateFormateeJourMoisAnneeTexte(date, this.langueService.isLangueAnglais()) : '',
+        DateUtils.siLisible(
+          info.sommaireFactureModel?.dateFacture,
+          (date) => DateUtils.getDateFormateeJourMoisAnneeTexte(date, anglais),
+          (erreur) => this.logging.error(CLASSE, 'Date de facture illisible', erreur),
+        ),
       );
       this.loadingError.set(false);
       this.loadingComplete.set(true);

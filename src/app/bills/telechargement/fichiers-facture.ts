@@ -3,6 +3,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { FileViewer, FileViewerPlugin } from '@capacitor/file-viewer';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
+import { DELAI_WEB_MS } from '../../core/http/http-mobile.service';
 import { PONT_NATIF } from '../../core/platform/plugins';
 
 export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemPlugin>('FILESYSTEM_PLUGIN', {
@@ -25,6 +26,33 @@ export const DOSSIER_FACTURES = 'Facture';
 export interface FichierTelecharge {
   /** Where the file lies: a device path, or an object address of the page. */
   emplacement: string;
+  /** The file's name ("123.pdf"), under which the browser saves it. */
+  nom: string;
+}
+
+/**
+ * `travail` given the web client's limit: past it its signal aborts and the wait ends in an error, so
+ * a download that never answers (or whose body never ends) cannot hold the loading overlay; whatever
+ * arrives later is dropped.
+ */
+async function dansLeDelai<T>(travail: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const arret = new AbortController();
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
+  const delaiEcoule = new Promise<never>((_resoudre, rejeter) => {
+    minuterie = setTimeout(() => {
+      const erreur = new Error(`Aucune réponse après ${DELAI_WEB_MS} ms`);
+      arret.abort(erreur);
+      rejeter(erreur);
+    }, DELAI_WEB_MS);
+  });
+  const resultat = travail(arret.signal);
+  // Past the limit the work ends on its own (aborted, or a late answer); nobody awaits it any more.
+  resultat.catch(() => undefined);
+  try {
+    return await Promise.race([resultat, delaiEcoule]);
+  } finally {
+    clearTimeout(minuterie);
+  }
 }
 
 /**
@@ -59,14 +87,26 @@ export class FichiersFactureMobile extends FichiersFacture {
     } catch {
       // The folder is already there: it and its files stay.
     }
-    const reponse = await this.http.request({ method: 'GET', url, headers: entetes, responseType: 'blob' });
+    const reponse = await dansLeDelai(async (signal) => {
+      const recue = await this.http.request({
+        method: 'GET',
+        url,
+        headers: entetes,
+        responseType: 'blob',
+        connectTimeout: DELAI_WEB_MS,
+        readTimeout: DELAI_WEB_MS,
+      });
+      // An answer after the limit is neither saved nor opened.
+      signal.throwIfAborted();
+      return recue;
+    });
     if (reponse.status < 200 || reponse.status >= 300) {
       throw new Error('Téléchargement refusé, statut ' + reponse.status);
     }
     const chemin = `${DOSSIER_FACTURES}/${nomFichier}`;
     await this.filesystem.writeFile({ path: chemin, data: String(reponse.data), directory: Directory.Data });
     const { uri } = await this.filesystem.getUri({ path: chemin, directory: Directory.Data });
-    return { emplacement: uri };
+    return { emplacement: uri, nom: nomFichier };
   }
 
   async ouvrir(fichier: FichierTelecharge): Promise<void> {
@@ -74,27 +114,44 @@ export class FichiersFactureMobile extends FichiersFacture {
   }
 }
 
-/** Web mode: the file is fetched as a blob and opened in a new browser tab. */
+/**
+ * Web mode: the file is fetched as a blob and offered as a download under its name. It is never shown
+ * as a document of the app's origin (script inside an XML bill would run with it), and a download
+ * needs no tap of its own, where a new tab opened after the await would be blocked.
+ */
 @Injectable()
 export class FichiersFactureWeb extends FichiersFacture {
-  async telecharger(
+  telecharger(
     url: string,
     entetes: Record<string, string>,
-    _nomFichier: string,
+    nomFichier: string,
     typeMime: string,
   ): Promise<FichierTelecharge> {
-    const reponse = await fetch(url, { headers: entetes, credentials: 'omit' });
-    if (!reponse.ok) {
-      throw new Error('Téléchargement refusé, statut ' + reponse.status);
-    }
-    const contenu = await reponse.blob();
-    return { emplacement: URL.createObjectURL(new Blob([contenu], { type: typeMime })) };
+    // The limit covers the reading of the body too: a body that never ends is aborted as well.
+    return dansLeDelai(async (signal) => {
+      const reponse = await fetch(url, { headers: entetes, credentials: 'omit', signal });
+      if (!reponse.ok) {
+        throw new Error('Téléchargement refusé, statut ' + reponse.status);
+      }
+      const contenu = await reponse.blob();
+      signal.throwIfAborted();
+      return { emplacement: URL.createObjectURL(new Blob([contenu], { type: typeMime })), nom: nomFichier };
+    });
   }
 
   async ouvrir(fichier: FichierTelecharge): Promise<void> {
-    const fenetre = window.open(fichier.emplacement, '_blank');
-    if (!fenetre) {
-      throw new Error("Le navigateur n'a pas ouvert le fichier");
+    const lien = document.createElement('a');
+    lien.href = fichier.emplacement;
+    lien.download = fichier.nom;
+    lien.hidden = true;
+    document.body.appendChild(lien);
+    try {
+      lien.click();
+    } finally {
+      lien.remove();
+      // The browser has taken the file at the click; released on the next task, as some browsers
+      // still read the address right after the click.
+      setTimeout(() => URL.revokeObjectURL(fichier.emplacement));
     }
   }
 }

@@ -9,7 +9,8 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { InfoSessionService } from '../../core/storage/info-session.service';
-import { FichiersFacture } from './fichiers-facture';
+import { DELAI_WEB_MS } from '../../core/http/http-mobile.service';
+import { FichiersFacture, FichiersFactureWeb } from './fichiers-facture';
 import { TelechargementFactureMobileService } from './telechargement-facture-mobile.service';
 
 describe('TelechargementFactureMobileService', () => {
@@ -101,5 +102,31 @@ describe('TelechargementFactureMobileService', () => {
       buttons: [{ text: 'ALERT-BOUTON-FERMER', role: 'cancel' }],
     });
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a web download that never answers ends at the limit in the generic alert, and nothing is offered', async () => {
+    vi.useFakeTimers();
+    const clic = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => undefined)),
+    );
+    try {
+      TestBed.overrideProvider(FichiersFacture, { useValue: new FichiersFactureWeb() });
+      let fini = false;
+      const ouverture = service()
+        .ouvrirFacture('F1', 'pdf')
+        .then(() => (fini = true));
+      await vi.advanceTimersByTimeAsync(DELAI_WEB_MS - 1);
+      expect(fini).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await ouverture;
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(clic).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      clic.mockRestore();
+    }
   });
 });

@@ -196,6 +196,20 @@ describe('DateUtils', () => {
       expect(DateUtils.dateToString(null)).toBeNull();
     });
 
+    it.each<[string, string | null | undefined, string, number]>([
+      ['a readable date', '2025-03-05', '5 mars 2025', 0],
+      ['no date', null, '', 0],
+      ['an empty text', '', '', 0],
+      ['a date past the month end', '2025-02-30', '', 1],
+      ['a text that is no date', 'demain', '', 1],
+    ])('siLisible of %s writes it or gives the empty text', (_cas, date, texte, signalements) => {
+      const signaler = vi.fn();
+      expect(
+        DateUtils.siLisible(date, (d) => DateUtils.getDateFormateeJourMoisAnneeTexte(d, false), signaler),
+      ).toBe(texte);
+      expect(signaler).toHaveBeenCalledTimes(signalements);
+    });
+
     it('gives yesterday, across a month end too', () => {
       expect(DateUtils.getHier()).toBe('2025-07-04');
       vi.setSystemTime(new Date(2025, 2, 1, 0, 30));

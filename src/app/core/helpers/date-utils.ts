@@ -216,6 +216,27 @@ export class DateUtils {
     return DateUtils.getDateFormatee(jour, anglais, !isThisYear(jour));
   }
 
+  /**
+   * `ecrire` of a date that reads; the empty text for a missing or unreadable one, as the date pipe
+   * gives, so that one bad date of an answer never fails the screen that shows it. `signaler` hears of
+   * an unreadable one.
+   */
+  static siLisible(
+    date: DateEntree,
+    ecrire: (date: DateEntree) => string,
+    signaler?: (erreur: unknown) => void,
+  ): string {
+    if (date === null || date === undefined || date === '') {
+      return '';
+    }
+    try {
+      return ecrire(date);
+    } catch (erreur) {
+      signaler?.(erreur);
+      return '';
+    }
+  }
+
   /** Whole days from the start of `date1`'s day to the start of `date2`'s; -1 when either is unreadable. */
   static getNbJoursEntreDeuxDates(date1: DateEntree, date2: DateEntree): number {
     try {

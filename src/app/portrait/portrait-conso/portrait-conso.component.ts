@@ -23,7 +23,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { listOutline } from 'ionicons/icons';
+import { chevronForward, listOutline } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { IndicateurPartenaireEligibiliteService } from '../../auth/indicateur-partenaire-eligibilite.service';
@@ -59,6 +59,9 @@ const CODE_OK = '000';
 export const VUE_PORTRAIT: VueAnalytics = { fr: 'portrait-de-ma-consommation', en: 'my-consumption-profile' };
 export const TITRE_PORTRAIT = 'PX1090-T01A-ACCUEIL-CONSO-FACTURE-TITLE';
 const PREFIXE_ETAT_PERIODE = 'PX2212-T09-CONSO-ERREUR-';
+/** The period states that have a text of their own; any other is told with the unknown-code text. */
+const ETATS_PERIODE_AVEC_TEXTE: readonly string[] = ['002', '003', '004', '005'];
+const ETAT_PERIODE_INCONNU = 'PX2212-T09-CONSO-ERREUR-CODE-INCONNU';
 
 /** Message and contact-link keys of each ineligibility code. */
 const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> = {
@@ -148,7 +151,7 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   private sequence = 0;
 
   constructor() {
-    addIcons({ listOutline });
+    addIcons({ listOutline, chevronForward });
     this.labelLienPortraitDetaille = this.translate.instant('PX2210-T09-CONSO-PORTRAIT-DETAILLE');
     this.marqueNonDisponible = this.translate.instant('PX2214-T03A-CONSO-DONNEE-ND');
   }
@@ -262,10 +265,16 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   isFinConnu(): boolean {
     const sommaire = this.infoSommaire();
     return (
-      !!sommaire?.dateFinPeriode &&
-      sommaire.montantProjetePeriode !== null &&
-      sommaire.montantProjetePeriode !== undefined
+      this.dateFinPeriode() !== null &&
+      sommaire?.montantProjetePeriode !== null &&
+      sommaire?.montantProjetePeriode !== undefined
     );
+  }
+
+  /** The planned end of the period; an unreadable one counts as none, so the period still shows. */
+  dateFinPeriode(): string | null {
+    const fin = this.infoSommaire()?.dateFinPeriode;
+    return fin && DateUtils.getDateFromString(fin) !== null ? fin : null;
   }
 
   isAfficherSimple(): boolean {
@@ -310,7 +319,7 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
     if (!sommaire) {
       return '';
     }
-    if (sommaire.dateFinPeriode) {
+    if (this.dateFinPeriode() !== null) {
       const cle =
         Number(sommaire.nbJourLecturePeriode) > 1
           ? 'PX2212-T02A-CONSO-PERIODE-JOURS'
@@ -330,10 +339,15 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   getTexteEtatPeriodeCourante(): string {
-    const texte = this.translate.instant(PREFIXE_ETAT_PERIODE + this.infoSommaire()?.codeEtatPeriodeCourante);
+    const code = this.infoSommaire()?.codeEtatPeriodeCourante;
+    // Only the known codes are looked up: any other key would be missing from the translations.
+    const texte =
+      typeof code === 'string' && ETATS_PERIODE_AVEC_TEXTE.includes(code)
+        ? this.translate.instant(PREFIXE_ETAT_PERIODE + code)
+        : null;
     return typeof texte === 'string' && !texte.includes(PREFIXE_ETAT_PERIODE)
       ? texte
-      : this.translate.instant('PX2212-T09-CONSO-ERREUR-CODE-INCONNU');
+      : this.translate.instant(ETAT_PERIODE_INCONNU);
   }
 
   getMessageNonEligibleLigne1(): string | null {
@@ -479,20 +493,22 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   private prendreSommaire(sommaire: InfoSommairePortraitPeriodeCouranteModel): void {
+    if (sommaire.dateFinPeriode && this.dateFinPeriode() === null) {
+      this.logging.error(CLASSE, 'Date de fin de période illisible: ' + String(sommaire.dateFinPeriode));
+    }
     if (!this.isFinConnu()) {
       return;
     }
     const anglais = this.langueService.isLangueAnglais();
     this.libelleDateFin.set(
       this.translate.instant('PX2212-T05-CONSO-PROJECTION', {
-        date: DateUtils.getDateFormatee(String(sommaire.dateFinPeriode), anglais),
+        date: DateUtils.getDateFormatee(this.dateFinPeriode(), anglais),
       }),
     );
     const pourcentage = (Number(sommaire.nbJourLecturePeriode) / Number(sommaire.nbJourPrevuPeriode)) * 100;
-    setTimeout(
-      () => this.largeurBarre.set(Number.isFinite(pourcentage) ? `${Math.min(pourcentage, 100)}%` : '0%'),
-      100,
-    );
+    // Days read past the plan (a plan of 0 days included) fill the bar; unreadable counts leave it empty.
+    const largeur = Number.isNaN(pourcentage) || pourcentage < 0 ? 0 : Math.min(pourcentage, 100);
+    setTimeout(() => this.largeurBarre.set(`${largeur}%`), 100);
   }
 
   private prendreSimple(simple: InfoSommairePortraitSimpleModel): void {
@@ -501,9 +517,12 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
     }
     this.libelleDateConsommation.set(
       this.translate.instant('PX2214-T01-CONSO-CONSOMMATION', {
-        date: simple.dateJourConso
-          ? DateUtils.getDateFormatee(simple.dateJourConso, this.langueService.isLangueAnglais())
-          : '',
+        // An unreadable day is shown as a missing one: the chart still shows.
+        date: DateUtils.siLisible(
+          simple.dateJourConso,
+          (jour) => DateUtils.getDateFormatee(jour, this.langueService.isLangueAnglais()),
+          (erreur) => this.logging.error(CLASSE, 'Date de consommation illisible', erreur),
+        ),
       }),
     );
     const donnees = donneesGraphique(simple.listeBlocEnergieKwH);
