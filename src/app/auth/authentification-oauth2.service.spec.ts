@@ -292,14 +292,20 @@ describe('AuthentificationOAuth2Service', () => {
       });
       await auth.authentifierPrive('client@exemple.ca', 'secret');
       vi.setSystemTime((maintenant + 61) * 1000);
-      const reponses = await Promise.all([auth.getAccessToken(), auth.getAccessToken(), auth.getAccessToken()]);
+      const reponses = await Promise.all([
+        auth.getAccessToken(),
+        auth.getAccessToken(),
+        auth.getAccessToken(),
+      ]);
       expect(reponses).toEqual([publique, publique, publique]);
       expect(grants()).toEqual(['password', 'refresh_token', 'client_credentials']);
       expect(storage.valeurs.has(ConstantesJetons.REFRESH_TOKEN)).toBe(false);
       const fins = events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE);
       expect(fins).toHaveLength(1);
       await auth.getAccessToken();
-      expect(events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE)).toHaveLength(1);
+      expect(
+        events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE),
+      ).toHaveLength(1);
     });
 
     it.each<[string, boolean, (auth: AuthentificationOAuth2Service) => Promise<unknown>]>([
@@ -313,7 +319,8 @@ describe('AuthentificationOAuth2Service', () => {
       const { auth, events, repondre } = monter();
       repondre({
         password: () => reponseJetons(maintenant, maintenant + 60),
-        refresh: () => (refusee ? Promise.reject({ status: 400 }) : reponseJetons(maintenant, maintenant + 3600)),
+        refresh: () =>
+          refusee ? Promise.reject({ status: 400 }) : reponseJetons(maintenant, maintenant + 3600),
         public: () => ({ access_token: jwt({ iat: maintenant, exp: maintenant + 3600 }) }),
       });
       await auth.authentifierPrive('client@exemple.ca', 'secret');
