@@ -10,7 +10,8 @@ const TEXTES = {
     courriel: 'Adresse courriel',
     motDePasse: 'Mot de passe',
     connexion: 'Me connecter',
-    titre: 'Me connecter avec mon adresse courriel',
+    entete: 'Accéder à mon Espace client',
+    titre: 'Me connecter avec une adresse courriel',
     poursuivre: 'Poursuivre',
     felicitations: 'Félicitations! Vous avez remplacé votre code d’accès par une adresse courriel.',
     sousPeu: 'Vous recevrez sous peu une confirmation par courriel.',
@@ -22,6 +23,7 @@ const TEXTES = {
     courriel: 'Email address',
     motDePasse: 'Password',
     connexion: 'Log in',
+    entete: 'Log into My Customer Space',
     titre: 'Log in using my email address',
     poursuivre: 'Continue',
     felicitations: 'Congratulations! You’ve successfully replaced your access code with an email address.',
@@ -93,6 +95,7 @@ test.describe('login-identifier conversion', () => {
       await connexionCodeAcces(page, langue);
 
       await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+      await expect(page.locator('app-conversion-identite-choix ion-title')).toHaveText(t.entete);
       await expect(page.getByRole('heading', { name: t.titre })).toBeVisible();
       const propose = page.getByRole('radio', { name: /code\.acces@exemple\.ca/ });
       await expect(propose).toBeVisible();
@@ -312,7 +315,7 @@ test.describe('temporary password during a conversion', () => {
     const repeter = ecran.getByLabel('Confirmation du nouveau mot de passe', { exact: true });
     const confirmer = ecran.getByRole('button', { name: 'Confirmer' });
 
-    await ecran.getByRole('button', { name: 'Afficher — Mot de passe temporaire' }).click();
+    await ecran.getByRole('button', { name: 'Voir — Mot de passe temporaire' }).click();
     await expect(temporaire).toHaveAttribute('type', 'text');
     await expect(nouveau).toHaveAttribute('type', 'password');
 
