@@ -394,6 +394,15 @@ const sessionApp = (page: Page, cle: string) =>
     const brut = localStorage.getItem(`CapacitorStorage.${c}`);
     return brut === null ? undefined : JSON.parse(JSON.parse(brut) as string);
   }, cle);
+/** The merge token, which the app keeps in its secure store (in a browser, the tab's session storage). */
+const jetonRegroupement = (page: Page) =>
+  page.evaluate(() => {
+    if (localStorage.getItem('CapacitorStorage.SESSION_REGROUP_TOKEN') !== null) {
+      throw new Error('merge token in the plain device storage');
+    }
+    const brut = sessionStorage.getItem('VtSecure.SESSION_REGROUP_TOKEN');
+    return brut === null ? null : JSON.parse(JSON.parse(brut) as string);
+  });
 const dernierUtilisateur = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE'));
 
@@ -466,7 +475,7 @@ test.describe('merge of customer spaces', () => {
         await expect(confirmation.getByText(texte, { exact: true })).toBeVisible();
       }
       await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-      expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+      expect(await jetonRegroupement(page)).toBeNull();
       expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
       expect(await sessionApp(page, 'SESSION_CONVERSION_REGROUPEMENT_COMPLETE')).toBe(true);
       await photo(page, `conversion-confirmer-regroupement-${langue}`);
@@ -516,7 +525,7 @@ test.describe('merge of customer spaces', () => {
     expect(jeton).toBeTruthy();
     expect(rapports.join('\n')).not.toContain(jeton!);
     expect(rapports.join('\n')).not.toContain('MotDePasse1!');
-    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    expect(await jetonRegroupement(page)).toBeNull();
     expect(await sessionApp(page, 'SESSION_CONVERSION_IDENTITE_NECESSAIRE')).toBe(false);
     const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
     expect(codes(indicateurs).slice(-1)).toEqual(['0133:0091']);
@@ -551,11 +560,11 @@ test.describe('merge of customer spaces', () => {
     const session = await demarrer(page, request, baseURL!, 'fr');
     await versProposition(page, 'fr');
     await versReconnexion(page, 'fr');
-    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeTruthy();
+    expect(await jetonRegroupement(page)).toBeTruthy();
 
     await page.getByTestId('connexion-noctalis').click();
     await expect(page).toHaveURL(/\/menu\/noctalis/);
-    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    await expect.poll(() => jetonRegroupement(page)).toBeNull();
     expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
 
     await page.goto('/connexion');
@@ -584,7 +593,7 @@ test.describe('merge of customer spaces', () => {
     await expect(nom).toHaveValue('');
     await expect(nom).toHaveJSProperty('readOnly', false);
     await expect(page.getByRole('button', { name: REGROUPEMENT.en.creer })).toBeVisible();
-    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    await expect.poll(() => jetonRegroupement(page)).toBeNull();
   });
 
   test('Cancel on the proposal returns to the choice with the address kept, without a token', async ({
