@@ -364,6 +364,7 @@ const REGROUPEMENT = {
     p1: 'Un Espace client est déjà associé à cette adresse courriel client@exemple.ca.',
     p3: 'Vous serez redirigé vers la page de connexion et devrez saisir le mot de passe associé à cette adresse courriel client@exemple.ca.',
     tiroir: 'Plus d’un Espace client?',
+    details: 'Regroupez vos espaces clients en vous connectant à chacun d’eux avec la même adresse courriel.',
     pasMoi: 'Ce n’est pas moi',
     creer: 'Créer mon Espace client',
     confirmation: 'Confirmation',
@@ -375,6 +376,7 @@ const REGROUPEMENT = {
     p1: 'A Customer Space is already associated with this email client@exemple.ca.',
     p3: 'You’ll be redirected to the login page and will have to enter the password associated with this email address client@exemple.ca.',
     tiroir: 'More than one Customer Space?',
+    details: 'Consolidate your customer spaces by logging into each one and using the same email address.',
     pasMoi: 'Not me',
     creer: 'Create my Customer Space',
     confirmation: 'Confirmation',
@@ -456,7 +458,15 @@ test.describe('merge of customer spaces', () => {
       await photo(page, `conversion-regrouper-${langue}`);
       await tiroir.click();
       await expect(tiroir).toHaveAttribute('aria-expanded', 'true');
+      // The proposal is stacked over the choice screen: its drawer names its own content.
+      const details = page.locator(`[id="${await tiroir.getAttribute('aria-controls')}"]`);
+      await expect(details).toHaveCount(1);
+      await expect(proposition.locator('.tiroir-details')).toHaveAttribute('id', /^tiroir-details-/);
+      await expect(details).toBeVisible();
+      await expect(details).toContainText(r.details);
       await accessibilite.verifier('proposition de regroupement');
+      await tiroir.click();
+      await expect(details).toBeHidden();
 
       await versReconnexion(page, langue);
       const nom = page.getByTestId('connexion-username');
