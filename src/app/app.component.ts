@@ -11,6 +11,7 @@ import { ConstantesCommunes } from './core/constants/constantes-communes';
 import { EventsTopics } from './core/constants/events-topics';
 import * as CodesIndicateurConnexion from './core/constants/codes-indicateur-connexion';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { presenterAlerteMessage } from './core/erreur/alerte-message';
 import { EventsService } from './core/events/events.service';
 import { VersionUtils } from './core/helpers/version-utils';
 import { HttpService } from './core/http/http.service';
@@ -403,13 +404,7 @@ export class AppComponent implements OnInit {
   private async afficherFinDeSession(): Promise<void> {
     this.logger.log(CLASSE, `events reçu=${EventsTopics.SESSION_TERMINEE}`);
     await this.redirigerVersPage({ page: PAGE_CONNEXION });
-    const alerte = await this.alertController.create({
-      message: this.translate.instant('SESSION-TERMINEE-TEXTE'),
-      // The alert has no heading: screen readers take its name from here.
-      htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') },
-      buttons: [{ text: this.translate.instant('ALERT-BOUTON-FERMER'), role: 'cancel' }],
-    });
-    await alerte.present();
+    await presenterAlerteMessage(this.alertController, this.translate, 'SESSION-TERMINEE-TEXTE');
   }
 
   private async redirigerVersPage(payload: SetRootPayload | undefined): Promise<void> {
