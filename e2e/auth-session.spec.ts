@@ -202,6 +202,7 @@ test.describe('OAuth2 session and device registration', () => {
     await expect(alerte).toHaveCount(1);
     await expect(alerte).toContainText('Your session has ended. Please log in again.');
     await expect(page.locator('app-facture')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/fin-de-session-en.png' });
     await accessibilite.verifier('fin de session');
     await alerte.getByRole('button', { name: 'Close' }).click();
     await expect(alerte).toHaveCount(0);
