@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demarrerApp, enregistrements } from './support';
+import { ouvrirFactureConnecte } from './factures-session';
+import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 
 interface Grant {
   grant: string | null;
@@ -178,5 +179,41 @@ test.describe('OAuth2 session and device registration', () => {
     const grants = await enregistrements<Grant>(request, session, 'oauth2');
     expect(grants.map((g) => g.grant)).toEqual(['refresh_token', 'refresh_token', 'client_credentials']);
     expect(await refreshTokenStocke(page)).toBeNull();
+  });
+
+  test('a refresh refused under the bills tab ends the session: the login screen as root, and a message', async ({
+    page,
+    request,
+    baseURL,
+    accessibilite,
+  }) => {
+    await page.clock.install();
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en' });
+    const solde = page.locator('app-facture').getByTestId('solde');
+    await expect(solde).toHaveText('$150.00');
+
+    // An hour later the access token has expired, and the token service no longer takes the refresh token.
+    await changerEtatStandin(request, session, { oauth2: { refuserRefresh: true } });
+    await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
+    await page.getByTestId('onglet-facture').click();
+
+    await expect(page).toHaveURL(/\/connexion$/);
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toHaveCount(1);
+    await expect(alerte).toContainText('Your session has ended. Please log in again.');
+    await expect(page.locator('app-facture')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/fin-de-session-en.png' });
+    await accessibilite.verifier('fin de session');
+    await alerte.getByRole('button', { name: 'Close' }).click();
+    await expect(alerte).toHaveCount(0);
+    // No known user any more: the name field is free, without "Not me".
+    await expect(page.getByRole('textbox', { name: 'Email address' })).toBeEditable();
+    await expect(page.getByRole('button', { name: 'Not me' })).toHaveCount(0);
+    expect(await refreshTokenStocke(page)).toBeNull();
+    const grants = await enregistrements<Grant>(request, session, 'oauth2');
+    expect(grants.map((g) => `${g.grant} ${g.issue}`).slice(-2)).toEqual([
+      'refresh_token refresh refusé',
+      'client_credentials accordé',
+    ]);
   });
 });

@@ -237,4 +237,44 @@ test.describe('web-login creation and forgotten password', () => {
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page).toHaveURL(/\/connexion$/);
   });
+
+  test('a captcha whose script failed to load is loaded again by the press, then the request leaves', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    let echecs = 1;
+    await page.route('**/recaptcha/api.js*', (route) => (echecs-- > 0 ? route.abort() : route.continue()));
+    const session = await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
+    await expect(page).toHaveURL(/\/connexion\/mdp-oublie$/);
+    await page.locator('app-mot-de-passe-oublie').getByLabel('Adresse courriel').fill('client@exemple.ca');
+    await expect.poll(() => echecs).toBe(0);
+
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page).toHaveURL(/\/connexion\/mdp-confirmation$/);
+    const [requete] = await enregistrements<RequeteProfil>(request, session, 'profilKmb');
+    expect(requete).toMatchObject({ operation: 'mot-de-passe-oublie', captchaValide: true });
+  });
+
+  test('a captcha that cannot be loaded at all ends in the failure alert, not in a form error', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/recaptcha/api.js*', (route) => route.abort());
+    const session = await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
+    const formulaire = page.locator('app-mot-de-passe-oublie');
+    await formulaire.getByLabel('Adresse courriel').fill('client@exemple.ca');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toContainText('Problème de connexion au serveur.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(formulaire.getByText('Veuillez corriger les erreurs')).toHaveCount(0);
+    await alerte.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page).toHaveURL(/\/connexion\/mdp-oublie$/);
+    expect(await enregistrements<RequeteProfil>(request, session, 'profilKmb')).toEqual([]);
+  });
 });

@@ -10,7 +10,8 @@ const TEXTES = {
     courriel: 'Adresse courriel',
     motDePasse: 'Mot de passe',
     connexion: 'Me connecter',
-    titre: 'Me connecter avec mon adresse courriel',
+    entete: 'Accéder à mon Espace client',
+    titre: 'Me connecter avec une adresse courriel',
     poursuivre: 'Poursuivre',
     felicitations: 'Félicitations! Vous avez remplacé votre code d’accès par une adresse courriel.',
     sousPeu: 'Vous recevrez sous peu une confirmation par courriel.',
@@ -22,6 +23,7 @@ const TEXTES = {
     courriel: 'Email address',
     motDePasse: 'Password',
     connexion: 'Log in',
+    entete: 'Log into My Customer Space',
     titre: 'Log in using my email address',
     poursuivre: 'Continue',
     felicitations: 'Congratulations! You’ve successfully replaced your access code with an email address.',
@@ -93,6 +95,7 @@ test.describe('login-identifier conversion', () => {
       await connexionCodeAcces(page, langue);
 
       await expect(page).toHaveURL(/\/conversion\/choisir-identifiant$/);
+      await expect(page.locator('app-conversion-identite-choix ion-title')).toHaveText(t.entete);
       await expect(page.getByRole('heading', { name: t.titre })).toBeVisible();
       const propose = page.getByRole('radio', { name: /code\.acces@exemple\.ca/ });
       await expect(propose).toBeVisible();
@@ -312,7 +315,7 @@ test.describe('temporary password during a conversion', () => {
     const repeter = ecran.getByLabel('Confirmation du nouveau mot de passe', { exact: true });
     const confirmer = ecran.getByRole('button', { name: 'Confirmer' });
 
-    await ecran.getByRole('button', { name: 'Afficher — Mot de passe temporaire' }).click();
+    await ecran.getByRole('button', { name: 'Voir — Mot de passe temporaire' }).click();
     await expect(temporaire).toHaveAttribute('type', 'text');
     await expect(nouveau).toHaveAttribute('type', 'password');
 
@@ -361,6 +364,7 @@ const REGROUPEMENT = {
     p1: 'Un Espace client est déjà associé à cette adresse courriel client@exemple.ca.',
     p3: 'Vous serez redirigé vers la page de connexion et devrez saisir le mot de passe associé à cette adresse courriel client@exemple.ca.',
     tiroir: 'Plus d’un Espace client?',
+    details: 'Regroupez vos espaces clients en vous connectant à chacun d’eux avec la même adresse courriel.',
     pasMoi: 'Ce n’est pas moi',
     creer: 'Créer mon Espace client',
     confirmation: 'Confirmation',
@@ -372,6 +376,7 @@ const REGROUPEMENT = {
     p1: 'A Customer Space is already associated with this email client@exemple.ca.',
     p3: 'You’ll be redirected to the login page and will have to enter the password associated with this email address client@exemple.ca.',
     tiroir: 'More than one Customer Space?',
+    details: 'Consolidate your customer spaces by logging into each one and using the same email address.',
     pasMoi: 'Not me',
     creer: 'Create my Customer Space',
     confirmation: 'Confirmation',
@@ -391,6 +396,15 @@ const sessionApp = (page: Page, cle: string) =>
     const brut = localStorage.getItem(`CapacitorStorage.${c}`);
     return brut === null ? undefined : JSON.parse(JSON.parse(brut) as string);
   }, cle);
+/** The merge token, which the app keeps in its secure store (in a browser, the tab's session storage). */
+const jetonRegroupement = (page: Page) =>
+  page.evaluate(() => {
+    if (localStorage.getItem('CapacitorStorage.SESSION_REGROUP_TOKEN') !== null) {
+      throw new Error('merge token in the plain device storage');
+    }
+    const brut = sessionStorage.getItem('VtSecure.SESSION_REGROUP_TOKEN');
+    return brut === null ? null : JSON.parse(JSON.parse(brut) as string);
+  });
 const dernierUtilisateur = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.DERNIER_UTILISATEUR_CONNECTE'));
 
@@ -444,7 +458,15 @@ test.describe('merge of customer spaces', () => {
       await photo(page, `conversion-regrouper-${langue}`);
       await tiroir.click();
       await expect(tiroir).toHaveAttribute('aria-expanded', 'true');
+      // The proposal is stacked over the choice screen: its drawer names its own content.
+      const details = page.locator(`[id="${await tiroir.getAttribute('aria-controls')}"]`);
+      await expect(details).toHaveCount(1);
+      await expect(proposition.locator('.tiroir-details')).toHaveAttribute('id', /^tiroir-details-/);
+      await expect(details).toBeVisible();
+      await expect(details).toContainText(r.details);
       await accessibilite.verifier('proposition de regroupement');
+      await tiroir.click();
+      await expect(details).toBeHidden();
 
       await versReconnexion(page, langue);
       const nom = page.getByTestId('connexion-username');
@@ -463,7 +485,7 @@ test.describe('merge of customer spaces', () => {
         await expect(confirmation.getByText(texte, { exact: true })).toBeVisible();
       }
       await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-      expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+      expect(await jetonRegroupement(page)).toBeNull();
       expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
       expect(await sessionApp(page, 'SESSION_CONVERSION_REGROUPEMENT_COMPLETE')).toBe(true);
       await photo(page, `conversion-confirmer-regroupement-${langue}`);
@@ -513,7 +535,7 @@ test.describe('merge of customer spaces', () => {
     expect(jeton).toBeTruthy();
     expect(rapports.join('\n')).not.toContain(jeton!);
     expect(rapports.join('\n')).not.toContain('MotDePasse1!');
-    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    expect(await jetonRegroupement(page)).toBeNull();
     expect(await sessionApp(page, 'SESSION_CONVERSION_IDENTITE_NECESSAIRE')).toBe(false);
     const indicateurs = await enregistrements<Indicateur>(request, session, 'indicateurs');
     expect(codes(indicateurs).slice(-1)).toEqual(['0133:0091']);
@@ -548,11 +570,11 @@ test.describe('merge of customer spaces', () => {
     const session = await demarrer(page, request, baseURL!, 'fr');
     await versProposition(page, 'fr');
     await versReconnexion(page, 'fr');
-    expect(await sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeTruthy();
+    expect(await jetonRegroupement(page)).toBeTruthy();
 
     await page.getByTestId('connexion-noctalis').click();
     await expect(page).toHaveURL(/\/menu\/noctalis/);
-    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    await expect.poll(() => jetonRegroupement(page)).toBeNull();
     expect(await sessionApp(page, 'SESSION_AM_USERNAME')).toBeNull();
 
     await page.goto('/connexion');
@@ -581,7 +603,7 @@ test.describe('merge of customer spaces', () => {
     await expect(nom).toHaveValue('');
     await expect(nom).toHaveJSProperty('readOnly', false);
     await expect(page.getByRole('button', { name: REGROUPEMENT.en.creer })).toBeVisible();
-    await expect.poll(() => sessionApp(page, 'SESSION_REGROUP_TOKEN')).toBeNull();
+    await expect.poll(() => jetonRegroupement(page)).toBeNull();
   });
 
   test('Cancel on the proposal returns to the choice with the address kept, without a token', async ({

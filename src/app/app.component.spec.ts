@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from './core/ionic/ionic-noyau';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertController, Platform } from './core/ionic/ionic-noyau';
 import { Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -99,6 +100,14 @@ function demarrer(m: Monde) {
     isPXIndisponible: vi.fn(async () => m.indisponible),
   };
   const indicateurs = { init: vi.fn() };
+  const alertes: { message: string; present: ReturnType<typeof vi.fn> }[] = [];
+  const alertController = {
+    create: vi.fn(async (options: { message: string }) => {
+      const alerte = { message: options.message, present: vi.fn(async () => undefined) };
+      alertes.push(alerte);
+      return alerte;
+    }),
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -211,6 +220,8 @@ function demarrer(m: Monde) {
         },
       },
       { provide: NotificationRedirectionHelper, useValue: { getNotification: () => m.notification } },
+      { provide: AlertController, useValue: alertController },
+      { provide: TranslateService, useValue: { instant: (cle: string) => `«${cle}»` } },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -229,6 +240,7 @@ function demarrer(m: Monde) {
     redemarrage,
     indisponibilite,
     indicateursPublies,
+    alertes,
   };
 }
 
@@ -406,6 +418,16 @@ describe('AppComponent start-up', () => {
       events.publish(EventsTopics.SET_ROOT, { page: 'Inconnu', params: { a: 1 } });
       await vi.waitFor(() => expect(navigations).toEqual(['/hub', '/erreur']));
       expect(navParams).toEqual([{ a: 1 }, { erreurDemarrage: true }]);
+    });
+
+    it('an ended session opens the login screen as root once, then says the customer must log in again', async () => {
+      const { app, events, navigations, navParams, alertes } = demarrer(monde());
+      app.ecouterRedirections();
+      events.publish(EventsTopics.SESSION_TERMINEE);
+      await vi.waitFor(() => expect(alertes[0]?.present).toHaveBeenCalled());
+      expect(navigations).toEqual(['/connexion']);
+      expect(navParams).toEqual([]);
+      expect(alertes.map((a) => a.message)).toEqual(['«SESSION-TERMINEE-TEXTE»']);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertController, IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
 
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { RegistrationService } from './auth/registration.service';
@@ -10,6 +11,7 @@ import { ConstantesCommunes } from './core/constants/constantes-communes';
 import { EventsTopics } from './core/constants/events-topics';
 import * as CodesIndicateurConnexion from './core/constants/codes-indicateur-connexion';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { presenterAlerteMessage } from './core/erreur/alerte-message';
 import { EventsService } from './core/events/events.service';
 import { VersionUtils } from './core/helpers/version-utils';
 import { HttpService } from './core/http/http.service';
@@ -37,6 +39,9 @@ import { ZoneMobileService } from './shell/navigation/zone-mobile.service';
 import { ROUTE_ERREUR, SetRootPayload, resoudreRedirection } from './shell/routing/redirection-pages';
 
 const CLASSE = 'AppComponent';
+
+/** Page name of the login screen in the page-name table. */
+const PAGE_CONNEXION = 'ConnexionComponent';
 
 /** The start-up screen's analytics view. */
 export const VUE_DEMARRAGE: VueAnalytics = { fr: 'demarrage-application', en: 'application-launch' };
@@ -79,6 +84,8 @@ export class AppComponent implements OnInit {
   private readonly pushNotification = inject(PushNotificationMobileService);
   private readonly notificationRedirection = inject(NotificationRedirectionHelper);
   private readonly injector = inject(Injector);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
 
   /** True from the end of the start-up sequence on, whatever its outcome. */
   initCompleted = false;
@@ -365,7 +372,10 @@ export class AppComponent implements OnInit {
     return forcer;
   }
 
-  /** Turns `SET_ROOT` page names into root navigations, or into the refresh of the tab shown. */
+  /**
+   * Turns `SET_ROOT` page names into root navigations, or into the refresh of the tab shown; and sends
+   * the customer whose session ended under a screen back to the login screen.
+   */
   ecouterRedirections(): void {
     this.events.subscribe<SetRootPayload>(
       EventsTopics.SET_ROOT,
@@ -376,6 +386,25 @@ export class AppComponent implements OnInit {
       },
       this,
     );
+    this.events.subscribe(
+      EventsTopics.SESSION_TERMINEE,
+      () => {
+        this.afficherFinDeSession().catch((error: unknown) => {
+          this.logger.error(CLASSE, 'Erreur fin de session', error);
+        });
+      },
+      this,
+    );
+  }
+
+  /**
+   * The private screens go (the login screen becomes the root, so Back cannot return to them), then a
+   * message says why. The refresh token is gone, so the login screen opens without a known user.
+   */
+  private async afficherFinDeSession(): Promise<void> {
+    this.logger.log(CLASSE, `events reçu=${EventsTopics.SESSION_TERMINEE}`);
+    await this.redirigerVersPage({ page: PAGE_CONNEXION });
+    await presenterAlerteMessage(this.alertController, this.translate, 'SESSION-TERMINEE-TEXTE');
   }
 
   private async redirigerVersPage(payload: SetRootPayload | undefined): Promise<void> {

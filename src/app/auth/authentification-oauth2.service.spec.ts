@@ -282,6 +282,53 @@ describe('AuthentificationOAuth2Service', () => {
       expect(auth.isAuthentifie()).toBe(true);
     });
 
+    it('a refused refresh under a logged-in session: one end-of-session notice for every waiting caller', async () => {
+      const { auth, events, storage, repondre, grants } = monter();
+      const publique = { access_token: jwt({ iat: maintenant + 61, exp: maintenant + 3600 }) };
+      repondre({
+        password: () => reponseJetons(maintenant, maintenant + 60),
+        refresh: () => Promise.reject({ status: 400 }),
+        public: () => publique,
+      });
+      await auth.authentifierPrive('client@exemple.ca', 'secret');
+      vi.setSystemTime((maintenant + 61) * 1000);
+      const reponses = await Promise.all([
+        auth.getAccessToken(),
+        auth.getAccessToken(),
+        auth.getAccessToken(),
+      ]);
+      expect(reponses).toEqual([publique, publique, publique]);
+      expect(grants()).toEqual(['password', 'refresh_token', 'client_credentials']);
+      expect(storage.valeurs.has(ConstantesJetons.REFRESH_TOKEN)).toBe(false);
+      const fins = events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE);
+      expect(fins).toHaveLength(1);
+      await auth.getAccessToken();
+      expect(
+        events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE),
+      ).toHaveLength(1);
+    });
+
+    it.each<[string, boolean, (auth: AuthentificationOAuth2Service) => Promise<unknown>]>([
+      ['a refresh that succeeds under a logged-in session', false, (auth) => auth.getAccessToken()],
+      [
+        'a refused refresh asked directly, as start-up and the biometric login do',
+        true,
+        (auth) => auth.essayerRafraichirAuthentPriveSinonPublic(),
+      ],
+    ])('no end-of-session notice for %s', async (_cas, refusee, appeler) => {
+      const { auth, events, repondre } = monter();
+      repondre({
+        password: () => reponseJetons(maintenant, maintenant + 60),
+        refresh: () =>
+          refusee ? Promise.reject({ status: 400 }) : reponseJetons(maintenant, maintenant + 3600),
+        public: () => ({ access_token: jwt({ iat: maintenant, exp: maintenant + 3600 }) }),
+      });
+      await auth.authentifierPrive('client@exemple.ca', 'secret');
+      vi.setSystemTime((maintenant + 61) * 1000);
+      await appeler(auth);
+      expect(events.publish).not.toHaveBeenCalledWith(EventsTopics.SESSION_TERMINEE);
+    });
+
     it('expired private tokens before the login check ends are replaced by public ones, not refreshed', async () => {
       const { auth, storage, repondre, grants } = monter();
       storage.valeurs.set(ConstantesJetons.REFRESH_TOKEN, 'r1');
@@ -312,7 +359,7 @@ describe('AuthentificationOAuth2Service', () => {
 
   describe('logout and session state', () => {
     it('logs out in order and deselects the partner, leaving a public session', async () => {
-      const { auth, storage, session, events, partenaire, repondre } = monter();
+      const { auth, http, storage, conversion, session, events, partenaire, repondre } = monter();
       const ordre: string[] = [];
       repondre({
         password: () => reponseJetons(maintenant, maintenant + 3600),
@@ -329,9 +376,29 @@ describe('AuthentificationOAuth2Service', () => {
         partenaire.value = null;
       });
       events.publish.mockImplementation((topic: string) => ordre.push(topic));
+      const remove = storage.remove.bind(storage);
+      vi.spyOn(storage, 'remove').mockImplementation(async (cle: string) => {
+        ordre.push(`remove ${cle}`);
+        await remove(cle);
+      });
+      const set = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation(async (cle: string, valeur: unknown) => {
+        ordre.push(`set ${cle}=${String(valeur)}`);
+        await set(cle, valeur);
+      });
+      conversion.nettoyerDonneesConversion.mockImplementation(async () => void ordre.push('conversion'));
+      http.clearCookies.mockImplementation(() => ordre.push('cookies'));
 
       await auth.deconnection();
-      expect(ordre).toEqual(['partenaire', EventsTopics.DELETE_PARTENAIRE_CACHING, 'public']);
+      expect(ordre).toEqual([
+        `remove ${ConstantesJetons.REFRESH_TOKEN}`,
+        'conversion',
+        'cookies',
+        `set ${ConstantesCommunes.DERNIER_UTILISATEUR_CONNECTE}=null`,
+        'partenaire',
+        EventsTopics.DELETE_PARTENAIRE_CACHING,
+        'public',
+      ]);
       expect(storage.valeurs.has(ConstantesJetons.REFRESH_TOKEN)).toBe(false);
       expect(auth.isAuthentifie()).toBe(false);
       await expect(auth.isRelationSelectionne()).resolves.toBe(false);

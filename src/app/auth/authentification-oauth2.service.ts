@@ -269,7 +269,16 @@ export class AuthentificationOAuth2Service {
       return this.oauth2Tokens;
     }
     if (this.isAuthentifie()) {
-      await this.essayerRafraichirAuthentPriveSinonPublic();
+      let prive = false;
+      try {
+        prive = await this.essayerRafraichirAuthentPriveSinonPublic();
+      } finally {
+        if (!prive) {
+          // The customer's session ended under the screen shown: one notice for the whole check, however
+          // many callers wait on it, so the shell sends the customer back to the login screen.
+          this.events.publish(EventsTopics.SESSION_TERMINEE);
+        }
+      }
     } else {
       // Public tokens, or private ones before the login check ends: replaced, never refreshed.
       await this.authentifierPublic();

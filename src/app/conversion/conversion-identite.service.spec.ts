@@ -20,11 +20,7 @@ import { InfoSessionService } from '../core/storage/info-session.service';
 import { FakeStorageService } from '../core/storage/storage.service.fake';
 import { StorageService } from '../core/storage/storage.service';
 import { provideConversionIdentite } from './conversion-identite-mobile.service';
-import {
-  CANAL_ENVIRONNEMENT,
-  ConversionIdentiteService,
-  DOMAINE_COURRIEL_INTERNE,
-} from './conversion-identite.service';
+import { CANAL_ENVIRONNEMENT, ConversionIdentiteService } from './conversion-identite.service';
 import { EtatCourriel } from './conversion.models';
 
 const JETONS = new OAuth2Response('jeton-acces');
@@ -77,9 +73,8 @@ function creer({ canal = 'MOBILE', config = CONFIG, appConfig = {} as Partial<Ap
       provideConversionIdentite(),
       InfoSessionService,
       { provide: CANAL_ENVIRONNEMENT, useValue: canal },
-      { provide: DOMAINE_COURRIEL_INTERNE, useValue: DOMAINE },
       { provide: StorageService, useValue: storage },
-      { provide: AppConfig, useValue: appConfig },
+      { provide: AppConfig, useValue: { domaineCourrielInterne: DOMAINE, ...appConfig } },
       {
         provide: ConfigurationService,
         useValue: {
@@ -136,7 +131,8 @@ function creer({ canal = 'MOBILE', config = CONFIG, appConfig = {} as Partial<Ap
     const texte = storage.valeurs.get(cle);
     return texte === undefined ? undefined : JSON.parse(String(texte));
   };
-  return { service, requetes, reponses, storage, etat, journal, erreurs, session, lire };
+  const logging = TestBed.inject(LoggingService) as unknown as { error: ReturnType<typeof vi.fn> };
+  return { service, requetes, reponses, storage, etat, journal, erreurs, session, lire, logging };
 }
 
 const SANS_GUID: [string, string] = [ConstantesCommunes.PAS_DE_GUID_SESSION, 'true'];
@@ -221,6 +217,20 @@ describe('ConversionIdentiteService need decision', () => {
     creer();
     expect(ConversionIdentiteService.isCourrielInvalide(courriel)).toBe(invalide);
     expect(ConversionIdentiteService.isCourrielMultiple(courriel)).toBe(multiple);
+  });
+
+  it('takes the placeholder domain from the package configuration; without it none is recognised, logged once', () => {
+    const c = creer({ appConfig: { domaineCourrielInterne: 'autre.exemple.test' } });
+    expect(ConversionIdentiteService.isCourrielInvalide('i-1@autre.exemple.test')).toBe(true);
+    expect(ConversionIdentiteService.isCourrielInvalide(`i-1@${DOMAINE}`)).toBe(false);
+    expect(c.logging.error).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const sans = creer({ appConfig: { domaineCourrielInterne: undefined } });
+    expect(ConversionIdentiteService.isCourrielInvalide('i-1@autre.exemple.test')).toBe(false);
+    expect(ConversionIdentiteService.isCourrielMultiple('m-1@autre.exemple.test')).toBe(false);
+    expect(ConversionIdentiteService.isCourrielInvalide('i-1@undefined')).toBe(false);
+    expect(sans.logging.error).toHaveBeenCalledTimes(1);
   });
 });
 

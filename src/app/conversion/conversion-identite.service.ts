@@ -25,12 +25,6 @@ export const CANAL_ENVIRONNEMENT = new InjectionToken<string>('CANAL_ENVIRONNEME
   factory: () => 'MOBILE',
 });
 
-/** Mail domain of the placeholder addresses that the identity provider makes up. */
-export const DOMAINE_COURRIEL_INTERNE = new InjectionToken<string>('DOMAINE_COURRIEL_INTERNE', {
-  providedIn: 'root',
-  factory: () => 'identite.voltarin.local',
-});
-
 /** Keys of the conversion's addresses and switch. */
 export const CLES_CONVERSION = {
   verifierCourriel: 'profilVerifierCourrielURL',
@@ -75,7 +69,8 @@ export abstract class ConversionIdentiteService {
   protected readonly configurationService = inject(ConfigurationService);
   protected readonly authentification = inject(AuthentificationOAuth2Service);
   private readonly canal = inject(CANAL_ENVIRONNEMENT);
-  private static domaineInterne = 'identite.voltarin.local';
+  /** Mail domain of the placeholder addresses that the identity provider makes up; none is known until set. */
+  private static domaineInterne: string | null = null;
 
   /** The last conversion data read. */
   cachingPartenaireConversion: PartenaireConversion | null = null;
@@ -84,7 +79,16 @@ export abstract class ConversionIdentiteService {
   readonly indicateurConversionObservable$: Observable<boolean> = this.indicateurConversion.asObservable();
 
   constructor() {
-    ConversionIdentiteService.domaineInterne = inject(DOMAINE_COURRIEL_INTERNE);
+    // An operator setting of the package configuration; without it no address counts as a placeholder.
+    const domaine = this.appConfig.domaineCourrielInterne;
+    ConversionIdentiteService.domaineInterne =
+      typeof domaine === 'string' && domaine.trim() ? domaine.trim() : null;
+    if (!ConversionIdentiteService.domaineInterne) {
+      this.logging.error(
+        CLASSE_CONVERSION,
+        'domaineCourrielInterne absent de la configuration: aucune adresse de substitution reconnue',
+      );
+    }
   }
 
   /** Whether a conversion is needed, decided by the implementation. */
@@ -104,7 +108,8 @@ export abstract class ConversionIdentiteService {
   }
 
   private static estInterne(courriel: string | null | undefined, prefixes: string[]): boolean {
-    if (!courriel || !courriel.endsWith('@' + ConversionIdentiteService.domaineInterne)) {
+    const domaine = ConversionIdentiteService.domaineInterne;
+    if (!domaine || !courriel || !courriel.endsWith('@' + domaine)) {
       return false;
     }
     const debut = courriel.substring(0, 2).toLowerCase();

@@ -142,11 +142,8 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
       this.listeSections.set(sectionsDe(conditions, this.langueService.getLangue()));
       this.loadingError.set(false);
       this.loadingComplete.set(true);
-      // Once the sections are drawn: their links get their handler, and short terms unlock acceptance.
-      setTimeout(() => {
-        this.attacherLiens();
-        void this.verifierDefilementPossible();
-      }, 200);
+      // Once the sections are drawn, short terms unlock acceptance.
+      setTimeout(() => void this.verifierDefilementPossible(), 200);
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur chargement des conditions', error);
       this.loadingComplete.set(false);
@@ -165,6 +162,15 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
     const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
     if (detail && detail.scrollTop > SEUIL_DEFILEMENT_PX) {
       this.accepterActif.set(true);
+    }
+  }
+
+  /** A tap inside the sections that lands on a link opens that link. */
+  onClickSections(event: Event): void {
+    const cible = event.target instanceof Element ? event.target : null;
+    const lien = cible?.closest('a');
+    if (lien && event.currentTarget instanceof Element && event.currentTarget.contains(lien)) {
+      this.onClickLien(event, lien);
     }
   }
 
@@ -220,12 +226,6 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
       await this.navController.navigateRoot('/connexion');
     } finally {
       this.enCours = false;
-    }
-  }
-
-  private attacherLiens(): void {
-    for (const lien of Array.from(this.sections()?.nativeElement.querySelectorAll('a') ?? [])) {
-      lien.addEventListener('click', (event) => this.onClickLien(event, lien));
     }
   }
 

@@ -13,6 +13,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErreurService } from '../../core/erreur/erreur.service';
 import { FormulaireValidationComponent } from '../../core/forms/formulaire-validation.component';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -26,7 +27,7 @@ export const CLE_SITE_CAPTCHA = 'googleReCaptchaApiKey';
  * Base of the two forms that a captcha protects: the submit runs the captcha, the request leaves from
  * its success report, and after each request, answered or failed, the captcha is reset so that the
  * next press checks and sends again. A press while a request runs does nothing. The widget goes in the
- * template's `#captcha` element.
+ * template's `#captcha` element; a press before it is ready waits for it under the overlay.
  */
 @Directive()
 export abstract class FormulaireCaptchaComponent
@@ -42,6 +43,7 @@ export abstract class FormulaireCaptchaComponent
   protected readonly navController = inject(NavController);
   private readonly loadingService = inject(LoadingService);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly erreurService = inject(ErreurService);
   private readonly conteneurCaptcha = viewChild<ElementRef<HTMLElement>>('captcha');
 
   readonly erreurPresente = signal(false);
@@ -49,6 +51,10 @@ export abstract class FormulaireCaptchaComponent
   siteKey = '';
   protected widget: WidgetCaptcha | null = null;
   protected envoiEnCours = false;
+  /** The rendering of the widget under way or ended; null before the view exists. */
+  private preparation: Promise<WidgetCaptcha | null> | null = null;
+  private attenteWidget = false;
+  private conteneur: ElementRef<HTMLElement> | undefined;
 
   protected abstract readonly nomClasse: string;
   protected abstract readonly vue: VueAnalytics;
@@ -86,34 +92,57 @@ export abstract class FormulaireCaptchaComponent
     }
   }
 
-  /** Renders the widget in its element; a failure is logged and the submit then reports the error. */
-  protected async preparerCaptcha(conteneur: ElementRef<HTMLElement> | undefined): Promise<void> {
+  /** Renders the widget in its element; a failure is logged, and the next press prepares it again. */
+  protected preparerCaptcha(conteneur: ElementRef<HTMLElement> | undefined): Promise<WidgetCaptcha | null> {
+    this.conteneur = conteneur;
+    this.preparation = this.rendreWidget(conteneur);
+    return this.preparation;
+  }
+
+  /**
+   * Runs the captcha. Before the widget is ready, the press waits under the overlay for the rendering
+   * under way (never a second one into the same element); when that failed, it renders once more, and
+   * when that fails too, the generic failure alert says so.
+   */
+  async executeCaptcha(): Promise<void> {
+    if (this.envoiEnCours || this.attenteWidget) {
+      return;
+    }
+    let widget = this.widget;
+    if (!widget) {
+      this.attenteWidget = true;
+      await this.loadingService.present();
+      try {
+        widget = (await this.preparation) ?? (await this.preparerCaptcha(this.conteneur));
+      } finally {
+        this.attenteWidget = false;
+        this.loadingService.dismiss();
+      }
+      if (!widget) {
+        this.erreurService.toastErreurGenerique(this.nomClasse, undefined, 'Captcha non disponible');
+        return;
+      }
+    }
+    widget.reinitialiser();
+    widget.executer();
+  }
+
+  private async rendreWidget(conteneur: ElementRef<HTMLElement> | undefined): Promise<WidgetCaptcha | null> {
     try {
       this.siteKey = String(this.configurationService.getConfigByKey(CLE_SITE_CAPTCHA) ?? '');
       if (!conteneur) {
-        return;
+        return null;
       }
       this.widget = await this.captcha.creerWidget(conteneur.nativeElement, {
         siteKey: this.siteKey,
         langue: this.lang,
         succes: (jeton) => void this.handleCaptchaSuccess(jeton),
       });
+      return this.widget;
     } catch (error) {
       this.logging.error(this.nomClasse, 'Erreur captcha', error);
+      return null;
     }
-  }
-
-  executeCaptcha(): void {
-    if (this.envoiEnCours) {
-      return;
-    }
-    if (!this.widget) {
-      this.erreurPresente.set(true);
-      this.cdr.markForCheck();
-      return;
-    }
-    this.widget.reinitialiser();
-    this.widget.executer();
   }
 
   getCaptchaResponse(): string {

@@ -25,6 +25,8 @@ class Textes implements TranslateLoader {
       'URLS-CONVERSION-MODIFIER-COURRIEL': '/conversion/modifier-courriel',
       'URLS-CONVERSION-REGROUPER-IDENTIFIANT': '/conversion/regrouper-identifiant',
       'RW2068-CONVERSION-CHOIX-INFO-P3-REGROUPEMENT': 'Another space uses <strong>{{courriel}}</strong>.',
+      'RW2068-KMB-ERREURS.COURRIEL_OBLIGATOIRE': 'An email address is required.',
+      'RW2068-KMB-ERREURS.COURRIEL_INVALIDE': 'Please enter a valid email address.',
     });
   }
 }
@@ -282,6 +284,25 @@ describe('ConversionIdentiteChoixComponent', { timeout: 20_000 }, () => {
 
     expect(conversion.confirmerEtChangementMotDePasse).toHaveBeenCalledTimes(1);
     expect(c.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an emptied field', '', 'An email address is required.'],
+    ['a malformed address', 'autre@', 'Please enter a valid email address.'],
+    ['a valid address', 'autre@exemple.ca', ''],
+  ])('the other address field, once changed, with %s shows: "%s"', async (_cas, valeur, message) => {
+    const c = await creer({ donnees: { indCourrielValide: false } });
+    const champ = c.element.querySelector<HTMLInputElement>('#courrielAutre')!;
+    champ.value = 'a';
+    champ.dispatchEvent(new Event('input'));
+    champ.value = valeur;
+    champ.dispatchEvent(new Event('input'));
+    champ.dispatchEvent(new Event('blur'));
+    await c.fixture.whenStable();
+
+    const erreur = c.element.querySelector('#error-courrielAutre')!;
+    expect(erreur.textContent?.trim()).toBe(message);
+    expect(champ.getAttribute('aria-invalid')).toBe(String(message !== ''));
   });
 
   it.each<[string, ChoixConversion | '', string, boolean, boolean]>([

@@ -33,8 +33,8 @@ class Textes implements TranslateLoader {
 
 const JETON = 'jeton-ab12cd34';
 const CIBLE = 'cible@exemple.ca';
-// At the provider's default internal domain.
-const PLACEHOLDER = 'i-12345@identite.voltarin.local';
+const DOMAINE = 'identite.voltarin.local';
+const PLACEHOLDER = `i-12345@${DOMAINE}`;
 
 interface Situation {
   claim?: string | null;
@@ -46,6 +46,10 @@ interface Situation {
 }
 
 async function creer(s: Situation, session = new Map<string, unknown>()) {
+  // The service's own test covers the placeholder rule and its configured domain; here the rule as such.
+  vi.spyOn(ConversionIdentiteService, 'isCourrielInvalide').mockImplementation(
+    (c) => !!c && c.endsWith('@' + DOMAINE) && /^[im]-/i.test(c),
+  );
   if (!session.has(Cles.SESSION_REGROUP_TOKEN)) {
     session.set(Cles.SESSION_REGROUP_TOKEN, s.jeton === undefined ? JETON : s.jeton);
     session.set(Cles.SESSION_AM_USERNAME, CIBLE);
@@ -147,6 +151,8 @@ async function creer(s: Situation, session = new Map<string, unknown>()) {
 const confirmee = (ancienCodeAcces?: string) => new ConfirmationConversion(true, ancienCodeAcces, false);
 
 describe('ConversionIdentiteConfirmerRegroupementComponent', { timeout: 20_000 }, () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('a confirmed merge consumes the token first, finishes the conversion and shows the new login', async () => {
     const c = await creer({ reponse: confirmee('CA1234567') });
 

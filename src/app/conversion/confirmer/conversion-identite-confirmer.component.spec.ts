@@ -9,6 +9,7 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { IndicateurGestion } from '../../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { AlertController } from '../../core/ionic/ionic-noyau';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { ConversionIdentiteService } from '../conversion-identite.service';
@@ -24,6 +25,7 @@ class Textes implements TranslateLoader {
       'RW2068-CONVERSION-CONFIRMER-P3-MODIF-COURRIEL': 'After the change: {{courriel}}.',
       'RW2068-CONVERSION-CONFIRMER-P3-1': 'Log in with {{courriel}}.',
       'RW2068-CONVERSION-CONFIRMER-P3-2': 'Code {{codeAcces}} no longer valid.',
+      'RW2068-CONVERSION-CONFIRMER-ECHEC-LECTURE': 'The result of your login change cannot be shown.',
     });
   }
 }
@@ -38,6 +40,12 @@ async function creer(s: Situation) {
   const journal: string[] = [];
   const indicateurs: string[] = [];
   const erreur = { toastErreurGenerique: vi.fn() };
+  const alertes: string[] = [];
+  const alertController = {
+    create: vi.fn(async (options: { message: string }) => ({
+      present: async () => void alertes.push(options.message),
+    })),
+  };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -73,6 +81,7 @@ async function creer(s: Situation) {
       },
       { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
       { provide: ErreurService, useValue: erreur },
+      { provide: AlertController, useValue: alertController },
       { provide: InfoSessionService, useValue: { getDonneesSession: async () => 'ca1234567' } },
     ],
   });
@@ -83,7 +92,16 @@ async function creer(s: Situation) {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-content > p')].map((p) =>
       p.textContent?.trim(),
     );
-  return { fixture, ecran: fixture.componentInstance, journal, indicateurs, erreur, loading, textes };
+  return {
+    fixture,
+    ecran: fixture.componentInstance,
+    journal,
+    indicateurs,
+    erreur,
+    loading,
+    textes,
+    alertes,
+  };
 }
 
 const confirmation = (ancienCodeAcces?: string, changementCourrielEnAttente = false) =>
@@ -164,13 +182,14 @@ describe('ConversionIdentiteConfirmerComponent', { timeout: 20_000 }, () => {
     ],
     ['a failed read', { courriel: null, confirmation: new Error('stockage') }, 'ca1234567:null'],
   ])(
-    '%s: 0091, the overlay goes, the alert shows and post-login routing follows',
+    '%s: 0091, the overlay goes, its own message shows (no server failure) and post-login routing follows',
     async (_cas, situation, routage) => {
       const c = await creer(situation);
 
       expect(c.indicateurs).toEqual(['0132/0048/0091']);
       expect(c.loading.dismiss).toHaveBeenCalled();
-      expect(c.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(c.alertes).toEqual(['The result of your login change cannot be shown.']));
+      expect(c.erreur.toastErreurGenerique).not.toHaveBeenCalled();
       expect(c.journal).toEqual([routage]);
     },
   );

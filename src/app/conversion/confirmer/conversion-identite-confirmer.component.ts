@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { PostConnexionService } from '../../auth/post-connexion.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
-import { ErreurService } from '../../core/erreur/erreur.service';
+import { presenterAlerteMessage } from '../../core/erreur/alerte-message';
+import { AlertController } from '../../core/ionic/ionic-noyau';
 import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
@@ -45,7 +46,8 @@ export class ConversionIdentiteConfirmerComponent {
   private readonly indicateurs = inject(IndicateurGestionService);
   private readonly postConnexion = inject(PostConnexionService);
   private readonly logging = inject(LoggingService);
-  private readonly erreurService = inject(ErreurService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
   private readonly infoSession = inject(InfoSessionService);
 
   readonly ChoixConversion = ChoixConversion;
@@ -123,11 +125,16 @@ export class ConversionIdentiteConfirmerComponent {
   }
 
   /**
-   * The stored result cannot be read: the customer is told and goes on to post-login routing, with the
-   * chosen address when it was read, else the login name typed at login.
+   * The stored result cannot be read: the customer is told so (no server was asked, so not the server
+   * failure) and goes on to post-login routing, with the chosen address when it was read, else the
+   * login name typed at login.
    */
   private async continuerApresEchec(): Promise<void> {
-    this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur lecture de la confirmation');
+    presenterAlerteMessage(
+      this.alertController,
+      this.translate,
+      'RW2068-CONVERSION-CONFIRMER-ECHEC-LECTURE',
+    ).catch((error: unknown) => this.logging.error(CLASSE, "Erreur à l'affichage du message", error));
     const username =
       this.courriel() ||
       ((await this.infoSession.getDonneesSession<string>(ConstantesApplication.SESSION_AM_USERNAME)) ?? '');

@@ -4,7 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
-/** The "More than one Customer Space?" drawer of the conversion screens; the screen keeps its state. */
+/** Numbers the drawers, so that two screens stacked in the page never share an id. */
+let dernierNumero = 0;
+
+/**
+ * The "More than one Customer Space?" drawer of the conversion screens; the screen keeps its state.
+ * Closed, its content is out of sight and out of the accessibility tree once it has folded away.
+ */
 @Component({
   selector: 'app-conversion-tiroir-multi-ec',
   imports: [IonIcon, TranslatePipe],
@@ -12,14 +18,14 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
     <button
       type="button"
       class="tiroir-lien"
-      aria-controls="tiroir-details"
+      [attr.aria-controls]="idDetails"
       [attr.aria-expanded]="ouvert()"
       (click)="basculer.emit()"
     >
       <ion-icon [name]="ouvert() ? 'remove-circle-outline' : 'add-circle-outline'" aria-hidden="true" />
       {{ 'RW2068-CONVERSION-CONFIRMER-MULTI-EC-LIEN' | translate }}
     </button>
-    <div id="tiroir-details" class="tiroir-details" [class.ouvert]="ouvert()" [hidden]="!ouvert()">
+    <div class="tiroir-details" [id]="idDetails" [class.ouvert]="ouvert()">
       {{ 'RW2068-CONVERSION-CONFIRMER-MULTI-EC-DETAILS' | translate }}
     </div>
   `,
@@ -29,6 +35,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 export class ConversionTiroirMultiEcComponent {
   readonly ouvert = input(false);
   readonly basculer = output();
+  readonly idDetails = `tiroir-details-${++dernierNumero}`;
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });

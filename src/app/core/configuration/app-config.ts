@@ -28,6 +28,8 @@ export class AppConfig {
   profilObtenirTokenRegroupement?: string;
   profilConfirmerIdentifiant?: string;
   profilConfirmerRegroupementIdentifiant?: string;
+  /** Mail domain of the identity provider's placeholder addresses ("i-…@" and "m-…@" that domain). */
+  domaineCourrielInterne?: string;
   cookieDomain?: string;
   /** The utility's hosts whose addresses web mode rewrites from http to https. */
   hotesHttpsNavigateur?: string[];

@@ -8,6 +8,8 @@ export class EventsTopics {
   static readonly PARTENAIRE_FETCHED = 'PARTENAIRE_FETCHED';
   static readonly UPDATE_NOTIFICATIONS = 'UPDATE_NOTIFICATIONS';
   static readonly DELETE_PARTENAIRE_CACHING = 'DELETE_PARTENAIRE_CACHING';
+  /** A logged-in session's refresh was refused while a screen was using it: the customer must log in again. */
+  static readonly SESSION_TERMINEE = 'SESSION_TERMINEE';
   static readonly RELOAD_NOTIFICATIONS = 'RELOAD_NOTIFICATIONS';
   static readonly RELOAD_LISTE_RELATION = 'RELOAD_LISTE_RELATION';
   static readonly RETOUR_SIGNALER_PANNE = 'RETOUR_SIGNALER_PANNE';

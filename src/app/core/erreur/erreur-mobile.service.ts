@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { HttpOptions } from '../http/http-options';
 import { redigerSecrets } from '../http/redaction';
+import { presenterAlerteMessage } from './alerte-message';
 import {
   CLE_ENREGISTRER_ERREUR_URL,
   ErreurService,
@@ -73,14 +74,8 @@ export class ErreurMobileService extends ErreurService {
     }
   }
 
-  private async afficherAlerteGenerique(): Promise<void> {
-    const alert = await this.alertController.create({
-      message: this.translate.instant('PROBLEME_CONNEXION_SERVEUR'),
-      // The alert has no heading: screen readers take its name from here.
-      htmlAttributes: { 'aria-label': this.translate.instant('DIALOGUE-NOM-ACCESSIBLE') },
-      buttons: [{ text: this.translate.instant('ALERT-BOUTON-FERMER'), role: 'cancel' }],
-    });
-    await alert.present();
+  private afficherAlerteGenerique(): Promise<void> {
+    return presenterAlerteMessage(this.alertController, this.translate, 'PROBLEME_CONNEXION_SERVEUR');
   }
 }
 

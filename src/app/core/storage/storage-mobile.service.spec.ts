@@ -4,7 +4,7 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { PreferencesPlugin } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConstantesJetons } from '../constants';
+import { ConstantesApplication, ConstantesJetons } from '../constants';
 import { LoggingService } from '../logging/logging.service';
 import { PREFERENCES_PLUGIN } from '../platform/plugins';
 import { SecureStorageNatifService, SecureStorageService, SecureStorageWebService } from './secure-storage';
@@ -111,15 +111,33 @@ describe('StorageMobileService', () => {
     expect(journal.lignes.join('\n')).not.toContain('valeur-secrete');
   });
 
-  it('keeps the refresh token out of the key-value storage, in the tab session only in web mode', async () => {
-    await storage.set(ConstantesJetons.REFRESH_TOKEN, 'eyJ.refresh.token');
+  it.each([
+    ['the refresh token', ConstantesJetons.REFRESH_TOKEN, 'eyJ.refresh.token'],
+    ['the merge token', ConstantesApplication.SESSION_REGROUP_TOKEN, JSON.stringify('regroup-jeton-0001')],
+  ])(
+    'keeps %s out of the key-value storage, in the tab session only in web mode',
+    async (_nom, cle, valeur) => {
+      await storage.set(cle, valeur);
 
-    expect(await storage.get(ConstantesJetons.REFRESH_TOKEN)).toBe('eyJ.refresh.token');
-    expect([...preferences.textes.keys()]).toEqual([]);
-    expect(JSON.stringify({ ...localStorage })).not.toContain('refresh');
+      expect(await storage.get(cle)).toBe(valeur);
+      expect([...preferences.textes.keys()]).toEqual([]);
+      expect(JSON.stringify({ ...localStorage })).not.toMatch(/refresh|regroup/);
+      expect(sessionStorage.getItem('VtSecure.' + cle)).toBe(JSON.stringify(valeur));
 
-    await storage.remove(ConstantesJetons.REFRESH_TOKEN);
-    expect(await storage.get(ConstantesJetons.REFRESH_TOKEN)).toBeNull();
+      await storage.remove(cle);
+      expect(await storage.get(cle)).toBeNull();
+    },
+  );
+
+  it('drops at start-up the plain copies of secure values that an older version left, and nothing else', async () => {
+    preferences.textes.set(ConstantesApplication.SESSION_REGROUP_TOKEN, JSON.stringify('"ancien-jeton"'));
+    preferences.textes.set(ConstantesJetons.REFRESH_TOKEN, JSON.stringify('ancien-refresh'));
+    preferences.textes.set('AUTRE', '1');
+
+    await storage.ready();
+
+    expect([...preferences.textes.keys()]).toEqual(['AUTRE']);
+    expect(await storage.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBeNull();
   });
 
   it('gives back a text stored by other means as it stands', async () => {

@@ -3,6 +3,7 @@ import { AlertController } from '../ionic/ionic-noyau';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { ConstantesApplication } from '../constants/constantes-application';
 import { ConstantesJetons } from '../constants/constantes-jetons';
 import { retenirSecret } from '../http/redaction';
 import { LoggingService } from '../logging/logging.service';
@@ -12,14 +13,21 @@ import { StorageService } from './storage.service';
 
 const CLASSE = 'StorageMobileService';
 
-/** Keys whose values go to the secure credential store instead of the plain one. */
-const CLES_SECURISEES: readonly string[] = [ConstantesJetons.REFRESH_TOKEN];
+/**
+ * Keys whose values go to the secure credential store instead of the plain one: the refresh token and
+ * the one-time merge token of customer spaces, which lives as long (it survives a restart).
+ */
+const CLES_SECURISEES: readonly string[] = [
+  ConstantesJetons.REFRESH_TOKEN,
+  ConstantesApplication.SESSION_REGROUP_TOKEN,
+];
 
 /** Keys whose values are tokens: the log masks them wherever they would appear. */
 const CLES_JETONS: readonly string[] = [
   ConstantesJetons.REFRESH_TOKEN,
   ConstantesJetons.VT_TOKEN,
   ConstantesJetons.CHANNEL_ID,
+  ConstantesApplication.SESSION_REGROUP_TOKEN,
 ];
 
 /**
@@ -40,11 +48,25 @@ export class StorageMobileService extends StorageService {
 
   async ready(): Promise<void> {
     this.logging.log(CLASSE, 'ready');
+    let cles: string[];
     try {
-      await this.preferences.keys();
+      cles = (await this.preferences.keys()).keys;
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur lors de la vérification du storage', error);
       throw error;
+    }
+    await this.supprimerCopiesEnClair(cles);
+  }
+
+  /** An older version kept some secure values in the plain store: those copies go. */
+  private async supprimerCopiesEnClair(cles: readonly string[]): Promise<void> {
+    for (const cle of CLES_SECURISEES.filter((c) => cles.includes(c))) {
+      try {
+        await this.preferences.remove({ key: cle });
+        this.logging.log(CLASSE, 'copie en clair supprimée ' + cle);
+      } catch (error) {
+        this.logging.error(CLASSE, 'Erreur lors de la suppression de la copie en clair ' + cle, error);
+      }
     }
   }
 
@@ -137,6 +159,11 @@ export class StorageMobileService extends StorageService {
 function retenirJeton(key: string, valeur: unknown): void {
   if (CLES_JETONS.includes(key)) {
     retenirSecret(valeur);
+    // Session values arrive as their JSON text: the token is the text inside.
+    const texte = decoder<unknown>(typeof valeur === 'string' ? valeur : null);
+    if (typeof texte === 'string' && texte !== valeur) {
+      retenirSecret(texte);
+    }
   }
 }
 

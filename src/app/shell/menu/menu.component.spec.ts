@@ -313,6 +313,20 @@ describe('MenuComponent', () => {
       );
     });
 
+    it('on the shown tab publishes nothing when the session ended during the count', async () => {
+      const ouvert = await ouvrirMenu('/menu/facture');
+      let connecte = true;
+      ouvert.fakes.auth.isAuthentifie = () => connecte;
+      ouvert.fakes.notifications.getNewNotificationsQuantity.mockImplementation(async () => {
+        connecte = false;
+        return 0;
+      });
+
+      await taper(ouvert, 'facture');
+
+      expect(ouvert.publies).toEqual([]);
+    });
+
     it('on the notifications tab never refreshes the count from the shell', async () => {
       const ouvert = await ouvrirMenu('/menu/facture');
       ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();

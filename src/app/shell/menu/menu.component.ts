@@ -134,9 +134,15 @@ export class MenuComponent extends BaseComponent implements AfterViewInit {
   /** Tap handler of every tab button; `rafraichirNbNotifications` is false for the notification centre. */
   async isCurrentTab(bouton: BoutonOnglet, rafraichirNbNotifications = true): Promise<void> {
     const dejaSelectionne = bouton.selected;
+    const connecte = this.authentification.isAuthentifie();
     this.analytics.trackEventMenuPrincipal(bouton.tab, VUE_MENU);
     if (rafraichirNbNotifications) {
       await this.rafraichirPastilleNotification();
+    }
+    // A session that ended during the count takes the customer to the login screen: the tab must not
+    // reload behind it and lead to its own logged-out page instead.
+    if (connecte && !this.authentification.isAuthentifie()) {
+      return;
     }
     if (dejaSelectionne) {
       this.events.publish(EventsTopics.refresh(bouton.tab));

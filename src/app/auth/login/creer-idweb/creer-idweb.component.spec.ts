@@ -12,9 +12,20 @@ import { CreerIdWebComponent } from './creer-idweb.component';
 class FauxCaptcha extends CaptchaInvisible {
   executions = 0;
   reinitialisations = 0;
+  rendus = 0;
+  /** Renderings that fail before one succeeds. */
+  echecs = 0;
+  /** When set, each rendering waits for it. */
+  script: Promise<void> | null = null;
   private reponse = '';
 
   async creerWidget(_conteneur: HTMLElement, options: OptionsCaptcha): Promise<WidgetCaptcha> {
+    this.rendus++;
+    await this.script;
+    if (this.echecs > 0) {
+      this.echecs--;
+      throw new Error('Captcha: échec du chargement du script');
+    }
     return {
       executer: () => {
         this.executions++;
@@ -30,9 +41,10 @@ class FauxCaptcha extends CaptchaInvisible {
   }
 }
 
-async function creer() {
+async function creer(preparer: (captcha: FauxCaptcha) => void = () => undefined) {
   const { providers, fakes } = providersAuth({});
   const captcha = new FauxCaptcha();
+  preparer(captcha);
   const api = { creerProfil: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -43,9 +55,12 @@ async function creer() {
     ],
   });
   const ecran = TestBed.runInInjectionContext(() => new CreerIdWebComponent());
-  await (ecran as unknown as { preparerCaptcha(e: unknown): Promise<void> }).preparerCaptcha({
+  const preparation = (ecran as unknown as { preparerCaptcha(e: unknown): Promise<void> }).preparerCaptcha({
     nativeElement: document.createElement('div'),
   });
+  if (!captcha.script) {
+    await preparation;
+  }
   return { ecran, captcha, api, fakes };
 }
 
@@ -116,6 +131,43 @@ describe('CreerIdWebComponent', () => {
     );
     expect(api.creerProfil).toHaveBeenCalledTimes(2);
     expect(ecran.erreurPresente()).toBe(false);
+  });
+});
+
+describe('CreerIdWebComponent before its captcha is ready', () => {
+  it('a press waits under the overlay for the rendering under way, without a second one, then sends', async () => {
+    let charger!: () => void;
+    const { ecran, captcha, api, fakes } = await creer((c) => {
+      c.script = new Promise<void>((fin) => (charger = fin));
+    });
+    ecran.creerClientForm.setValue(VALIDE);
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(fakes.loading.present).toHaveBeenCalled());
+    expect(captcha.executions).toBe(0);
+
+    charger();
+    await vi.waitFor(() => expect(api.creerProfil).toHaveBeenCalledTimes(1));
+    expect(captcha.rendus).toBe(1);
+    expect(ecran.erreurPresente()).toBe(false);
+  });
+
+  it('after a failed rendering a press renders once more, then sends', async () => {
+    const { ecran, captcha, api } = await creer((c) => (c.echecs = 1));
+    ecran.creerClientForm.setValue(VALIDE);
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(api.creerProfil).toHaveBeenCalledTimes(1));
+    expect(captcha.rendus).toBe(2);
+  });
+
+  it('when the rendering fails again: the generic failure alert, no form error, the overlay gone', async () => {
+    const { ecran, captcha, api, fakes } = await creer((c) => (c.echecs = 2));
+    ecran.creerClientForm.setValue(VALIDE);
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1));
+    expect(captcha.rendus).toBe(2);
+    expect(api.creerProfil).not.toHaveBeenCalled();
+    expect(ecran.erreurPresente()).toBe(false);
+    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(fakes.loading.present.mock.calls.length);
   });
 });
 

@@ -92,7 +92,7 @@ export class CreerIdWebComponent extends FormulaireCaptchaComponent {
       ScrollUtils.scrollTop();
       return;
     }
-    this.executeCaptcha();
+    void this.executeCaptcha();
   }
 
   messagePrenom(): string {

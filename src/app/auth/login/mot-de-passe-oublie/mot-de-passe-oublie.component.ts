@@ -65,7 +65,7 @@ export class MotDePasseOublieComponent extends FormulaireCaptchaComponent {
       ScrollUtils.scrollTop();
       return;
     }
-    this.executeCaptcha();
+    void this.executeCaptcha();
   }
 
   enErreur(): boolean {

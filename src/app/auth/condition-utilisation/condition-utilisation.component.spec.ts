@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { ConditionsUtilisation } from '../../core/models/conditions-utilisation.model';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
+import { providersAuth } from '../auth-testing';
+import { RegistrationService } from '../registration.service';
+import { ConditionUtilisationComponent } from './condition-utilisation.component';
+import { ConditionsUtilisationService } from './conditions-utilisation.service';
+
+const CONDITIONS = ConditionsUtilisation.fromJSON({
+  fr: [
+    {
+      titre: 'Conditions',
+      paragraphe:
+        '<p>Lisez <a href="https://www.exemple.ca/conditions"><strong>nos conditions</strong></a>.</p>',
+    },
+  ],
+  en: [],
+});
+
+async function creer(params: Record<string, unknown> = { username: 'client@exemple.ca' }) {
+  const { providers, fakes } = providersAuth(params);
+  const conditions = { getConditionsUtilisation: vi.fn(async () => CONDITIONS) };
+  const registration = { setConditionsUtilisationAcceptees: vi.fn(async () => undefined) };
+  const liens = { ouvrirLienSiteNonVT: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'fr' }),
+      // The screen's template needs the real translation pipe.
+      ...providers.filter((p) => !('provide' in p) || p.provide !== TranslateService),
+      { provide: RegistrationService, useValue: registration },
+      { provide: NavigateurMobileService, useValue: liens },
+    ],
+  });
+  TestBed.overrideComponent(ConditionUtilisationComponent, {
+    set: { providers: [{ provide: ConditionsUtilisationService, useValue: conditions }] },
+  });
+  const fixture = TestBed.createComponent(ConditionUtilisationComponent);
+  const ecran = fixture.componentInstance;
+  await ecran.chargementInitial;
+  // Under fake timers the redraw waits for the test to move the clock.
+  await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(250) : fixture.whenStable());
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, ecran, element, fakes, conditions, registration, liens };
+}
+
+describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('after a pull-to-refresh, a tap on a link opens one window and records one event', async () => {
+    vi.useFakeTimers();
+    const { ecran, element, liens } = await creer();
+    // Each load lets its sections settle before the scroll check.
+    await ecran.doRefresh(new CustomEvent('ionRefresh'));
+    await vi.advanceTimersByTimeAsync(250);
+
+    const gras = element.querySelector<HTMLElement>('[data-testid="conditions-sections"] a strong');
+    expect(gras).not.toBeNull();
+    const clic = new MouseEvent('click', { bubbles: true, cancelable: true });
+    gras!.dispatchEvent(clic);
+    expect(clic.defaultPrevented).toBe(true);
+    expect(liens.ouvrirLienSiteNonVT).toHaveBeenCalledTimes(1);
+    expect(liens.ouvrirLienSiteNonVT).toHaveBeenCalledWith(
+      'nos conditions',
+      ConditionUtilisationComponent.VUE,
+      'https://www.exemple.ca/conditions',
+    );
+
+    element.querySelector<HTMLElement>('.conditions-titre')!.click();
+    expect(liens.ouvrirLienSiteNonVT).toHaveBeenCalledTimes(1);
+  });
+
+  it('an acceptance that fails shows the generic alert, hides the overlay and lets the user try again', async () => {
+    const { ecran, fakes, registration } = await creer();
+    ecran.accepterActif.set(true);
+    registration.setConditionsUtilisationAcceptees.mockRejectedValueOnce(new Error('stockage'));
+    fakes.loading.dismiss.mockClear();
+
+    await ecran.accepter();
+    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.postConnexion.verifierMethodeConnexionApplication).not.toHaveBeenCalled();
+
+    await ecran.accepter();
+    expect(fakes.postConnexion.verifierMethodeConnexionApplication).toHaveBeenCalledWith(
+      'client@exemple.ca',
+      null,
+    );
+  });
+
+  it('without a user name outside read-only mode: the error block and the log-out button, no request', async () => {
+    const { ecran, element, conditions, fakes } = await creer({});
+    expect(conditions.getConditionsUtilisation).not.toHaveBeenCalled();
+    expect(ecran.loadingError()).toBe(true);
+    expect(element.querySelector('app-error-content')).not.toBeNull();
+    expect(element.querySelector('[data-testid="conditions-deconnecter"]')).not.toBeNull();
+    expect(element.querySelector('[data-testid="conditions-refuser"]')).not.toBeNull();
+    expect(fakes.loading.dismiss).toHaveBeenCalled();
+  });
+});
