@@ -88,6 +88,14 @@ function six(): AssociationPartenaire[] {
   ];
 }
 
+/** A long list: 40 holder relations named in sort order, so tile i is the i-th relation. */
+function quarante(): AssociationPartenaire[] {
+  return Array.from({ length: 40 }, (_, i) => {
+    const nom = `Compte ${String(i + 1).padStart(2, '0')}`;
+    return rel({ noPartenaireTitulaire: String(1000000000 + i), nomTitulaire: nom, nomTuileSort: nom });
+  });
+}
+
 // The first screen built in a run starts Ionic, which a loaded machine takes its time over.
 describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   let stockage: FakeStorageService;
@@ -314,6 +322,78 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(ecran.listePartenairesSupprimer()).not.toContain(chalet.typeRelation === 'ADMIN' ? chalet : admin);
     ecran.supprimerRelation(admin);
     expect(ecran.listePartenairesSupprimer()).toEqual([]);
+  });
+
+  describe('tiles drawn page by page', () => {
+    const page = { target: { complete: async () => undefined } } as unknown as Parameters<
+      RelationAffairesComponent['dessinerPlus']
+    >[0];
+
+    async function ouvrirTroisPages(): Promise<RelationAffairesComponent> {
+      liste = async () => quarante();
+      const ecran = await ouvrir();
+      await ecran.dessinerPlus(page);
+      await ecran.dessinerPlus(page);
+      expect(ecran.tuilesDessinees()).toHaveLength(36);
+      return ecran;
+    }
+
+    const vingtEtUnieme = (ecran: RelationAffairesComponent) => ecran.relationsAffichees()[20];
+
+    it.each<[string, (ecran: RelationAffairesComponent) => Promise<unknown>]>([
+      ['a favourite', (ecran) => ecran.clickFavori(vingtEtUnieme(ecran))],
+      [
+        'a refused favourite',
+        (ecran) => (modifier.mockResolvedValueOnce(false), ecran.clickFavori(vingtEtUnieme(ecran))),
+      ],
+      [
+        'a rename',
+        (ecran) => {
+          ecran.modifierNomRelation(vingtEtUnieme(ecran));
+          ecran.nicknameSaisi.set('Compte 21 bis');
+          return ecran.clickConfirmerChangementNom(vingtEtUnieme(ecran));
+        },
+      ],
+      [
+        'a hide that turns hidden relations on',
+        async (ecran) => {
+          await ecran.masquerRelation(vingtEtUnieme(ecran));
+          await ecran.onReponseMasquer(true);
+          expect(ecran.filtreRelations().afficherMasque).toBe(true);
+        },
+      ],
+    ])('keeps the 36 tiles drawn after %s on tile 21', async (_, action) => {
+      const ecran = await ouvrirTroisPages();
+      const tuile = vingtEtUnieme(ecran);
+      await action(ecran);
+      expect(ecran.nbTuilesDessinees()).toBe(36);
+      expect(ecran.tuilesDessinees()).toContain(tuile);
+    });
+
+    it('keeps the 36 tiles drawn after a removal reloads the list', async () => {
+      const ecran = await ouvrirTroisPages();
+      ecran.supprimerRelation(vingtEtUnieme(ecran));
+      liste = async () => quarante().filter((_, i) => i !== 20);
+      await ecran.onReponseDialog(true);
+      expect(ecran.tuilesDessinees().map((r) => r.nomTitulaire)).toEqual(
+        quarante()
+          .filter((_, i) => i !== 20)
+          .slice(0, 36)
+          .map((r) => r.nomTitulaire),
+      );
+    });
+
+    it.each<[string, (ecran: RelationAffairesComponent) => unknown]>([
+      ['a search', (ecran) => ecran.saisirRecherche('compte')],
+      ['a kind filter', (ecran) => ecran.choisirFiltre('TOUS')],
+      ['the hidden switch', (ecran) => ecran.changerAfficherMasque(true)],
+      ['a sort', (ecran) => ecran.choisirOrdre('1')],
+      ['a reload', (ecran) => ecran.entree()],
+    ])('draws one page again after %s', async (_, choix) => {
+      const ecran = await ouvrirTroisPages();
+      await choix(ecran);
+      expect(ecran.tuilesDessinees()).toHaveLength(12);
+    });
   });
 
   it('leaves the list as it was after a refused removal', async () => {

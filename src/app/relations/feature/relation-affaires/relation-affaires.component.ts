@@ -180,9 +180,14 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     return this.triRelationsPipe.transform(liste, [filtre.triSelectionne], filtre.triInverse) ?? [];
   });
 
-  /** How many of the shown relations have their tile drawn; back to one page when the list changes. */
+  /**
+   * Bumped when the customer asks for other tiles (search, kind filter, hidden switch, sort) or the
+   * list is loaded again; a row action and what it sets keep the tiles drawn, and the scroll position.
+   */
+  private readonly choixTuiles = signal(0);
+  /** How many of the shown relations have their tile drawn; back to one page on a new choice. */
   readonly nbTuilesDessinees = linkedSignal({
-    source: this.relationsAffichees,
+    source: this.choixTuiles,
     computation: () => TUILES_PAR_PAGE,
   });
   readonly tuilesDessinees = computed(() => this.relationsAffichees().slice(0, this.nbTuilesDessinees()));
@@ -290,6 +295,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   private async chargerListe(): Promise<void> {
     const liste = await this.associationPartenaireService.getListeRelationAffaires();
+    this.nouveauChoixTuiles();
     if (!liste || liste.length === 0) {
       this.listePartenaires.set([]);
       await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, null);
@@ -388,7 +394,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   clickSearch(champ?: HTMLInputElement): void {
     if (this.rechercheOuverte()) {
       this.rechercheOuverte.set(false);
-      this.searchText.set('');
+      this.saisirRecherche('');
     } else {
       this.rechercheOuverte.set(true);
       setTimeout(() => champ?.focus());
@@ -397,15 +403,18 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   choisirFiltre(valeur: string): void {
     this.majFiltre({ filtreRelation: valeur });
+    this.nouveauChoixTuiles();
   }
 
   saisirRecherche(texte: string): void {
     this.searchText.set(texte);
+    this.nouveauChoixTuiles();
   }
 
   verifierOrdre(option: OptionTri | undefined): void {
     if (option) {
       this.majFiltre({ triSelectionne: option.nom, triInverse: option.inverse });
+      this.nouveauChoixTuiles();
     }
   }
 
@@ -420,6 +429,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   changerAfficherMasque(afficher: boolean): void {
     this.majFiltre({ afficherMasque: afficher });
     this.recalculerFiltre();
+    this.nouveauChoixTuiles();
   }
 
   // Row actions.
@@ -595,6 +605,10 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, {
       ...this.filtreRelations(),
     });
+  }
+
+  private nouveauChoixTuiles(): void {
+    this.choixTuiles.update((n) => n + 1);
   }
 
   private majFiltre(changement: Partial<FiltreRelations>): void {
