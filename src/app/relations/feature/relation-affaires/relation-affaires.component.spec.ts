@@ -25,6 +25,7 @@ import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service
 import { AssociationPartenaireService } from '../../association-partenaire.service';
 import { PartenaireService } from '../../partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
+import { differe } from '../../relations-testing';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
 import { RelationAffairesComponent } from './relation-affaires.component';
 
@@ -281,6 +282,24 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     await ecran.clickFavori(marie);
     expect(ecran.messageErreur()).toBeNull();
     expect(marie.favori).toBe(true);
+  });
+
+  it('ignores a second tap on a star while its change runs, so the star follows the server', async () => {
+    const ecran = await ouvrir();
+    const marie = ecran.listePartenaires()![2];
+    const reponse = differe<boolean>();
+    modifier.mockReturnValueOnce(reponse.promesse);
+    const premier = ecran.clickFavori(marie);
+    await ecran.clickFavori(marie);
+    expect(marie.favori).toBe(true);
+    expect(modifier).toHaveBeenCalledTimes(1);
+    reponse.resoudre(false);
+    await premier;
+    expect(marie.favori).toBe(false);
+    // Once it has ended, a tap counts again.
+    await ecran.clickFavori(marie);
+    expect(marie.favori).toBe(true);
+    expect(modifier).toHaveBeenCalledTimes(2);
   });
 
   it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {

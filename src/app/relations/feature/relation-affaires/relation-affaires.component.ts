@@ -161,6 +161,8 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   pageRetourPostConnexion?: string | null;
   bypass = false;
   private entreeFaite = false;
+  /** Rows whose change is under way on the server. */
+  private readonly relationsEnChangement = new Set<AssociationPartenaire>();
   private minuterieOptions?: ReturnType<typeof setTimeout>;
 
   /** Which filter choices exist, which hidden relations, and whether the choices show. */
@@ -436,14 +438,23 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   async modifierRelationAffaire(donnee: 'N' | 'A' | 'F', relation: AssociationPartenaire): Promise<boolean> {
     this.messageErreur.set(null);
-    const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
-    if (!ok) {
-      this.messageErreur.set(this.translate.instant('RW4400-T02-ERREUR-MODIFICATION-RELATION') as string);
+    this.relationsEnChangement.add(relation);
+    try {
+      const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
+      if (!ok) {
+        this.messageErreur.set(this.translate.instant('RW4400-T02-ERREUR-MODIFICATION-RELATION') as string);
+      }
+      return ok;
+    } finally {
+      this.relationsEnChangement.delete(relation);
     }
-    return ok;
   }
 
   async clickFavori(relation: AssociationPartenaire): Promise<void> {
+    // A second tap while the first change runs would leave the star disagreeing with the server.
+    if (this.relationsEnChangement.has(relation)) {
+      return;
+    }
     relation.favori = !relation.favori;
     this.rafraichirTuiles();
     if (await this.modifierRelationAffaire('F', relation)) {
