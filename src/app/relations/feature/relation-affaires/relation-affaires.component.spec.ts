@@ -27,6 +27,7 @@ import { PartenaireService } from '../../partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
 import { differe } from '../../relations-testing';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
+import { FiltreRelations } from '../filtre-relations';
 import { RelationAffairesComponent } from './relation-affaires.component';
 
 /** The drawer has its own tests; here it only takes its place. */
@@ -220,6 +221,108 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(codes()).toEqual(['0478']);
     ecran.changerAfficherMasque(true);
     expect(ecran.texteCompteur()).toBe('6 accounts');
+  });
+
+  describe('filter choices', () => {
+    const T = { typeRelation: 'TITULAIRE' };
+    const CO = { typeRelation: 'COTITULAIRE' };
+    const M = { typeRelation: 'MANDATAIRE' };
+    const A = { typeRelation: 'ADMIN' };
+    const fav = (champs: Partial<AssociationPartenaire>) => ({ ...champs, favori: true });
+    const masque = (champs: Partial<AssociationPartenaire>) => ({ ...champs, masque: true });
+    const relations = (...champs: Partial<AssociationPartenaire>[]) =>
+      champs.map((c, i) =>
+        rel({ noPartenaireTitulaire: String(1000000000 + i), nomTuileSort: `R${i}`, ...c }),
+      );
+
+    // Relations, stored state, then: choices shown, kinds present (holder, agent, manager, favourite), filter.
+    it.each<[string, Partial<AssociationPartenaire>[], Record<string, unknown>, boolean, boolean[], string]>([
+      [
+        '4 relations of three kinds',
+        [T, M, A, fav(T)],
+        { filtreRelation: 'MANDATAIRE' },
+        false,
+        [false, false, false, false],
+        'TOUS',
+      ],
+      ['5 holders without a favourite', [T, T, CO, T, T], {}, false, [true, false, false, false], 'TOUS'],
+      ['5 holders, one a favourite', [T, T, CO, T, fav(T)], {}, true, [true, false, false, true], 'TOUS'],
+      [
+        'holders and agents',
+        [T, T, M, T, M],
+        { filtreRelation: 'MANDATAIRE' },
+        true,
+        [true, true, false, false],
+        'MANDATAIRE',
+      ],
+      [
+        'a stored kind that is no longer there',
+        [T, T, M, T, M],
+        { filtreRelation: 'ADMIN' },
+        true,
+        [true, true, false, false],
+        'TOUS',
+      ],
+      [
+        'a stored "FAVORIS" after the last favourite went',
+        [T, M, A, T, T],
+        { filtreRelation: 'FAVORIS' },
+        true,
+        [true, true, true, false],
+        'TOUS',
+      ],
+      [
+        'the only manager hidden, hidden ones not shown',
+        [T, T, T, T, masque(A)],
+        {},
+        false,
+        [true, false, false, false],
+        'TOUS',
+      ],
+      [
+        'the only manager hidden, hidden ones shown',
+        [T, T, T, T, masque(A)],
+        { afficherMasque: true },
+        true,
+        [true, false, true, false],
+        'TOUS',
+      ],
+      [
+        'a hidden favourite among 5, hidden ones not shown',
+        [T, T, T, T, masque(fav(T))],
+        {},
+        false,
+        [true, false, false, false],
+        'TOUS',
+      ],
+    ])('%s', async (_, champs, stocke, affichees, presents, filtre) => {
+      liste = async () => relations(...champs);
+      stockage.valeurs.set(
+        ConstantesApplication.SESSION_FILTRE_RELATIONS,
+        JSON.stringify({ ...new FiltreRelations(), ...stocke }),
+      );
+      const ecran = await ouvrir();
+      expect(ecran.showFiltreRelation()).toBe(affichees);
+      expect(ecran.afficherFiltre()).toBe(affichees);
+      expect(
+        ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => ecran.isAssociationPresente(v)),
+      ).toEqual(presents);
+      expect(ecran.filtreRelations().filtreRelation).toBe(filtre);
+      expect(ecran.filtreRelations().nbRelations).toBe(champs.length);
+    });
+
+    it('shows the choices once a row becomes the first favourite, and falls back when it stops being one', async () => {
+      liste = async () => relations(T, T, T, T, T);
+      const ecran = await ouvrir();
+      expect(ecran.showFiltreRelation()).toBe(false);
+      const premier = ecran.listePartenaires()![0];
+      await ecran.clickFavori(premier);
+      expect(ecran.showFiltreRelation()).toBe(true);
+      ecran.choisirFiltre('FAVORIS');
+      await ecran.clickFavori(premier);
+      expect(ecran.showFiltreRelation()).toBe(false);
+      expect(ecran.filtreRelations().filtreRelation).toBe('TOUS');
+    });
   });
 
   it('drops the selected partner and the cache before loading', async () => {
