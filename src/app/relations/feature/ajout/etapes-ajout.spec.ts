@@ -361,10 +361,10 @@ describe('Add-wizard step screens', { timeout: 30_000 }, () => {
           titulaireCompte: 'Marie Gagnon',
         });
         const caseNom = etape.element.querySelector<HTMLInputElement>('#confirmation-nom')!;
+        expect(caseNom.getAttribute('aria-label')).toBe(`Camille Tremblay, ${role} Marie Gagnon`);
+        // The name shows once, as the tooltip's link, and the label goes on from it.
         const libelle = etape.element.querySelector('label[for="confirmation-nom"]')!;
-        expect(libelle.textContent!.trim()).toBe(`Camille Tremblay, ${role} Marie Gagnon`);
-        // Shown once, as the tooltip's link; the label repeats it for screen readers only.
-        expect(libelle.querySelector('.vt-sr-only')!.textContent).toBe('Camille Tremblay');
+        expect(libelle.textContent!.trim()).toBe(`, ${role} Marie Gagnon`);
         const lien = etape.element.querySelector<HTMLElement>(
           '[data-testid="nom-confirme"] .vt-tooltip-lien',
         )!;
