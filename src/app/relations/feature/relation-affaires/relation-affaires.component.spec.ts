@@ -405,6 +405,24 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(modifier).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps ignoring the star while any of the row’s overlapping changes runs', async () => {
+    const ecran = await ouvrir();
+    const luc = ecran.listePartenaires()![4];
+    const [nom, affichage] = [differe<boolean>(), differe<boolean>()];
+    modifier.mockReturnValueOnce(nom.promesse).mockReturnValueOnce(affichage.promesse);
+    ecran.nicknameSaisi.set('Luc');
+    const renommage = ecran.clickConfirmerChangementNom(luc);
+    const demasquage = ecran.masquerRelation(luc);
+    affichage.resoudre(true);
+    await demasquage;
+    await ecran.clickFavori(luc);
+    expect(luc.favori).toBe(false);
+    nom.resoudre(true);
+    await renommage;
+    await ecran.clickFavori(luc);
+    expect(luc.favori).toBe(true);
+  });
+
   it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
     const ecran = await ouvrir();
     const chalet = ecran.listePartenaires()![1];

@@ -161,8 +161,8 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   pageRetourPostConnexion?: string | null;
   bypass = false;
   private entreeFaite = false;
-  /** Rows whose change is under way on the server. */
-  private readonly relationsEnChangement = new Set<AssociationPartenaire>();
+  /** Rows whose changes are under way on the server, with how many each has. */
+  private readonly relationsEnChangement = new Map<AssociationPartenaire, number>();
   private minuterieOptions?: ReturnType<typeof setTimeout>;
 
   /** Which filter choices exist, which hidden relations, and whether the choices show. */
@@ -438,7 +438,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   async modifierRelationAffaire(donnee: 'N' | 'A' | 'F', relation: AssociationPartenaire): Promise<boolean> {
     this.messageErreur.set(null);
-    this.relationsEnChangement.add(relation);
+    this.relationsEnChangement.set(relation, (this.relationsEnChangement.get(relation) ?? 0) + 1);
     try {
       const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
       if (!ok) {
@@ -446,7 +446,12 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
       }
       return ok;
     } finally {
-      this.relationsEnChangement.delete(relation);
+      const restants = (this.relationsEnChangement.get(relation) ?? 1) - 1;
+      if (restants > 0) {
+        this.relationsEnChangement.set(relation, restants);
+      } else {
+        this.relationsEnChangement.delete(relation);
+      }
     }
   }
 
