@@ -8,9 +8,14 @@ interface Indicateur {
 }
 
 /** The stay-connected fixture customer opens the add wizard from the relations list. */
-async function ouvrirAssistant(page: Page, request: APIRequestContext, baseURL: string): Promise<string> {
+async function ouvrirAssistant(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  etat: Record<string, unknown> = {},
+): Promise<string> {
   const appareil = await appareilConnecte(page);
-  const session = await demarrerApp(page, request, baseURL, { stockage: appareil });
+  const session = await demarrerApp(page, request, baseURL, { stockage: appareil, etat });
   await page.getByRole('button', { name: /Ajouter/ }).click();
   await expect(page.getByRole('heading', { name: 'Ajouter un compte' })).toBeVisible();
   return session;
@@ -146,9 +151,91 @@ test.describe('Add-relation wizard', () => {
     await page.getByLabel('Téléphone').fill('4185550123');
     await expect(page.getByLabel('Téléphone')).toHaveValue('418 555-0123');
     await page.getByRole('button', { name: 'Poursuivre' }).click();
-    await expect(page.getByTestId('nom-confirme')).toContainText(
-      'Camille Tremblay, administrateur principal pour Boulangerie Côté inc.',
+    await expect(
+      page.getByRole('checkbox', {
+        name: 'Camille Tremblay, administrateur principal pour Boulangerie Côté inc.',
+      }),
+    ).toBeVisible();
+    await expect(page.getByTestId('nom-confirme').locator('.vt-tooltip-lien')).toHaveText('Camille Tremblay');
+    await expect(page.getByText(', administrateur principal pour Boulangerie Côté inc.')).toBeVisible();
+  });
+
+  test('at phone width each tooltip opens with its text; the agent’s name opens its own without ticking the box', async ({
+    page,
+    request,
+    baseURL,
+    accessibilite,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ouvrirAssistant(page, request, baseURL!);
+    await page.getByRole('button', { name: /Mandataire Je suis le mandataire/ }).click();
+    for (const [libelle, texte] of [
+      ['No de client', 'Votre numéro de client compte neuf chiffres. Il figure en haut de votre facture.'],
+      ['No de facture', 'Votre numéro de facture compte douze chiffres.'],
+    ]) {
+      await page
+        .locator('.etape-champ', { has: page.getByRole('textbox', { name: libelle }) })
+        .locator('.vt-tooltip-declencheur')
+        .click();
+      const bulle = page.locator('ion-modal', { has: page.getByRole('heading', { name: libelle }) });
+      await expect(bulle).toContainText(texte);
+      await bulle.getByRole('button', { name: 'Fermer' }).last().click();
+      await expect(bulle).toHaveCount(0);
+    }
+    await page.getByRole('textbox', { name: 'No de client' }).fill('177777777');
+    await page.getByRole('textbox', { name: 'No de facture' }).fill('600000000001');
+    await page.getByLabel('Prénom').fill('Camille');
+    await page.getByLabel('Nom', { exact: true }).fill('Tremblay');
+    await page.getByRole('button', { name: 'Poursuivre' }).click();
+
+    const boite = page.getByRole('checkbox', { name: 'Camille Tremblay, mandataire pour Marie Gagnon' });
+    await expect(boite).toBeVisible();
+    const nom = page.getByTestId('nom-confirme');
+    await expect(nom.locator('.vt-tooltip-lien')).toHaveText('Camille Tremblay');
+    await nom.locator('.vt-tooltip-lien').click();
+    const aide = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Camille Tremblay' }) });
+    await expect(aide).toContainText(
+      'Ce nom est affiché tel qu’il figure au dossier du titulaire du contrat.',
     );
+    await accessibilite.verifier('name tooltip');
+    await aide.getByRole('button', { name: 'Fermer' }).last().click();
+    await expect(aide).toHaveCount(0);
+    await expect(boite).not.toBeChecked();
+    await page.getByText(', mandataire pour Marie Gagnon').click();
+    await expect(boite).toBeChecked();
+  });
+
+  test('"Mettre à jour mon profil" selects the added relation without registering the device again', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // The added account has partner data, so that it can be selected.
+    const session = await ouvrirAssistant(page, request, baseURL!, {
+      relations: { comptes: { '0155555555': {} } },
+    });
+    await identifierTitulaire(page, '155 555 555');
+    await page.getByLabel('Sophie Lavoie').check();
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await expect(page.getByTestId('etape-succes')).toBeVisible();
+    const enregistrementsAvant = (
+      await enregistrements<{ operation: string }>(request, session, 'appareils')
+    ).filter((a) => a.operation === 'enregistrement').length;
+    await page.getByLabel('J’ai lu le texte ci-dessus').check();
+    await page.getByRole('button', { name: 'Mettre à jour mon profil' }).click();
+    await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
+    const bases = (
+      await enregistrements<{ operation: string; entetes: { noPartenaireTitulaire: string } }>(
+        request,
+        session,
+        'relations',
+      )
+    ).filter((r) => r.operation === 'infoBase');
+    expect(bases.map((b) => b.entetes.noPartenaireTitulaire)).toContain('0155555555');
+    const apres = (await enregistrements<{ operation: string }>(request, session, 'appareils')).filter(
+      (a) => a.operation === 'enregistrement',
+    ).length;
+    expect(apres).toBe(enregistrementsAvant);
   });
 
   test('the cancel dialog keeps the step and its values on "Poursuivre" and leaves on "Annuler"', async ({

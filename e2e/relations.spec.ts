@@ -273,6 +273,59 @@ test.describe('Business-relations list', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'))).toBeNull();
   });
 
+  test('a relations answer that is not a list is a failed load, not an identity without relations', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // An identity that has no list yet, so that the object stands in place of one.
+    const appareil = await appareilConnecte(page, 'mandataire@exemple.ca');
+    const session = await demarrerApp(page, request, baseURL!, {
+      stockage: appareil,
+      etat: { relations: { listes: { 'WEB-MANDATAIRE-0004': { code: '000', message: 'OK' } } } },
+    });
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    const indicateurs = await enregistrements<{ body: { etape: string; resultats: string } }>(
+      request,
+      session,
+      'indicateurs',
+    );
+    const affichage = indicateurs
+      .map((i) => `${i.body.etape}/${i.body.resultats}`)
+      .filter((c) => c.startsWith('0070/'));
+    expect(affichage).toEqual(['0070/0091']);
+  });
+
+  test('elements of the list that are not relations are neither shown nor counted', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize(TABLETTE);
+    const relation = (numero: string, prenom: string, nom: string) => ({
+      noPartenaireDemandeur: '0100000001',
+      noPartenaireTitulaire: numero,
+      nom1Titulaire: prenom,
+      nom2Titulaire: nom,
+      typeRelation: '',
+      indEcActif: true,
+    });
+    await ouvrirListe(page, request, baseURL!, {
+      relations: {
+        listes: {
+          'WEB-CLIENT-0001': [
+            null,
+            relation('0100000001', 'Camille', 'Tremblay'),
+            null,
+            relation('0300000003', 'Jean', 'Roy'),
+          ],
+        },
+      },
+    });
+    await expect(page.getByTestId('tuile-relation')).toHaveCount(2);
+    await expect(page.getByTestId('relations-compteur')).toHaveText('2 comptes');
+  });
+
   test('a list that cannot be loaded leads to the outage tab', async ({ page, request, baseURL }) => {
     const session = await ouvrirListe(page, request, baseURL!, { relations: { pannes: { liste: 500 } } });
     await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
@@ -303,4 +356,47 @@ test('a long list draws its tiles page by page as it is scrolled, counting them 
     await tuiles.last().scrollIntoViewIfNeeded();
   }
   await expect(tuiles).toHaveCount(59);
+});
+
+test('a row action far down the list keeps the tiles drawn and the tapped tile in place', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const relations = Array.from({ length: 40 }, (_v, i) => ({
+    noPartenaireDemandeur: '0100000001',
+    noPartenaireTitulaire: String(300000000 + i).padStart(10, '0'),
+    nom1Titulaire: 'Compte',
+    nom2Titulaire: String(i + 1).padStart(2, '0'),
+    typeRelation: '',
+    indEcActif: true,
+  }));
+  await ouvrirListe(page, request, baseURL!, { relations: { listes: { 'WEB-CLIENT-0001': relations } } });
+  const tuiles = page.getByTestId('tuile-relation');
+  await expect(tuiles).toHaveCount(12);
+  for (let i = 0; i < 6 && (await tuiles.count()) < 36; i++) {
+    await tuiles.last().scrollIntoViewIfNeeded();
+  }
+  await expect.poll(() => tuiles.count()).toBeGreaterThanOrEqual(36);
+  const dessinees = await tuiles.count();
+
+  // The fewest tiles in the list from here on: a list that collapsed and grew again as the
+  // scroll position fell to its end would pass a count read at the end.
+  await page.evaluate(() => {
+    const fenetre = window as unknown as { moinsDeTuiles: number };
+    const compter = () => document.querySelectorAll('[data-testid="tuile-relation"]').length;
+    fenetre.moinsDeTuiles = compter();
+    new MutationObserver(() => {
+      fenetre.moinsDeTuiles = Math.min(fenetre.moinsDeTuiles, compter());
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const vingtEtUnieme = tuile(page, 'Compte 21');
+  await vingtEtUnieme.getByRole('button', { name: 'Compte non défini comme favori.' }).click();
+  await expect(vingtEtUnieme.getByRole('button', { name: 'Compte défini comme favori.' })).toBeInViewport();
+  await expect(tuiles).toHaveCount(dessinees);
+  await expect(tuiles.nth(20)).toContainText('Compte 21');
+  expect(await page.evaluate(() => (window as unknown as { moinsDeTuiles: number }).moinsDeTuiles)).toBe(
+    dessinees,
+  );
 });

@@ -80,6 +80,24 @@ describe('AssociationPartenaireService', () => {
       expect(await service.getNombreRelationsPourPartenaireDemandeur('0000000000')).toBe(0);
     });
 
+    it.each<[string, unknown]>([
+      ['an object', { code: '000', message: 'OK' }],
+      ['null', null],
+      ['a text', 'OK'],
+      ['a number', 0],
+    ])('fails the load on %s rather than reading it as no relations', async (_, reponse) => {
+      banc.http.repondre = () => reponse;
+      await expect(service.getListeRelationAffaires()).rejects.toThrow(/pas une liste/);
+      await expect(service.getNombreRelationsPourPartenaireDemandeur('0100000001')).rejects.toThrow();
+    });
+
+    it('drops elements that are not objects before listing and counting', async () => {
+      banc.http.repondre = () => [null, LISTE[0], 'texte', 7, [LISTE[1]], LISTE[2]];
+      const liste = await service.getListeRelationAffaires();
+      expect(liste.map((r) => r.noPartenaireTitulaire)).toEqual(['0100000001', '0400000004']);
+      expect(await service.getNombreRelationsPourPartenaireDemandeur('0100000001')).toBe(2);
+    });
+
     it('keeps listing when the configuration has no mandate end-date setting', async () => {
       banc = creerBanc();
       delete banc.config.prive['anneePourMandatAvecDateFin'];

@@ -109,7 +109,18 @@ export class AssociationPartenaireService {
     await this.accompagnementService.setHeadersPartenaire(headers);
     const jetons = await this.authentification.getAccessToken();
     const json = await this.http.get(url, new HttpOptions(null, null, headers, jetons));
-    return (Array.isArray(json) ? json : []).map((element) => {
+    if (!Array.isArray(json)) {
+      // Not "no relations": an answer of another shape is a failed load.
+      throw new Error(
+        `getListeRelationAffaires: réponse qui n'est pas une liste (${json === null ? 'null' : typeof json})`,
+      );
+    }
+    // Only what can be shown as a tile is listed and counted.
+    const elements = json.filter(
+      (element): element is object =>
+        element !== null && typeof element === 'object' && !Array.isArray(element),
+    );
+    return elements.map((element) => {
       const relation = AssociationPartenaire.fromJSON(element);
       relation.typeRelation = this.tableCorrespondanceTypePartenaire(relation.typeRelation);
       relation.avecDateFin = this.mandataireService.mandatAvecDateFinale(relation.dateFinRelation);

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.service';
@@ -81,7 +81,11 @@ export function adresseTest(langue: string, cle: string): string {
  * indicators. Keys listed in `manquantes` make `getUrlByKey` fail as the real service does.
  */
 export function creerBanc(
-  options: { manquantes?: string[]; reglages?: Record<string, unknown>; providers?: Provider[] } = {},
+  options: {
+    manquantes?: string[];
+    reglages?: Record<string, unknown>;
+    providers?: (Provider | EnvironmentProviders)[];
+  } = {},
 ): Banc {
   const http = new FakeHttp();
   const stockage = new FakeStorageService();

@@ -11,7 +11,6 @@ import { RegleValidation, ValidationUtils } from '../../../core/helpers/validati
 import { LoggingService } from '../../../core/logging/logging.service';
 import { Relation } from '../../../core/models/relation.model';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
-import { RegistrationService } from '../../../auth/registration.service';
 import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service';
 import { AssociationPartenaireService } from '../../association-partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
@@ -35,7 +34,6 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
   private readonly logging = inject(LoggingService);
   private readonly selectionPartenaireService = inject(SelectionPartenaireService);
   private readonly associationPartenaireService = inject(AssociationPartenaireService);
-  private readonly registrationService = inject(RegistrationService);
   private readonly navigateurService = inject(NavigateurService);
   private readonly events = inject(EventsService);
   private readonly zoneMobileService = inject(ZoneMobileService);
@@ -80,7 +78,12 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
       return;
     }
     this.events.publish(EventsTopics.RELOAD_LISTE_RELATION);
-    this.navigateurService.setNavParams({ bypass: true });
+    // The wizard carries the stored list's count; without one it was opened as root, so a new list
+    // screen reads the parameter and goes straight to a first relation. A list left underneath
+    // reloads on the event instead and would leave the parameter to whichever screen reads next.
+    if (this.formRelationAffaires().nbRelations === undefined) {
+      this.navigateurService.setNavParams({ bypass: true });
+    }
     await this.zoneMobileService.navigateRoot('/relation-affaires');
   }
 
@@ -104,17 +107,12 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
       if (!relation) {
         return false;
       }
+      // Unlike a choice on the list, this selection does not register the device again.
       await this.selectionPartenaireService.selectionnerRelationAffaire(relation);
+      return true;
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur setPartenaire', error);
       return false;
     }
-    // The account tabs need the device registered for the relation; a failure here does not block.
-    try {
-      await this.registrationService.registerDevice();
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur registerDevice', error);
-    }
-    return true;
   }
 }

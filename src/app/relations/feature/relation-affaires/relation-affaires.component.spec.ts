@@ -25,7 +25,9 @@ import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service
 import { AssociationPartenaireService } from '../../association-partenaire.service';
 import { PartenaireService } from '../../partenaire.service';
 import { SelectionPartenaireService } from '../../selection-partenaire.service';
+import { differe } from '../../relations-testing';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
+import { FiltreRelations } from '../filtre-relations';
 import { RelationAffairesComponent } from './relation-affaires.component';
 
 /** The drawer has its own tests; here it only takes its place. */
@@ -86,6 +88,14 @@ function six(): AssociationPartenaire[] {
       masque: true,
     }),
   ];
+}
+
+/** A long list: 40 holder relations named in sort order, so tile i is the i-th relation. */
+function quarante(): AssociationPartenaire[] {
+  return Array.from({ length: 40 }, (_, i) => {
+    const nom = `Compte ${String(i + 1).padStart(2, '0')}`;
+    return rel({ noPartenaireTitulaire: String(1000000000 + i), nomTitulaire: nom, nomTuileSort: nom });
+  });
 }
 
 // The first screen built in a run starts Ionic, which a loaded machine takes its time over.
@@ -213,6 +223,108 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(ecran.texteCompteur()).toBe('6 accounts');
   });
 
+  describe('filter choices', () => {
+    const T = { typeRelation: 'TITULAIRE' };
+    const CO = { typeRelation: 'COTITULAIRE' };
+    const M = { typeRelation: 'MANDATAIRE' };
+    const A = { typeRelation: 'ADMIN' };
+    const fav = (champs: Partial<AssociationPartenaire>) => ({ ...champs, favori: true });
+    const masque = (champs: Partial<AssociationPartenaire>) => ({ ...champs, masque: true });
+    const relations = (...champs: Partial<AssociationPartenaire>[]) =>
+      champs.map((c, i) =>
+        rel({ noPartenaireTitulaire: String(1000000000 + i), nomTuileSort: `R${i}`, ...c }),
+      );
+
+    // Relations, stored state, then: choices shown, kinds present (holder, agent, manager, favourite), filter.
+    it.each<[string, Partial<AssociationPartenaire>[], Record<string, unknown>, boolean, boolean[], string]>([
+      [
+        '4 relations of three kinds',
+        [T, M, A, fav(T)],
+        { filtreRelation: 'MANDATAIRE' },
+        false,
+        [false, false, false, false],
+        'TOUS',
+      ],
+      ['5 holders without a favourite', [T, T, CO, T, T], {}, false, [true, false, false, false], 'TOUS'],
+      ['5 holders, one a favourite', [T, T, CO, T, fav(T)], {}, true, [true, false, false, true], 'TOUS'],
+      [
+        'holders and agents',
+        [T, T, M, T, M],
+        { filtreRelation: 'MANDATAIRE' },
+        true,
+        [true, true, false, false],
+        'MANDATAIRE',
+      ],
+      [
+        'a stored kind that is no longer there',
+        [T, T, M, T, M],
+        { filtreRelation: 'ADMIN' },
+        true,
+        [true, true, false, false],
+        'TOUS',
+      ],
+      [
+        'a stored "FAVORIS" after the last favourite went',
+        [T, M, A, T, T],
+        { filtreRelation: 'FAVORIS' },
+        true,
+        [true, true, true, false],
+        'TOUS',
+      ],
+      [
+        'the only manager hidden, hidden ones not shown',
+        [T, T, T, T, masque(A)],
+        {},
+        false,
+        [true, false, false, false],
+        'TOUS',
+      ],
+      [
+        'the only manager hidden, hidden ones shown',
+        [T, T, T, T, masque(A)],
+        { afficherMasque: true },
+        true,
+        [true, false, true, false],
+        'TOUS',
+      ],
+      [
+        'a hidden favourite among 5, hidden ones not shown',
+        [T, T, T, T, masque(fav(T))],
+        {},
+        false,
+        [true, false, false, false],
+        'TOUS',
+      ],
+    ])('%s', async (_, champs, stocke, affichees, presents, filtre) => {
+      liste = async () => relations(...champs);
+      stockage.valeurs.set(
+        ConstantesApplication.SESSION_FILTRE_RELATIONS,
+        JSON.stringify({ ...new FiltreRelations(), ...stocke }),
+      );
+      const ecran = await ouvrir();
+      expect(ecran.showFiltreRelation()).toBe(affichees);
+      expect(ecran.afficherFiltre()).toBe(affichees);
+      expect(
+        ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => ecran.isAssociationPresente(v)),
+      ).toEqual(presents);
+      expect(ecran.filtreRelations().filtreRelation).toBe(filtre);
+      expect(ecran.filtreRelations().nbRelations).toBe(champs.length);
+    });
+
+    it('shows the choices once a row becomes the first favourite, and falls back when it stops being one', async () => {
+      liste = async () => relations(T, T, T, T, T);
+      const ecran = await ouvrir();
+      expect(ecran.showFiltreRelation()).toBe(false);
+      const premier = ecran.listePartenaires()![0];
+      await ecran.clickFavori(premier);
+      expect(ecran.showFiltreRelation()).toBe(true);
+      ecran.choisirFiltre('FAVORIS');
+      await ecran.clickFavori(premier);
+      expect(ecran.showFiltreRelation()).toBe(false);
+      expect(ecran.filtreRelations().filtreRelation).toBe('TOUS');
+    });
+  });
+
   it('drops the selected partner and the cache before loading', async () => {
     stockage.valeurs.set(ConstantesApplication.SESSION_PARTENAIRE, '{"idWeb":"W"}');
     await ouvrir();
@@ -275,6 +387,42 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(marie.favori).toBe(true);
   });
 
+  it('ignores a second tap on a star while its change runs, so the star follows the server', async () => {
+    const ecran = await ouvrir();
+    const marie = ecran.listePartenaires()![2];
+    const reponse = differe<boolean>();
+    modifier.mockReturnValueOnce(reponse.promesse);
+    const premier = ecran.clickFavori(marie);
+    await ecran.clickFavori(marie);
+    expect(marie.favori).toBe(true);
+    expect(modifier).toHaveBeenCalledTimes(1);
+    reponse.resoudre(false);
+    await premier;
+    expect(marie.favori).toBe(false);
+    // Once it has ended, a tap counts again.
+    await ecran.clickFavori(marie);
+    expect(marie.favori).toBe(true);
+    expect(modifier).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps ignoring the star while any of the row’s overlapping changes runs', async () => {
+    const ecran = await ouvrir();
+    const luc = ecran.listePartenaires()![4];
+    const [nom, affichage] = [differe<boolean>(), differe<boolean>()];
+    modifier.mockReturnValueOnce(nom.promesse).mockReturnValueOnce(affichage.promesse);
+    ecran.nicknameSaisi.set('Luc');
+    const renommage = ecran.clickConfirmerChangementNom(luc);
+    const demasquage = ecran.masquerRelation(luc);
+    affichage.resoudre(true);
+    await demasquage;
+    await ecran.clickFavori(luc);
+    expect(luc.favori).toBe(false);
+    nom.resoudre(true);
+    await renommage;
+    await ecran.clickFavori(luc);
+    expect(luc.favori).toBe(true);
+  });
+
   it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
     const ecran = await ouvrir();
     const chalet = ecran.listePartenaires()![1];
@@ -314,6 +462,78 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(ecran.listePartenairesSupprimer()).not.toContain(chalet.typeRelation === 'ADMIN' ? chalet : admin);
     ecran.supprimerRelation(admin);
     expect(ecran.listePartenairesSupprimer()).toEqual([]);
+  });
+
+  describe('tiles drawn page by page', () => {
+    const page = { target: { complete: async () => undefined } } as unknown as Parameters<
+      RelationAffairesComponent['dessinerPlus']
+    >[0];
+
+    async function ouvrirTroisPages(): Promise<RelationAffairesComponent> {
+      liste = async () => quarante();
+      const ecran = await ouvrir();
+      await ecran.dessinerPlus(page);
+      await ecran.dessinerPlus(page);
+      expect(ecran.tuilesDessinees()).toHaveLength(36);
+      return ecran;
+    }
+
+    const vingtEtUnieme = (ecran: RelationAffairesComponent) => ecran.relationsAffichees()[20];
+
+    it.each<[string, (ecran: RelationAffairesComponent) => Promise<unknown>]>([
+      ['a favourite', (ecran) => ecran.clickFavori(vingtEtUnieme(ecran))],
+      [
+        'a refused favourite',
+        (ecran) => (modifier.mockResolvedValueOnce(false), ecran.clickFavori(vingtEtUnieme(ecran))),
+      ],
+      [
+        'a rename',
+        (ecran) => {
+          ecran.modifierNomRelation(vingtEtUnieme(ecran));
+          ecran.nicknameSaisi.set('Compte 21 bis');
+          return ecran.clickConfirmerChangementNom(vingtEtUnieme(ecran));
+        },
+      ],
+      [
+        'a hide that turns hidden relations on',
+        async (ecran) => {
+          await ecran.masquerRelation(vingtEtUnieme(ecran));
+          await ecran.onReponseMasquer(true);
+          expect(ecran.filtreRelations().afficherMasque).toBe(true);
+        },
+      ],
+    ])('keeps the 36 tiles drawn after %s on tile 21', async (_, action) => {
+      const ecran = await ouvrirTroisPages();
+      const tuile = vingtEtUnieme(ecran);
+      await action(ecran);
+      expect(ecran.nbTuilesDessinees()).toBe(36);
+      expect(ecran.tuilesDessinees()).toContain(tuile);
+    });
+
+    it('keeps the 36 tiles drawn after a removal reloads the list', async () => {
+      const ecran = await ouvrirTroisPages();
+      ecran.supprimerRelation(vingtEtUnieme(ecran));
+      liste = async () => quarante().filter((_, i) => i !== 20);
+      await ecran.onReponseDialog(true);
+      expect(ecran.tuilesDessinees().map((r) => r.nomTitulaire)).toEqual(
+        quarante()
+          .filter((_, i) => i !== 20)
+          .slice(0, 36)
+          .map((r) => r.nomTitulaire),
+      );
+    });
+
+    it.each<[string, (ecran: RelationAffairesComponent) => unknown]>([
+      ['a search', (ecran) => ecran.saisirRecherche('compte')],
+      ['a kind filter', (ecran) => ecran.choisirFiltre('TOUS')],
+      ['the hidden switch', (ecran) => ecran.changerAfficherMasque(true)],
+      ['a sort', (ecran) => ecran.choisirOrdre('1')],
+      ['a reload', (ecran) => ecran.entree()],
+    ])('draws one page again after %s', async (_, choix) => {
+      const ecran = await ouvrirTroisPages();
+      await choix(ecran);
+      expect(ecran.tuilesDessinees()).toHaveLength(12);
+    });
   });
 
   it('leaves the list as it was after a refused removal', async () => {

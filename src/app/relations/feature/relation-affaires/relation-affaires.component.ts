@@ -163,6 +163,8 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   pageRetourPostConnexion?: string | null;
   bypass = false;
   private entreeFaite = false;
+  /** Rows whose changes are under way on the server, with how many each has. */
+  private readonly relationsEnChangement = new Map<AssociationPartenaire, number>();
   private minuterieOptions?: ReturnType<typeof setTimeout>;
 
   /** Which filter choices exist, which hidden relations, and whether the choices show. */
@@ -182,9 +184,14 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     return this.triRelationsPipe.transform(liste, [filtre.triSelectionne], filtre.triInverse) ?? [];
   });
 
-  /** How many of the shown relations have their tile drawn; back to one page when the list changes. */
+  /**
+   * Bumped when the customer asks for other tiles (search, kind filter, hidden switch, sort) or the
+   * list is loaded again; a row action and what it sets keep the tiles drawn, and the scroll position.
+   */
+  private readonly choixTuiles = signal(0);
+  /** How many of the shown relations have their tile drawn; back to one page on a new choice. */
   readonly nbTuilesDessinees = linkedSignal({
-    source: this.relationsAffichees,
+    source: this.choixTuiles,
     computation: () => TUILES_PAR_PAGE,
   });
   readonly tuilesDessinees = computed(() => this.relationsAffichees().slice(0, this.nbTuilesDessinees()));
@@ -292,6 +299,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   private async chargerListe(): Promise<void> {
     const liste = await this.associationPartenaireService.getListeRelationAffaires();
+    this.nouveauChoixTuiles();
     if (!liste || liste.length === 0) {
       this.listePartenaires.set([]);
       await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, null);
@@ -390,7 +398,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   clickSearch(champ?: HTMLInputElement): void {
     if (this.rechercheOuverte()) {
       this.rechercheOuverte.set(false);
-      this.searchText.set('');
+      this.saisirRecherche('');
     } else {
       this.rechercheOuverte.set(true);
       setTimeout(() => champ?.focus());
@@ -399,15 +407,18 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   choisirFiltre(valeur: string): void {
     this.majFiltre({ filtreRelation: valeur });
+    this.nouveauChoixTuiles();
   }
 
   saisirRecherche(texte: string): void {
     this.searchText.set(texte);
+    this.nouveauChoixTuiles();
   }
 
   verifierOrdre(option: OptionTri | undefined): void {
     if (option) {
       this.majFiltre({ triSelectionne: option.nom, triInverse: option.inverse });
+      this.nouveauChoixTuiles();
     }
   }
 
@@ -422,20 +433,35 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   changerAfficherMasque(afficher: boolean): void {
     this.majFiltre({ afficherMasque: afficher });
     this.recalculerFiltre();
+    this.nouveauChoixTuiles();
   }
 
   // Row actions.
 
   async modifierRelationAffaire(donnee: 'N' | 'A' | 'F', relation: AssociationPartenaire): Promise<boolean> {
     this.messageErreur.set(null);
-    const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
-    if (!ok) {
-      this.messageErreur.set(this.translate.instant('RW4400-T02-ERREUR-MODIFICATION-RELATION') as string);
+    this.relationsEnChangement.set(relation, (this.relationsEnChangement.get(relation) ?? 0) + 1);
+    try {
+      const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
+      if (!ok) {
+        this.messageErreur.set(this.translate.instant('RW4400-T02-ERREUR-MODIFICATION-RELATION') as string);
+      }
+      return ok;
+    } finally {
+      const restants = (this.relationsEnChangement.get(relation) ?? 1) - 1;
+      if (restants > 0) {
+        this.relationsEnChangement.set(relation, restants);
+      } else {
+        this.relationsEnChangement.delete(relation);
+      }
     }
-    return ok;
   }
 
   async clickFavori(relation: AssociationPartenaire): Promise<void> {
+    // A second tap while the first change runs would leave the star disagreeing with the server.
+    if (this.relationsEnChangement.has(relation)) {
+      return;
+    }
     relation.favori = !relation.favori;
     this.rafraichirTuiles();
     if (await this.modifierRelationAffaire('F', relation)) {
@@ -597,6 +623,10 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, {
       ...this.filtreRelations(),
     });
+  }
+
+  private nouveauChoixTuiles(): void {
+    this.choixTuiles.update((n) => n + 1);
   }
 
   private majFiltre(changement: Partial<FiltreRelations>): void {
