@@ -44,7 +44,7 @@ import { AdresseTrouvee, NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
-import { CartePannesComponent } from './carte-pannes.component';
+import { CartePannesComponent, positionDe } from './carte-pannes.component';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
 
@@ -379,6 +379,47 @@ describe('CartePannesComponent', () => {
       expect(couche.grappes).toBe(1);
       expect(carte.heureMaj()).not.toBeNull();
     });
+  });
+
+  describe('missing coordinates', () => {
+    const MANQUANTES: [string, unknown, unknown][] = [
+      ['a null longitude', 46.8, null],
+      ['an empty longitude', 46.8, ''],
+      ['a blank longitude', 46.8, ' '],
+      ['a null latitude', null, -71.2],
+      ['a blank latitude', '  ', -71.2],
+      ['both null', null, null],
+      ['no coordinates', undefined, undefined],
+    ];
+
+    it.each(MANQUANTES)('a handed-over position with %s has no centre', (_cas, latitude, longitude) => {
+      expect(positionDe({ latitude, longitude })).toBeNull();
+    });
+
+    it.each<[unknown, unknown, { lat: number; lng: number }]>([
+      ['46.8', '-71.2', { lat: 46.8, lng: -71.2 }],
+      [46.8, -71.2, { lat: 46.8, lng: -71.2 }],
+      [0, 0, { lat: 0, lng: 0 }],
+    ])('a handed-over position %j, %j is read as numbers', (latitude, longitude, attendu) => {
+      expect(positionDe({ latitude, longitude })).toEqual(attendu);
+    });
+
+    it.each(MANQUANTES)(
+      'a tracking or reporting point with %s is not drawn',
+      async (_cas, latitude, longitude) => {
+        await carte.rafraichirCarte(null, false);
+        const lisible = PointSuivi.fromJSON({ id: '1', latitude: 45.5, longitude: -73.6 });
+        const illisible = PointSuivi.fromJSON({ id: '2', latitude, longitude });
+        expect(illisible.getPosition()).toBeNull();
+        carte.setPointSuiviList([illisible, lisible]);
+        carte.setPointSignalementList([illisible, lisible]);
+        expect(couche.marqueurs.map((m) => [m.testId, m.position])).toEqual([
+          ['marqueur-point-suivi', { lat: 45.5, lng: -73.6 }],
+          ['marqueur-point-signalement', { lat: 45.5, lng: -73.6 }],
+        ]);
+        expect(carte.getNbPointSuivi()).toBe(1);
+      },
+    );
   });
 
   describe('position marker', () => {

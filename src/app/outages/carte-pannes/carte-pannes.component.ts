@@ -27,7 +27,13 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
-import { bornesSeCroisent, BornesCarte, isPositionValide, PositionCarte } from '../../core/maps/geometrie';
+import {
+  bornesSeCroisent,
+  BornesCarte,
+  isPositionValide,
+  PositionCarte,
+  positionDepuis,
+} from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -95,12 +101,7 @@ function statutDe(erreur: unknown): unknown {
 
 /** The position of a handed-over place, when it holds two finite numbers in range. */
 export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
-  if (!notification) {
-    return null;
-  }
-  const lat = Number(notification.latitude);
-  const lng = Number(notification.longitude);
-  return isPositionValide(lat, lng) ? { lat, lng } : null;
+  return notification ? positionDepuis(notification.latitude, notification.longitude) : null;
 }
 
 /**
@@ -446,7 +447,7 @@ export class CartePannesComponent implements OnDestroy {
 
   addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+    if (!this.map || !position) {
       return undefined;
     }
     const marqueur = this.map.ajouterMarqueur({
@@ -481,7 +482,7 @@ export class CartePannesComponent implements OnDestroy {
 
   addPointSignalementMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+    if (!this.map || !position) {
       return undefined;
     }
     const marqueur = this.map.ajouterMarqueur({
