@@ -1,104 +1,260 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { Dialog } from '@capacitor/dialog';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { navigateCircle } from 'ionicons/icons';
 
-import { RegistrationService } from '../../auth/registration.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
-import { ErreurService } from '../../core/erreur/erreur.service';
+import { AlertController } from '../../core/ionic/ionic-noyau';
 import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
+import { CoucheCarte, MarqueurCarte } from '../../core/maps/couche-carte';
+import { PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { NavigateurService } from '../../core/navigation/navigateur.service';
-import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  DiagnosticLocalisation,
+  PageReglagesLocalisation,
+  PositionAppareil,
+} from './diagnostic-localisation';
 
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+const CLASSE = 'MyLocationComponent';
 
-const CLASSE = 'ModifierLangueComponent';
+/** A page hosting locate-me: its selections close before locating, and it is told once centred. */
+export interface HoteMyLocation {
+  resetSelectedMarkersAndPanels(): Promise<void>;
+  showMyLocationCallback(): void;
+}
 
-/** French or English, applied at once: stored, the device registered again, the app restarted. */
+export const VUE_GEOLOCALISATION: VueAnalytics = { fr: 'geolocalisation', en: 'geolocalisation-en' };
+export const DELAI_LOCALISATION_MS = 15_000;
+export const ZOOM_MA_POSITION = 15;
+const POPUP_ERREUR = 'erreur-localisation';
+
+/** The locate-me button over a map: the device's position at zoom 15 with one position marker. */
 @Component({
-  selector: 'app-modifier-langue',
-  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
-  templateUrl: './modifier-langue.component.html',
-  styleUrl: './modifier-langue.component.scss',
+  selector: 'app-my-location',
+  imports: [TranslatePipe, IonIcon],
+  template: `
+    @if (ready()) {
+      <button
+        type="button"
+        class="my-location-bouton"
+        data-testid="bouton-ma-position"
+        [attr.aria-label]="'MY-LOCATION-BOUTON' | translate"
+        [attr.aria-busy]="busy()"
+        (click)="showMyLocation()"
+      >
+        <ion-icon name="navigate-circle" aria-hidden="true"></ion-icon>
+      </button>
+    }
+  `,
+  styles: `
+    .my-location-bouton {
+      position: absolute;
+      top: var(--my-location-haut, 55px);
+      right: 10px;
+      z-index: 5;
+      width: 50px;
+      height: 50px;
+      border: 0;
+      border-radius: 10px;
+      background: #fff;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
+      color: var(--ion-color-primary, #0d5499);
+      font-size: 32px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      cursor: pointer;
+    }
+    .my-location-bouton:focus-visible {
+      outline: 3px solid var(--ion-color-primary, #0d5499);
+      outline-offset: 2px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModifierLangueComponent {
-  static readonly VIEW: VueAnalytics = { fr: 'plus/reglages/langue', en: 'more/settings/language' };
-
-  private readonly langueService = inject(LangueService);
-  private readonly registrationService = inject(RegistrationService);
-  private readonly redemarrage = inject(RedemarrageMobileService);
+export class MyLocationComponent implements OnDestroy {
+  private readonly diagnostic = inject(DiagnosticLocalisation);
+  private readonly positionAppareil = inject(PositionAppareil);
+  private readonly platform = inject(PlatformService);
   private readonly loadingService = inject(LoadingService);
-  private readonly analyticsService = inject(AnalyticsService);
-  private readonly erreurService = inject(ErreurService);
+  private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly langue = inject(LangueService);
+  private readonly logging = inject(LoggingService);
 
-  readonly labelFrancais = this.translate.instant('PX1070-T20-MODIFIER-LANGUE-CHOIX-FR') as string;
-  readonly labelEnglish = this.translate.instant('PX1070-T21-MODIFIER-LANGUE-CHOIX-EN') as string;
-  readonly labelBoutonEnregistrement = this.translate.instant(
-    'PX1070-T22-MODIFIER-LANGUE-BOUTON-ENREGISTRER',
-  ) as string;
-  readonly langueChoisie = signal<string | undefined>(undefined);
-  /** From a choice's start until its failure; a choice that succeeds restarts the app. */
-  private choixEnCours = false;
+  readonly ready = signal(false);
+  readonly busy = signal(false);
+  position?: PositionCarte;
+  myLocationMarker?: MarqueurCarte<null>;
+
+  private map?: CoucheCarte;
+  private hote?: HoteMyLocation;
+  private minuterie?: ReturnType<typeof setTimeout>;
+  /** This run showed the loading overlay, and has not ended it yet. */
+  private overlayAffiche = false;
+  /** Number of the last position request of a run. */
+  private course = 0;
 
   constructor() {
-    addIcons({ checkmarkCircle, ellipseOutline });
-    const choisie = inject(NavigateurService).getNavParams()['langueChoisie'];
-    this.langueChoisie.set(typeof choisie === 'string' ? choisie : undefined);
-    this.analyticsService.trackView(ModifierLangueComponent.VIEW);
+    addIcons({ navigateCircle });
   }
 
-  isChoixFrancais(): boolean {
-    return this.langueChoisie() === LangueService.FR;
+  init(map: CoucheCarte, hote?: HoteMyLocation): void {
+    this.map = map;
+    this.hote = hote;
+    this.ready.set(true);
+    // An early request lets the platform ask for the permission before the first tap.
+    this.positionAppareil.lire().then(
+      (position) => this.logging.log(CLASSE, `Position initiale ${position.lat}, ${position.lng}`),
+      (erreur: unknown) => this.logging.log(CLASSE, `Position initiale non lue: ${String(erreur)}`),
+    );
   }
 
-  isChoixEnglish(): boolean {
-    return this.langueChoisie() === LangueService.EN;
-  }
-
-  setChoixFrancais(): Promise<void> {
-    return this.choisir(LangueService.FR, this.labelFrancais);
-  }
-
-  setChoixEnglish(): Promise<void> {
-    return this.choisir(LangueService.EN, this.labelEnglish);
-  }
-
-  /** In order, each step waiting for the one before; a failure stops there, with no restart. */
-  async enregistrerLangue(): Promise<void> {
-    if (this.choixEnCours) {
+  /** Busy from the tap on: a second tap during the checks starts nothing; every early stop frees the button. */
+  async showMyLocation(): Promise<void> {
+    if (this.busy() || !this.map) {
       return;
     }
-    this.choixEnCours = true;
-    this.analyticsService.trackEventLienEcranNatif(
-      this.labelBoutonEnregistrement,
-      ModifierLangueComponent.VIEW,
-    );
-    await this.loadingService.present();
+    this.busy.set(true);
     try {
-      await this.langueService.setLangue(this.langueChoisie() ?? LangueService.FR);
-      await this.registrationService.registerDevice();
-      await this.redemarrage.redemarrageApp();
-    } catch (error) {
-      this.choixEnCours = false;
-      this.loadingService.dismiss();
-      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur maj langue');
+      await this.hote?.resetSelectedMarkersAndPanels();
+      if (!(await this.diagnostic.isLocationAuthorized())) {
+        if (this.platform.isAndroid()) {
+          await this.diagnostic.requestLocationAuthorization();
+        } else {
+          this.busy.set(false);
+          await this.afficherSettings('locations');
+          return;
+        }
+      }
+      if (!(await this.diagnostic.isLocationEnabled()) || !(await this.diagnostic.isLocationAvailable())) {
+        this.busy.set(false);
+        await this.afficherSettings('location');
+        return;
+      }
+    } catch (erreur) {
+      this.busy.set(false);
+      await this.showError(erreur);
+      return;
     }
+    this.showLocationOnMap();
+  }
+
+  ngOnDestroy(): void {
+    this.terminer();
   }
 
   /**
-   * A tap while a choice runs is ignored before anything changes: the overlay comes up only once the
-   * first steps have run, and a second store, registration and restart must not start behind it.
+   * One run at a time, bounded by its own timer: a position that never comes, or fails, ends in the
+   * error alert after 15 s, and a late answer no longer moves the map.
    */
-  private choisir(langue: string, label: string): Promise<void> {
-    if (this.choixEnCours) {
-      return Promise.resolve();
+  private showLocationOnMap(): void {
+    // The timer of an earlier run never outlives it: it would report a failure after this run's success.
+    clearTimeout(this.minuterie);
+    this.busy.set(true);
+    this.overlayAffiche = true;
+    void this.loadingService.present();
+    this.minuterie = setTimeout(() => {
+      this.minuterie = undefined;
+      this.terminer();
+      void this.showError('Position non reçue à temps');
+    }, DELAI_LOCALISATION_MS);
+    const course = ++this.course;
+    this.positionAppareil.lire().then(
+      (position) => {
+        // Only the answer of the run still under way counts; a late one of an ended run is dropped.
+        if (course === this.course && this.overlayAffiche) {
+          this.placer(position);
+        }
+      },
+      (erreur: unknown) => this.logging.error(CLASSE, 'Erreur de lecture de la position', erreur),
+    );
+  }
+
+  private placer(position: PositionCarte): void {
+    if (!this.busy() || !this.map) {
+      return;
     }
-    this.langueChoisie.set(langue);
-    this.analyticsService.trackEventBoutonRadio(label, ModifierLangueComponent.VIEW);
-    return this.enregistrerLangue();
+    this.position = position;
+    this.map.panTo(position);
+    this.map.setZoom(ZOOM_MA_POSITION);
+    this.myLocationMarker?.retirer();
+    this.myLocationMarker = this.map.ajouterMarqueur({
+      position,
+      icone: {
+        url: 'assets/img/ico_map_location_blue.png',
+        largeur: 50,
+        hauteur: 50,
+        ancre: { x: 25, y: 25 },
+      },
+      titre: '',
+      zIndex: 5,
+      testId: 'marqueur-ma-position',
+      donnees: null,
+    });
+    this.terminer();
+    this.hote?.showMyLocationCallback();
+  }
+
+  private terminer(): void {
+    if (this.minuterie !== undefined) {
+      clearTimeout(this.minuterie);
+      this.minuterie = undefined;
+    }
+    this.busy.set(false);
+    if (this.overlayAffiche) {
+      this.overlayAffiche = false;
+      this.loadingService.dismiss();
+    }
+  }
+
+  async afficherSettings(page: PageReglagesLocalisation): Promise<void> {
+    const titre = this.translate.instant('MY-LOCATION-DIALOG-TITRE') as string;
+    const message = this.translate.instant('MY-LOCATION-DIALOG-OUVRIR-SETTINGS_CONFIRMER') as string;
+    const ouvrir = this.translate.instant('MY-LOCATION-DIALOG-OUVRIR-SETTINGS') as string;
+    const fermer = this.translate.instant('MY-LOCATION-DIALOG-FERMER') as string;
+    let ouvrirChoisi: boolean;
+    if (!this.platform.isNavigateurWeb()) {
+      const reponse = await Dialog.confirm({
+        title: titre,
+        message,
+        okButtonTitle: ouvrir,
+        cancelButtonTitle: fermer,
+      });
+      ouvrirChoisi = reponse.value;
+    } else {
+      const alerte = await this.alertController.create({
+        header: titre,
+        message,
+        buttons: [
+          { text: ouvrir, role: 'confirm' },
+          { text: fermer, role: 'cancel' },
+        ],
+      });
+      await alerte.present();
+      ouvrirChoisi = (await alerte.onDidDismiss()).role === 'confirm';
+    }
+    if (ouvrirChoisi) {
+      await this.diagnostic.ouvrirReglages(page);
+    }
+  }
+
+  async showError(detail: unknown): Promise<void> {
+    this.analytics.trackEventOuverturePopup(
+      `${POPUP_ERREUR}-${this.langue.getLangue()}`,
+      VUE_GEOLOCALISATION,
+    );
+    const alerte = await this.alertController.create({
+      message: this.translate.instant('MY-LOCATION-ERREUR-LOCALISATION') as string,
+      backdropDismiss: true,
+      buttons: [{ text: this.translate.instant('ALERT-BOUTON-FERMER') as string, role: 'cancel' }],
+    });
+    await alerte.present();
+    this.logging.error(CLASSE, 'Erreur de localisation', detail);
   }
 }
