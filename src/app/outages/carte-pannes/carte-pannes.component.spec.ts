@@ -351,6 +351,38 @@ describe('CartePannesComponent', () => {
       expect(overlay.at(-1)).toBe('dismiss');
     });
 
+    it('the map terms control is hooked once, at the first refresh that completes, even when it did not make the map', async () => {
+      (couche as { nature: string }).nature = 'google';
+      const controle = document.createElement('a');
+      controle.className = 'gmnoprint gm-style-cc';
+      controle.href = 'https://maps.example/terms';
+      document.body.append(controle);
+      const ouvrirLienSiteNonVT = vi.fn();
+      Object.assign(TestBed.inject(NavigateurMobileService), { ouvrirLienSiteNonVT });
+      try {
+        const lente = new Deferred<void>();
+        chargement.verification = lente.promise;
+        // The refresh that makes the map is overtaken by a tab tap.
+        const premiere = carte.rafraichirCarte(null, false);
+        await vi.waitFor(() => expect(chargement.checkBisVersionMarkersAndPolygons).toHaveBeenCalledTimes(1));
+        chargement.verification = Promise.resolve();
+        await carte.rafraichirCarte(null, false);
+        lente.resolve();
+        await premiere;
+        await carte.rafraichirCarte(null, false);
+
+        controle.click();
+        expect(ouvrirLienSiteNonVT).toHaveBeenCalledTimes(1);
+        expect(ouvrirLienSiteNonVT).toHaveBeenCalledWith(
+          'lien-conditions-utilisation-google-fr',
+          { fr: 'noctalis', en: 'power-outages' },
+          'https://x.example',
+        );
+      } finally {
+        controle.remove();
+      }
+    });
+
     it('a failed check hides the map and shows the maps-unavailable block; the next success restores it', async () => {
       chargement.verification = Promise.reject(new Error('500'));
       await carte.rafraichirCarte(null, false);

@@ -204,6 +204,8 @@ export class CartePannesComponent implements OnDestroy {
   /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
   private generation = 0;
   private creation?: Promise<boolean>;
+  /** The map service's terms control has been given its own link. */
+  private conditionsLiees = false;
   private minuterieSignaler?: ReturnType<typeof setTimeout>;
   private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
   private readonly ecouteurs: DessinCarte[] = [];
@@ -240,7 +242,7 @@ export class CartePannesComponent implements OnDestroy {
     };
     void this.loadingService.present();
     try {
-      const creee = await this.createMap(centre);
+      await this.createMap(centre);
       if (remplacee()) return;
       if (await this.indisponibiliteService.isPXIndisponible(true)) {
         if (remplacee()) return;
@@ -268,7 +270,10 @@ export class CartePannesComponent implements OnDestroy {
       void this.loadingService.dismiss();
       this.carteNonDisponible().cacher();
       this.affiche.set(true);
-      if (creee) {
+      // Once per map, at the first refresh that completes: the one that made the map may have been
+      // overtaken by a tab tap.
+      if (!this.conditionsLiees) {
+        this.conditionsLiees = true;
         this.updateConditionLink();
       }
       if (addMarqueur && centre) {
