@@ -238,6 +238,29 @@ test.describe('report-an-outage screen framing the portal page', () => {
       .toBeLessThanOrEqual(1);
   });
 
+  test('shows the form at its load even when its resizer never reports, and ends the time-out there', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // The form's page loads without the resizer's child script: no size ever comes.
+    await page.route(`${originePortail(baseURL!)}/iframeResizer.contentWindow.js`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+    );
+    await page.clock.install();
+    await ouvrirSignalerPanne(page, request, baseURL!);
+
+    const iframe = page.locator(FRAME);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Signaler une panne' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.clock.fastForward(31_000);
+    await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('follows the height its page asks for', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!, { requete: 'hauteur=1600' });
     const iframe = page.locator(FRAME);
