@@ -539,6 +539,8 @@ test.describe('profile', () => {
     await expect(retour).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
+    // The overlay its page's spinner showed ends with the page.
+    await expect(overlay).toHaveCount(0);
   });
 
   test('the edit page: INFOLETTRES opens the newsletter page of the selected relation', async ({

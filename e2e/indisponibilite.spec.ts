@@ -107,3 +107,31 @@ test.describe('service unavailability', () => {
     await expect(page.getByTestId('heures-ouverture')).toBeVisible();
   });
 });
+
+test.describe('a notice service that never answers', () => {
+  test('the outage tab waits for one time-out only and ends on the map with no overlay left', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    const session = await sessionStandin(context, request, baseURL!, {
+      indisponibilites: { statut: 'attente' },
+    });
+    await stockageAppareil(page, BIENVENUE_PRESENTEE);
+    await page.clock.install();
+    await page.goto('/');
+    const demandes = async () => (await enregistrements(request, session, 'indisponibilites')).length;
+    await expect.poll(demandes).toBe(1);
+
+    // Start-up counts the request as failed after 30 s; the address list and the map that follow
+    // answer from that failure instead of asking again.
+    await page.clock.fastForward(31_000);
+    await expect(page).toHaveURL(/\/menu\/noctalis\/carte$/);
+    await expect(page.getByRole('tab', { name: 'En cours' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('grappe-carte').first()).toBeVisible();
+    await expect(page.getByTestId('carte-heure-maj')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await demandes()).toBe(1);
+  });
+});

@@ -199,4 +199,27 @@ test.describe('outage data and map', () => {
     await expect(page.getByTestId('grappe-carte').first()).toBeVisible();
     await expect(bloc).toHaveCount(0);
   });
+
+  test('without the map script, a package that asks for no local map shows the maps-unavailable block', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      const { carteLocale: _local, ...config } = (await reponse.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reponse, json: config });
+    });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE });
+    await expect(page).toHaveURL(/\/menu\/noctalis\/carte$/);
+    const bloc = page.getByTestId('carte-non-disponible');
+    await expect(
+      bloc.getByRole('heading', { name: 'Désolé. Les cartes ne sont pas disponibles pour le moment.' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('carte-pannes')).toBeHidden();
+    await expect(page.getByTestId('grappe-carte')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/wt-36a/carte-non-disponible.png' });
+  });
 });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ouvrirFactureConnecte } from './factures-session';
 import { demarrerApp } from './support';
 
 /**
@@ -238,6 +239,29 @@ test.describe('report-an-outage screen framing the portal page', () => {
       .toBeLessThanOrEqual(1);
   });
 
+  test('shows the form at its load even when its resizer never reports, and ends the time-out there', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    // The form's page loads without the resizer's child script: no size ever comes.
+    await page.route(`${originePortail(baseURL!)}/iframeResizer.contentWindow.js`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+    );
+    await page.clock.install();
+    await ouvrirSignalerPanne(page, request, baseURL!);
+
+    const iframe = page.locator(FRAME);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Signaler une panne' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.clock.fastForward(31_000);
+    await expect(page.getByTestId('erreur-signaler-panne')).toHaveCount(0);
+    await expect(iframe).toHaveCSS('visibility', 'visible');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('follows the height its page asks for', async ({ page, request, baseURL }) => {
     await ouvrirSignalerPanne(page, request, baseURL!, { requete: 'hauteur=1600' });
     const iframe = page.locator(FRAME);
@@ -389,5 +413,31 @@ test.describe('report-an-outage screen framing the portal page', () => {
       await expect(page).toHaveURL(/\/signaler-panne\?gaSrc=contact$/);
       await expect(page.locator(FRAME)).toBeVisible();
     });
+  });
+});
+
+test.describe('a portal page left while its spinner is up', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the detailed consumption page: the overlay its page showed goes with it', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await ouvrirFactureConnecte(page, request, baseURL!, { onglet: 'portrait-conso' });
+    const onglet = page.locator('app-portrait-conso');
+    await expect(onglet.getByTestId('adresse-contrat')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await onglet.getByTestId('lien-portrait-detaille').click();
+    const frame = page.frameLocator('[data-testid="frame-portrait"]');
+    await expect(frame.locator('h1')).toHaveText('Portrait de consommation');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await frame.locator('#spinner-afficher').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.locator('app-portrait-conso-webview ion-back-button').click();
+    await expect(page).toHaveURL(/\/menu\/portrait-conso$/);
+    await expect(onglet.getByTestId('adresse-contrat')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Service-unavailability notices. Each kind is switched on and off on its own (POST /__standin/state):
  *   indisponibilites.avis.<code>   { indicateur: "O" | "N", messageIndispFr, messageIndispEn }
- *   indisponibilites.statut        answer this status instead of the notices
+ *   indisponibilites.statut        answer this status instead of the notices; "attente": answer nothing,
+ *                                  as a service that hangs (until the app gives up on the request)
  * Requests are recorded as "indisponibilites" ({ applications, guidSession, bearer }).
  */
 import { registerDefaults } from '../state.mjs';
@@ -48,6 +49,20 @@ function notice(etat, code) {
   };
 }
 
+/** Longest a held request stays open, should the app never give up on it. */
+const ATTENTE_MAX_MS = 120_000;
+
+/** A hung service: the request stays unanswered until the app closes it. */
+function sansReponse(ctx) {
+  return new Promise((resoudre) => {
+    const minuterie = setTimeout(resoudre, ATTENTE_MAX_MS);
+    ctx.res.once('close', () => {
+      clearTimeout(minuterie);
+      resoudre();
+    });
+  }).then(() => ctx.send(504, { erreur: "service d'indisponibilité sans réponse" }));
+}
+
 function enregistrer(ctx, applications) {
   ctx.record('indisponibilites', {
     applications,
@@ -61,6 +76,9 @@ export const routes = {
     const etat = ctx.state.indisponibilites;
     const applications = (ctx.query.get('applications') ?? '').split(',').filter(Boolean);
     enregistrer(ctx, applications);
+    if (etat.statut === 'attente') {
+      return sansReponse(ctx);
+    }
     if (etat.statut !== 200) {
       return ctx.send(etat.statut, { erreur: "service d'indisponibilité en erreur" });
     }
@@ -71,6 +89,9 @@ export const routes = {
     const etat = ctx.state.indisponibilites;
     const application = ctx.query.get('application') ?? '';
     enregistrer(ctx, [application]);
+    if (etat.statut === 'attente') {
+      return sansReponse(ctx);
+    }
     if (etat.statut !== 200) {
       return ctx.send(etat.statut, { erreur: "service d'indisponibilité en erreur" });
     }

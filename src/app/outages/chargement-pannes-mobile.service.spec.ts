@@ -154,6 +154,14 @@ describe('ChargementPannesMobileService', () => {
       ],
       ['the areas fail', () => faux.http.reponses.set(polygonesEnCours('v2'), new Error('500'))],
       ['the version is empty', () => faux.http.reponses.set(VERSION_EN_COURS, '""')],
+      [
+        'no marker row is readable',
+        () =>
+          faux.http.reponses.set(marqueursEnCours('v2'), {
+            messages: {},
+            pannes: [rangee(Number.NaN, 46.8), 'pas une ligne', [5, '', '', 'P', null]],
+          }),
+      ],
     ])(
       'when %s, the error reaches the caller, the version stays and the next check loads again',
       async (_cas, panne) => {
@@ -171,6 +179,18 @@ describe('ChargementPannesMobileService', () => {
         expect(service.getBisVersion(true)).toBe('v2');
       },
     );
+
+    it('an answer without rows is a day without outages; one unreadable row among readable ones is skipped', async () => {
+      servir('v1', []);
+      await service.checkBisVersionMarkersAndPolygons(true);
+      expect(service.getOutageList(true)).toEqual([]);
+      expect(service.getBisVersion(true)).toBe('v1');
+
+      servir('v2', [rangee(Number.NaN, 46.8), rangee(-72.5, 46.8)]);
+      await service.checkBisVersionMarkersAndPolygons(true);
+      expect(service.getOutageList(true)).toHaveLength(1);
+      expect(service.getBisVersion(true)).toBe('v2');
+    });
 
     it('encodes the version in the addresses', async () => {
       servir('a/b?c');

@@ -107,6 +107,11 @@ export class ChargementPannesMobileService {
     const reponse = await this.http.get(url, new HttpOptions(null, null, null, jeton));
     let rejets = 0;
     const pannes = Outage.fromJSON(reponse, enCours, () => rejets++);
+    if (rejets > 0 && pannes.length === 0) {
+      // Rows that all fail to read are a broken answer, not a day without outages: the check fails,
+      // its version is not kept and the next check reads again.
+      throw new Error(`readMarkers(${enCours}): aucune des ${rejets} ligne(s) n'est lisible`);
+    }
     if (rejets > 0) {
       this.logger.error(
         CLASSE,

@@ -40,6 +40,11 @@ export class AppConfig {
   originesPortail?: string[];
   /** The map service's directions page, to which a facility's "latitude,longitude" is appended. */
   adresseItineraireCarte?: string;
+  /**
+   * True where maps without the map service's script run on the local map layer (the local setup and
+   * its tests); absent or false, a map whose script did not load shows that maps are unavailable.
+   */
+  carteLocale?: boolean;
   /** Host (or path on the app's origin) that serves the map service's script. */
   googleMapsScriptHost?: string;
   /** Host (or path on the app's origin) that serves the invisible captcha's script. */

@@ -1,5 +1,6 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 
+import { AppConfig } from '../configuration/app-config';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { ConstantesCommunes } from '../constants/constantes-communes';
 import { HttpOptions } from '../http/http-options';
@@ -97,24 +98,37 @@ export interface CoucheCarte {
   detruire(): void;
 }
 
-/** Creates maps in an element: over the map service's script when it has loaded, else a local map. */
+/**
+ * Creates maps in an element: over the map service's script when it has loaded; else a local map where
+ * the package configuration asks for one (`carteLocale`), and otherwise the creation fails, so that
+ * the screen shows that maps are unavailable rather than markers on a blank ground.
+ */
 export interface FabriqueCarte {
   creer(element: HTMLElement, options: OptionsCreationCarte): Promise<CoucheCarte>;
 }
 
+/** The map script did not define what a map or a place search needs, and no local map is asked for. */
+export const ERREUR_SCRIPT_CARTE = 'Script de carte non chargé';
+
 export const FABRIQUE_CARTE = new InjectionToken<FabriqueCarte>('FABRIQUE_CARTE', {
   providedIn: 'root',
-  factory: () => ({
-    async creer(element, options) {
-      const google = (globalThis as { google?: { maps?: { Map?: unknown } } }).google;
-      if (typeof google?.maps?.Map === 'function') {
-        const { creerCarteGoogle } = await import('./carte-google');
-        return creerCarteGoogle(element, options);
-      }
-      const { creerCarteLocale } = await import('./carte-locale');
-      return creerCarteLocale(element, options);
-    },
-  }),
+  factory: () => {
+    const appConfig = inject(AppConfig);
+    return {
+      async creer(element, options) {
+        const google = (globalThis as { google?: { maps?: { Map?: unknown } } }).google;
+        if (typeof google?.maps?.Map === 'function') {
+          const { creerCarteGoogle } = await import('./carte-google');
+          return creerCarteGoogle(element, options);
+        }
+        if (appConfig.carteLocale !== true) {
+          throw new Error(ERREUR_SCRIPT_CARTE);
+        }
+        const { creerCarteLocale } = await import('./carte-locale');
+        return creerCarteLocale(element, options);
+      },
+    };
+  },
 });
 
 /** One place suggested for the text typed: its main words, the rest of its name and the matched parts. */
@@ -143,8 +157,9 @@ export interface RechercheLieux {
 export const PAYS_RECHERCHE_LIEUX = 'ca';
 
 /**
- * Over the map service's own places library when its script has loaded, else over the place web
- * services whose addresses the private configuration gives (the local stand-in offline).
+ * Over the map service's own places library when its script has loaded; else, where the package
+ * configuration asks for the local map (`carteLocale`), over the place web services whose addresses
+ * the private configuration gives (the local stand-in offline); otherwise every search fails.
  */
 export const RECHERCHE_LIEUX = new InjectionToken<RechercheLieux>('RECHERCHE_LIEUX', {
   providedIn: 'root',
@@ -159,6 +174,9 @@ export const RECHERCHE_LIEUX = new InjectionToken<RechercheLieux>('RECHERCHE_LIE
         if (typeof google?.maps?.places?.AutocompleteService === 'function') {
           const { creerRechercheGoogle } = await import('./carte-google');
           return creerRechercheGoogle();
+        }
+        if (injector.get(AppConfig).carteLocale !== true) {
+          throw new Error(ERREUR_SCRIPT_CARTE);
         }
         const { creerRechercheLocale } = await import('./carte-locale');
         const http = injector.get(HttpService);

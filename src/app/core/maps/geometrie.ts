@@ -27,6 +27,30 @@ export function isPositionValide(lat: unknown, lng: unknown): boolean {
   );
 }
 
+/** A decimal number written as text, blanks around it allowed. */
+const NOMBRE_DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/**
+ * A coordinate as a service sends it: a finite number, or a text holding a decimal number. Anything
+ * else (null, an empty or blank text, a word) is a missing coordinate, never 0.
+ */
+export function coordonneeDe(valeur: unknown): number | null {
+  if (typeof valeur === 'number') {
+    return Number.isFinite(valeur) ? valeur : null;
+  }
+  if (typeof valeur === 'string' && NOMBRE_DECIMAL.test(valeur)) {
+    return Number(valeur);
+  }
+  return null;
+}
+
+/** The position of a latitude and a longitude as received, when both are coordinates in range; else null. */
+export function positionDepuis(latitude: unknown, longitude: unknown): PositionCarte | null {
+  const lat = coordonneeDe(latitude);
+  const lng = coordonneeDe(longitude);
+  return lat !== null && lng !== null && isPositionValide(lat, lng) ? { lat, lng } : null;
+}
+
 export function positionsEgales(
   a: PositionCarte | null | undefined,
   b: PositionCarte | null | undefined,

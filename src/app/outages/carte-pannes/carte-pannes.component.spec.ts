@@ -44,7 +44,7 @@ import { AdresseTrouvee, NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
-import { CartePannesComponent } from './carte-pannes.component';
+import { CartePannesComponent, positionDe } from './carte-pannes.component';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
 
@@ -138,11 +138,14 @@ class FauxNatif {
   notifications = true;
   adresses: AdresseTrouvee[] | Error = [];
   readonly dialogues: string[] = [];
+  /** Each dialog shown: its message, title and buttons. */
+  readonly dialoguesComplets: [string, string, string[]][] = [];
   reponseDialogue = 2;
   isNotificationsActivees = async () => this.notifications;
   ouvrirReglages = vi.fn(async () => undefined);
-  confirmer = async (message: string) => {
+  confirmer = async (message: string, titre: string, boutons: string[]) => {
     this.dialogues.push(message);
+    this.dialoguesComplets.push([message, titre, boutons]);
     return this.reponseDialogue;
   };
   adressesA = async () => {
@@ -351,6 +354,38 @@ describe('CartePannesComponent', () => {
       expect(overlay.at(-1)).toBe('dismiss');
     });
 
+    it('the map terms control is hooked once, at the first refresh that completes, even when it did not make the map', async () => {
+      (couche as { nature: string }).nature = 'google';
+      const controle = document.createElement('a');
+      controle.className = 'gmnoprint gm-style-cc';
+      controle.href = 'https://maps.example/terms';
+      document.body.append(controle);
+      const ouvrirLienSiteNonVT = vi.fn();
+      Object.assign(TestBed.inject(NavigateurMobileService), { ouvrirLienSiteNonVT });
+      try {
+        const lente = new Deferred<void>();
+        chargement.verification = lente.promise;
+        // The refresh that makes the map is overtaken by a tab tap.
+        const premiere = carte.rafraichirCarte(null, false);
+        await vi.waitFor(() => expect(chargement.checkBisVersionMarkersAndPolygons).toHaveBeenCalledTimes(1));
+        chargement.verification = Promise.resolve();
+        await carte.rafraichirCarte(null, false);
+        lente.resolve();
+        await premiere;
+        await carte.rafraichirCarte(null, false);
+
+        controle.click();
+        expect(ouvrirLienSiteNonVT).toHaveBeenCalledTimes(1);
+        expect(ouvrirLienSiteNonVT).toHaveBeenCalledWith(
+          'lien-conditions-utilisation-google-fr',
+          { fr: 'noctalis', en: 'power-outages' },
+          'https://x.example',
+        );
+      } finally {
+        controle.remove();
+      }
+    });
+
     it('a failed check hides the map and shows the maps-unavailable block; the next success restores it', async () => {
       chargement.verification = Promise.reject(new Error('500'));
       await carte.rafraichirCarte(null, false);
@@ -379,6 +414,47 @@ describe('CartePannesComponent', () => {
       expect(couche.grappes).toBe(1);
       expect(carte.heureMaj()).not.toBeNull();
     });
+  });
+
+  describe('missing coordinates', () => {
+    const MANQUANTES: [string, unknown, unknown][] = [
+      ['a null longitude', 46.8, null],
+      ['an empty longitude', 46.8, ''],
+      ['a blank longitude', 46.8, ' '],
+      ['a null latitude', null, -71.2],
+      ['a blank latitude', '  ', -71.2],
+      ['both null', null, null],
+      ['no coordinates', undefined, undefined],
+    ];
+
+    it.each(MANQUANTES)('a handed-over position with %s has no centre', (_cas, latitude, longitude) => {
+      expect(positionDe({ latitude, longitude })).toBeNull();
+    });
+
+    it.each<[unknown, unknown, { lat: number; lng: number }]>([
+      ['46.8', '-71.2', { lat: 46.8, lng: -71.2 }],
+      [46.8, -71.2, { lat: 46.8, lng: -71.2 }],
+      [0, 0, { lat: 0, lng: 0 }],
+    ])('a handed-over position %j, %j is read as numbers', (latitude, longitude, attendu) => {
+      expect(positionDe({ latitude, longitude })).toEqual(attendu);
+    });
+
+    it.each(MANQUANTES)(
+      'a tracking or reporting point with %s is not drawn',
+      async (_cas, latitude, longitude) => {
+        await carte.rafraichirCarte(null, false);
+        const lisible = PointSuivi.fromJSON({ id: '1', latitude: 45.5, longitude: -73.6 });
+        const illisible = PointSuivi.fromJSON({ id: '2', latitude, longitude });
+        expect(illisible.getPosition()).toBeNull();
+        carte.setPointSuiviList([illisible, lisible]);
+        carte.setPointSignalementList([illisible, lisible]);
+        expect(couche.marqueurs.map((m) => [m.testId, m.position])).toEqual([
+          ['marqueur-point-suivi', { lat: 45.5, lng: -73.6 }],
+          ['marqueur-point-signalement', { lat: 45.5, lng: -73.6 }],
+        ]);
+        expect(carte.getNbPointSuivi()).toBe(1);
+      },
+    );
   });
 
   describe('position marker', () => {
@@ -663,6 +739,237 @@ describe('CartePannesComponent', () => {
       await carte.onPointSuiviListButtonClick();
       expect(carte.isPanneauOuvert()).toBe(false);
       expect(logging.lignes.some((l) => l.includes('il n existe aucun point de suivi'))).toBe(true);
+    });
+  });
+
+  describe('analytics of the map', () => {
+    const POSITION = { lat: 45.5, lng: -73.6 };
+    let evenements: [string, string, string, number][];
+    let bascules: unknown[][];
+    let signalements: { gaSrc: unknown }[];
+
+    const outage = (type: string, typeMarqueur: string) =>
+      new Outage(3, '2026-12-28 10:00:00', null, type, POSITION, '', '', typeMarqueur, '', null, '', '');
+    const actions = () =>
+      evenements.map(([categorie, action, libelle, valeur]) => {
+        expect([categorie, valeur]).toEqual(['carte', 0]);
+        return libelle ? `${action}|${libelle}` : action;
+      });
+
+    async function toucher(o: Outage): Promise<MarqueurCarte<Outage>> {
+      const marqueur = couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: o });
+      await carte.onMarkerClick(marqueur);
+      return marqueur;
+    }
+
+    beforeEach(async () => {
+      evenements = [];
+      bascules = [];
+      signalements = [];
+      Object.assign(TestBed.inject(AnalyticsService), {
+        trackEvent: (c: string, a: string, l: string, v: number) => evenements.push([c, a, l, v]),
+        trackEventToggle: (...a: unknown[]) => bascules.push(a),
+      });
+      Object.assign(TestBed.inject(NavController), {
+        navigateForward: async (url: string, extras?: { queryParams?: { gaSrc?: unknown } }) => {
+          navigations.push(url);
+          signalements.push({ gaSrc: extras?.queryParams?.gaSrc });
+        },
+      });
+      await carte.rafraichirCarte(null, false);
+    });
+
+    it.each<[string, boolean, () => Outage, string]>([
+      ['a major outage', true, () => outage('P', Outage.PURS), 'infobulle-panne majeure-affichage'],
+      ['an outage', true, () => outage('P', Outage.PANNE), 'infobulle-panne-affichage'],
+      [
+        'a service interruption of the ongoing set',
+        true,
+        () => outage('I', Outage.PANNE),
+        'infobulle-interruption planifiee-affichage',
+      ],
+      [
+        'a planned interruption',
+        false,
+        () => outage('', Outage.INTERRUPTION),
+        'infobulle-interruption-planifiee-a-venir-affichage',
+      ],
+    ])('the panel of %s sends its display event', async (_cas, enCours, creer, action) => {
+      carte.enCours = enCours;
+      await toucher(creer());
+      expect(actions()).toEqual([action]);
+    });
+
+    it('a reporting point sends its display event', async () => {
+      carte.setPointSignalementList([PointSuivi.fromJSON({ id: 'S1', latitude: 45.5, longitude: -73.6 })]);
+      const [marqueur] = carte.pointSignalementMarkers;
+      await carte.onPointSignalementClick(marqueur);
+      expect(actions()).toEqual(['infobulle-signalement-de-panne-affichage']);
+    });
+
+    it.each<[string, () => void, string, string]>([
+      [
+        'the report banner',
+        () => carte.onSignalerPannePanelClick(),
+        'signaler-une-panne-bandeau-repere',
+        'adresse',
+      ],
+      ['the header button', () => carte.onSignalerPanneParMenu(), 'signaler-une-panne-menu', 'entete'],
+    ])(
+      '%s sends its event and opens the report screen with its source',
+      async (_cas, taper, action, gaSrc) => {
+        taper();
+        await vi.waitFor(() => expect(navigations).toEqual(['/signaler-panne']));
+        expect(actions()).toEqual([action]);
+        expect(signalements).toEqual([{ gaSrc }]);
+      },
+    );
+
+    it.each<[string, boolean, () => Outage, string]>([
+      ['an outage', true, () => outage('P', Outage.PANNE), 'infobulle-panne-recevoir'],
+      [
+        'a service interruption',
+        true,
+        () => outage('I', Outage.PANNE),
+        'infobulle-interruption-planifiee-ajouter',
+      ],
+      [
+        'a planned interruption',
+        false,
+        () => outage('', Outage.INTERRUPTION),
+        'infobulle-interruption-planifiee-a-venir-recevoir',
+      ],
+    ])(
+      'FOLLOW on %s: its event, the switch, then the created point',
+      async (_cas, enCours, creer, action) => {
+        carte.enCours = enCours;
+        await toucher(creer());
+        evenements = [];
+        await carte.onRecevoirNotificationClick({ reactiver: () => undefined });
+        expect(actions()).toEqual([
+          action,
+          'infobulle-notification-affichage',
+          'notification-ajoutee',
+          'notifications-actives|1',
+        ]);
+        expect(bascules).toEqual([[fr['PX1070-T04-NOCTALIS'], AnalyticsService.VIEW_NOCTALIS_CARTE, true]]);
+      },
+    );
+
+    it('the placing mode: CONFIRM inside an area, CANCEL, CONFIRM outside', async () => {
+      chargement.isInPolygon.mockReturnValue(true);
+      await toucher(outage('P', Outage.PANNE));
+      await carte.onRecevoirNotificationClick({ reactiver: () => undefined });
+      evenements = [];
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(actions()).toEqual([
+        'ajout-de-notification-confirmer',
+        'infobulle-notification-affichage',
+        'notification-ajoutee',
+        'notifications-actives|1',
+      ]);
+
+      await carte.showPointSuiviConfirmationPanel();
+      evenements = [];
+      carte.onAnnulerPointSuiviConfirmation();
+      expect(actions()).toEqual(['ajout-de-notification-annuler']);
+
+      await carte.showPointSuiviConfirmationPanel();
+      chargement.isInPolygon.mockReturnValue(false);
+      evenements = [];
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(actions()).toEqual([
+        'ajout-de-notification-confirmer',
+        'notification-auncune-panne-signalee-a-cet-endroit',
+      ]);
+    });
+
+    it('the list of several points, then a deletion whatever its outcome', async () => {
+      carte.setPointSuiviList(
+        [1, 2].map((i) => PointSuivi.fromJSON({ id: String(i), latitude: 45 + i, longitude: -73 })),
+      );
+      await carte.onPointSuiviListButtonClick();
+      expect(actions()).toEqual(['infobulle-liste-de-notifications-actives']);
+
+      for (const reponse of [Promise.reject({ status: 500 }), Promise.resolve()]) {
+        reponse.catch(() => undefined);
+        const [marqueur] = carte.pointSuiviMarkers;
+        await carte.onPointSuiviClick(marqueur);
+        evenements = [];
+        points.deletePointSuivi.mockReturnValueOnce(reponse);
+        await carte.deletePointSuivi();
+        expect(actions()).toEqual(['infobulle-notification-supprimer']);
+      }
+    });
+  });
+
+  describe('the no-outage dialog on the phone', () => {
+    let signalements: unknown[];
+
+    beforeEach(async () => {
+      web = false;
+      signalements = [];
+      Object.assign(TestBed.inject(NavController), {
+        navigateForward: async (url: string, extras?: { queryParams?: { gaSrc?: unknown } }) =>
+          signalements.push([url, extras?.queryParams?.gaSrc]),
+      });
+      await carte.rafraichirCarte(null, false);
+    });
+
+    it.each<[string, boolean, number, [string, string, string[]], unknown[]]>([
+      [
+        'ongoing set, "REPORT AN OUTAGE"',
+        true,
+        1,
+        [
+          fr['NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'],
+          '',
+          [fr['NO-OUTAGE-THERE-DIALOG-SIGNALER-PANNE'], fr['NO-OUTAGE-THERE-DIALOG-FERMER']],
+        ],
+        [['/signaler-panne', 'adresse']],
+      ],
+      [
+        'ongoing set, "CLOSE"',
+        true,
+        2,
+        [
+          fr['NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'],
+          '',
+          [fr['NO-OUTAGE-THERE-DIALOG-SIGNALER-PANNE'], fr['NO-OUTAGE-THERE-DIALOG-FERMER']],
+        ],
+        [],
+      ],
+      [
+        'planned set, its one button',
+        false,
+        1,
+        [fr['NO-OUTAGE-THERE-DIALOG-MESSAGE-INTERRUPTION'], '', [fr['NO-OUTAGE-THERE-DIALOG-FERMER']]],
+        [],
+      ],
+    ])('%s', async (_cas, enCours, reponse, dialogue, attendus) => {
+      carte.enCours = enCours;
+      carte.signalerPannePanelAffiche.set(true);
+      natif.reponseDialogue = reponse;
+      await carte.showNoOutageThereDialog();
+      expect(natif.dialoguesComplets).toEqual([dialogue]);
+      expect(signalements).toEqual(attendus);
+      // The selection was reset before the dialog.
+      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(overlay.at(-1)).toBe(attendus.length ? 'present' : 'dismiss');
+    });
+
+    it('CONFIRM outside every area opens it; in web mode nothing shows', async () => {
+      chargement.isInPolygon.mockReturnValue(false);
+      await carte.showPointSuiviConfirmationPanel();
+      await carte.onConfirmerPointSuiviConfirmation();
+      expect(natif.dialoguesComplets.map(([message]) => message)).toEqual([
+        fr['NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'],
+      ]);
+
+      web = true;
+      await carte.showNoOutageThereDialog();
+      expect(natif.dialoguesComplets).toHaveLength(1);
+      expect(signalements).toEqual([]);
     });
   });
 });

@@ -27,7 +27,13 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
-import { bornesSeCroisent, BornesCarte, isPositionValide, PositionCarte } from '../../core/maps/geometrie';
+import {
+  bornesSeCroisent,
+  BornesCarte,
+  isPositionValide,
+  PositionCarte,
+  positionDepuis,
+} from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -95,12 +101,7 @@ function statutDe(erreur: unknown): unknown {
 
 /** The position of a handed-over place, when it holds two finite numbers in range. */
 export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
-  if (!notification) {
-    return null;
-  }
-  const lat = Number(notification.latitude);
-  const lng = Number(notification.longitude);
-  return isPositionValide(lat, lng) ? { lat, lng } : null;
+  return notification ? positionDepuis(notification.latitude, notification.longitude) : null;
 }
 
 /**
@@ -203,6 +204,8 @@ export class CartePannesComponent implements OnDestroy {
   /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
   private generation = 0;
   private creation?: Promise<boolean>;
+  /** The map service's terms control has been given its own link. */
+  private conditionsLiees = false;
   private minuterieSignaler?: ReturnType<typeof setTimeout>;
   private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
   private readonly ecouteurs: DessinCarte[] = [];
@@ -239,7 +242,7 @@ export class CartePannesComponent implements OnDestroy {
     };
     void this.loadingService.present();
     try {
-      const creee = await this.createMap(centre);
+      await this.createMap(centre);
       if (remplacee()) return;
       if (await this.indisponibiliteService.isPXIndisponible(true)) {
         if (remplacee()) return;
@@ -267,7 +270,10 @@ export class CartePannesComponent implements OnDestroy {
       void this.loadingService.dismiss();
       this.carteNonDisponible().cacher();
       this.affiche.set(true);
-      if (creee) {
+      // Once per map, at the first refresh that completes: the one that made the map may have been
+      // overtaken by a tab tap.
+      if (!this.conditionsLiees) {
+        this.conditionsLiees = true;
         this.updateConditionLink();
       }
       if (addMarqueur && centre) {
@@ -446,7 +452,7 @@ export class CartePannesComponent implements OnDestroy {
 
   addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+    if (!this.map || !position) {
       return undefined;
     }
     const marqueur = this.map.ajouterMarqueur({
@@ -481,7 +487,7 @@ export class CartePannesComponent implements OnDestroy {
 
   addPointSignalementMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.map || !isPositionValide(position.lat, position.lng)) {
+    if (!this.map || !position) {
       return undefined;
     }
     const marqueur = this.map.ajouterMarqueur({

@@ -127,6 +127,32 @@ describe('lireZonesKml', () => {
     expect(vue(lireZonesKml(texte))).toEqual(vue(lireZonesKmlDom(texte)));
   });
 
+  it.each([
+    [
+      'a document inside a document',
+      '<kml><Document>' +
+        P1 +
+        '<Document>' +
+        placemark('P2', -70, 45, carre(-70, 45)) +
+        '</Document></Document></kml>',
+    ],
+    [
+      'a placemark inside a placemark that has no area of its own',
+      '<kml><Document><Placemark><name>vide</name>' +
+        placemark('P2', -70, 45, carre(-70, 45)) +
+        '</Placemark>' +
+        P1 +
+        '</Document></kml>',
+    ],
+  ])("the XML parser's reading counts each placemark once: %s", (_cas, texte) => {
+    const zones = lireZonesKmlDom(texte);
+    expect(zones?.map((z) => z.getCentroidCoordinate()).sort((a, b) => a.lng - b.lng)).toEqual([
+      { lat: 46.8, lng: -72.5 },
+      { lat: 45, lng: -70 },
+    ]);
+    expect(vue(lireZonesKml(texte))).toEqual(vue(zones));
+  });
+
   it('a text the XML parser rejects gives no list', () => {
     expect(lireZonesKml('<kml><Document><Placemark></Document>')).toBeNull();
   });

@@ -27,8 +27,14 @@ export function lireZonesKmlDom(texte: string, parser: DOMParser = new DOMParser
     return null;
   }
   const zones: OutagePolygon[] = [];
+  // A document inside a document lists its placemarks again under the outer one: each counts once.
+  const lus = new Set<Element>();
   for (const doc of Array.from(racine.getElementsByTagName('Document'))) {
     for (const placemark of Array.from(doc.getElementsByTagName('Placemark'))) {
+      if (lus.has(placemark)) {
+        continue;
+      }
+      lus.add(placemark);
       const zone = lirePlacemark(placemark);
       if (zone) {
         zones.push(zone);
@@ -49,7 +55,10 @@ function lirePlacemark(placemark: Element): OutagePolygon | null {
   return centroide && chemin.length > 0 ? new OutagePolygon(centroide, chemin) : null;
 }
 
-/** The first element of that name under the parent: among its children first, else deeper. */
+/**
+ * The first element of that name under the parent: among its children first, else deeper, but never
+ * inside a placemark nested in it (that one is an area of its own).
+ */
 function premier(parent: Element | null | undefined, nom: string): Element | null {
   if (!parent) {
     return null;
@@ -59,7 +68,22 @@ function premier(parent: Element | null | undefined, nom: string): Element | nul
       return enfant;
     }
   }
-  return parent.getElementsByTagName(nom)[0] ?? null;
+  for (const element of Array.from(parent.getElementsByTagName(nom))) {
+    if (!dansUnPlacemarkImbrique(parent, element)) {
+      return element;
+    }
+  }
+  return null;
+}
+
+/** A placemark lies between the element and its ancestor `parent`. */
+function dansUnPlacemarkImbrique(parent: Element, element: Element): boolean {
+  for (let noeud = element.parentElement; noeud && noeud !== parent; noeud = noeud.parentElement) {
+    if (noeud.localName === 'Placemark') {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** "…,longitude,latitude": the items before the last two are not read. */

@@ -226,6 +226,30 @@ describe('Outage panel texts', () => {
     expect(d.urlEnSavoirPlus).toBe('https://portail.example/fr/enSavoirPlusURL?idMunicipalite=37067');
   });
 
+  it.each([
+    [
+      'a fragment',
+      'https://portail.example/panne#carte',
+      'https://portail.example/panne?idMunicipalite=37067#carte',
+    ],
+    [
+      'the parameter already',
+      'https://portail.example/panne?IDMUNICIPALITE=1&x=2',
+      'https://portail.example/panne?idMunicipalite=37067&x=2',
+    ],
+    [
+      'a trailing "?"',
+      'https://portail.example/panne?',
+      'https://portail.example/panne?idMunicipalite=37067',
+    ],
+  ])(
+    'a learn-more address holding %s gets the municipality as its one parameter',
+    (_cas, adresse, attendu) => {
+      const d = uneEnCours({ 9: 'M1' }).getOutageDetail(false, { getUrlByKey: () => adresse }, fr, causes);
+      expect(d.urlEnSavoirPlus).toBe(attendu);
+    },
+  );
+
   it('a major outage whose line 3 is blank and learn-more is off: neither is shown', () => {
     const d = uneEnCours({ 9: 'M2', 2: '', 8: ' ' }).getOutageDetail(true, urls, en, causes);
     expect([d.ligne3, d.urlEnSavoirPlus]).toEqual([null, null]);

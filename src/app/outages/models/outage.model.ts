@@ -1,5 +1,6 @@
 import { DateUtils } from '../../core/helpers/date-utils';
 import { MathUtils } from '../../core/helpers/math-utils';
+import { ajouterParametreUrl } from '../../core/http/adresse-url';
 import { isPositionValide, PositionCarte } from '../../core/maps/geometrie';
 import { MessagePurs, texteOuVide } from './message-purs.model';
 import { OutageDetail, OutageDetailAVenir, PointSuiviDetailOutage } from './outage-detail.model';
@@ -275,8 +276,7 @@ export class Outage {
     if (!aDuTexte(this.idMunicipalite)) {
       return url;
     }
-    const separateur = url.includes('?') ? '&' : '?';
-    return url + separateur + 'idMunicipalite=' + encodeURIComponent(this.idMunicipalite);
+    return ajouterParametreUrl(url, 'idMunicipalite', this.idMunicipalite);
   }
 
   getOutageDetail(

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../core/helpers/date-utils';
-import { PositionCarte } from '../../core/maps/geometrie';
+import { PositionCarte, positionDepuis } from '../../core/maps/geometrie';
 import { copierCles, listeOuVide } from '../../core/models/json-copy';
 
 /** A tracking point of this device, or one of its reporting points, as the server returns it. */
@@ -25,8 +25,9 @@ export class PointSuivi {
     return listeOuVide(json).map((element) => PointSuivi.fromJSON(element));
   }
 
-  getPosition(): PositionCarte {
-    return { lat: Number(this.latitude), lng: Number(this.longitude) };
+  /** None when a coordinate is missing or unreadable: such a point is not drawn. */
+  getPosition(): PositionCarte | null {
+    return positionDepuis(this.latitude, this.longitude);
   }
 
   getDateCreationFormattee(anglais: boolean): string {

@@ -187,6 +187,37 @@ describe('NoctalisAccueilAuthComponent', () => {
     expect(navigations).toEqual([]);
   });
 
+  it.each<[string, unknown, unknown, string, number | undefined, number | undefined]>([
+    ['numbers', 45.4, -71.9, 'tout-va-bien', 45.4, -71.9],
+    ['decimal texts', ' 45.4', '-71.9 ', 'tout-va-bien', 45.4, -71.9],
+    ['the equator and the prime meridian', 0, 0, 'tout-va-bien', 0, 0],
+    ['a null longitude', 45.4, null, 'adresse-introuvable', undefined, undefined],
+    ['an empty longitude', 45.4, '', 'adresse-introuvable', undefined, undefined],
+    ['a blank longitude', 45.4, ' ', 'adresse-introuvable', undefined, undefined],
+    ['no longitude', 45.4, undefined, 'adresse-introuvable', undefined, undefined],
+    ['a null latitude', null, -71.9, 'adresse-introuvable', undefined, undefined],
+    ['a blank latitude', ' ', -71.9, 'adresse-introuvable', undefined, undefined],
+    ['a latitude out of range', 95, -71.9, 'adresse-introuvable', undefined, undefined],
+    ['a longitude in words', 45.4, 'ouest', 'adresse-introuvable', undefined, undefined],
+  ])('a place with %s', async (_cas, latitude, longitude, statut, lat, lng) => {
+    info.contrats = [contrat('1', '10 rue Principale')];
+    adresses = [AdresseRestResource.fromJSON({ idLieuConsommation: '1', latitude, longitude })];
+    // An outage at longitude 0 would show a place read as 0 as "Ongoing outage".
+    pannesEnCours.add('45.4,0');
+    const page = creer();
+    await page.entrer();
+
+    const [ligne] = page.arrayNoctalisAccueilModel();
+    expect([ligne.statutPanne, ligne.latitude, ligne.longitude]).toEqual([statut, lat, lng]);
+    await page.onClickLigneStatut(ligne);
+    expect(navParams).toEqual(
+      lat === undefined
+        ? []
+        : [{ positionNotification: { latitude: lat, longitude: lng, enCours: true }, addMarqueur: true }],
+    );
+    expect(navigations).toEqual(['forward /menu/noctalis/carte']);
+  });
+
   it('no update time: no line, never "Updated at null"', async () => {
     heure = null;
     info.contrats = [contrat('1', 'x')];

@@ -26,6 +26,7 @@ import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
+import { PositionCarte, positionDepuis } from '../../core/maps/geometrie';
 import { AdresseRestResource } from '../../core/models/adresse-rest-resource.model';
 import { Contrat } from '../../core/models/contrat.model';
 import { LoadingService } from '../../core/navigation/loading.service';
@@ -53,6 +54,11 @@ const ROUTE_LISTE = '/menu/noctalis';
 /** An address without its query and fragment. */
 function cheminDe(url: string): string {
   return url.split(/[?#]/)[0];
+}
+
+/** The position of a consumption place, when its coordinates make one. */
+function positionDuLieu(lieu: AdresseRestResource | null): PositionCarte | null {
+  return lieu ? positionDepuis(lieu.latitude, lieu.longitude) : null;
 }
 
 addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
@@ -256,19 +262,12 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
     for (const contrat of contrats) {
       const adresse = contrat.adresseConsommation ?? '';
       const lieu = this.getCoordGpsDuLieu(contrat.idLieuConsommation);
+      const position = positionDuLieu(lieu);
       for (const statut of this.getStatutsPanneDuLieuConso(lieu)) {
         if (lignes.some((l) => l.adresseConsommation === adresse && l.statutPanne === statut)) {
           continue;
         }
-        const sansPosition = statut === NoctalisAccueilModel.STATUT_ADRESSE_INTROUVABLE;
-        lignes.push(
-          new NoctalisAccueilModel(
-            adresse,
-            statut,
-            sansPosition ? undefined : Number(lieu?.latitude),
-            sansPosition ? undefined : Number(lieu?.longitude),
-          ),
-        );
+        lignes.push(new NoctalisAccueilModel(adresse, statut, position?.lat, position?.lng));
       }
     }
     // Array.prototype.sort is stable: lines that compare equal keep their order.
@@ -284,15 +283,10 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
     return this.arrayAdresseRestResource.find((a) => a.idLieuConsommation === idLieu) ?? null;
   }
 
+  /** A place without both coordinates (null, empty, blank or out of range) is an address not found. */
   getStatutsPanneDuLieuConso(lieu: AdresseRestResource | null): string[] {
-    const position = positionDe(lieu ? { latitude: lieu.latitude, longitude: lieu.longitude } : null);
-    if (
-      !lieu ||
-      lieu.latitude === undefined ||
-      lieu.longitude === undefined ||
-      lieu.latitude === null ||
-      !position
-    ) {
+    const position = positionDuLieu(lieu);
+    if (!position) {
       return [NoctalisAccueilModel.STATUT_ADRESSE_INTROUVABLE];
     }
     const enPanne =

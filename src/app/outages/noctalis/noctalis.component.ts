@@ -16,6 +16,7 @@ import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { LangueService } from '../../core/langue/langue.service';
+import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
@@ -26,6 +27,8 @@ import {
   positionDe,
 } from '../carte-pannes/carte-pannes.component';
 import { EnsemblesPannes } from '../constantes-pannes';
+
+const CLASSE = 'NoctalisComponent';
 
 export const VUE_NOCTALIS: VueAnalytics = { fr: 'noctalis', en: 'noctalis-en' };
 
@@ -56,6 +59,7 @@ export class NoctalisComponent implements OnInit, ViewDidEnter {
   private readonly langueService = inject(LangueService);
   private readonly loadingService = inject(LoadingService);
   private readonly navController = inject(NavController);
+  private readonly logger = inject(LoggingService);
 
   readonly cartePannesComponent = viewChild.required(CartePannesComponent);
 
@@ -73,9 +77,14 @@ export class NoctalisComponent implements OnInit, ViewDidEnter {
   }
 
   async ngOnInit(): Promise<void> {
-    this.isAuthentifieSansRelation.set(
-      this.authentification.isAuthentifie() && !(await this.authentification.isRelationSelectionne()),
-    );
+    try {
+      this.isAuthentifieSansRelation.set(
+        this.authentification.isAuthentifie() && !(await this.authentification.isRelationSelectionne()),
+      );
+    } catch (erreur) {
+      // A failed storage read only loses the relations button: the map still shows and ends the overlay.
+      this.logger.error(CLASSE, 'Erreur lecture de la relation sélectionnée', erreur);
+    }
     if (this.positionNotification && this.positionNotification.enCours === false) {
       this.selectTabAVenir();
     } else {

@@ -315,6 +315,14 @@ describe('SignalerPanneWebviewComponent', () => {
     expect(journal.actions).toEqual([['dismiss']]);
   });
 
+  it('the form’s load ends the loading time-out, even if its resizer never reports a size', async () => {
+    const ecran = await creer();
+    ecran.onIFrameLoadCompleted();
+    ecran.onIFrameLoadCompleted();
+    await vi.advanceTimersByTimeAsync(2 * SignalerPanneWebviewComponent.DELAI_CHARGEMENT_MS);
+    expect([ecran.loadingComplete(), ecran.loadingError()]).toEqual([true, false]);
+  });
+
   it('tracks its view each time it is shown', async () => {
     const ecran = await creer();
     ecran.ionViewDidEnter();

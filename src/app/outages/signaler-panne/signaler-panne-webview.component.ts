@@ -114,6 +114,7 @@ export class SignalerPanneWebviewComponent
   private readonly clavierService = inject(ClavierService);
 
   private readonly focusSortie = viewChild<ElementRef<HTMLInputElement>>('focusSortie');
+  private readonly redimensionneur = viewChild(SignalerPanneResizerDirective);
 
   readonly retourParDefaut = SignalerPanneWebviewComponent.RETOUR_PAR_DEFAUT;
 
@@ -159,13 +160,17 @@ export class SignalerPanneWebviewComponent
     }
   }
 
-  /** The frame's load event: the caller's loading overlay goes at the form's load. */
+  /**
+   * The frame's load event: at the form's load the form shows and the caller's loading overlay and
+   * the loading time-out end, whether or not the form's resizer ever reports a size.
+   */
   onIFrameLoadCompleted(): void {
     if (this.premierChargementIFrame) {
       this.premierChargementIFrame = false;
       return;
     }
-    this.loadingService.dismiss();
+    this.redimensionneur()?.montrer();
+    this.onPageDimensionnee();
   }
 
   /** The form's own texts; anything else, the portal pages' JSON messages included, is ignored. */

@@ -176,7 +176,7 @@ describe('IndisponibiliteService', () => {
       expect(http.appels).toHaveLength(2);
     });
 
-    it('after a failure, keeps the notices of the last success, reports the error and asks again next time', async () => {
+    it('after a failure, keeps the notices of the last success, reports the error and asks again once the delay has passed', async () => {
       const panne = new Error('503');
       http.reponses = [[avis('PX_COMPLET', 'O')], panne, panne, []];
       expect(await service.isPXIndisponible()).toBe(true);
@@ -187,11 +187,36 @@ describe('IndisponibiliteService', () => {
       expect(rapports).toEqual([panne]);
       expect(service.cacheExpired).toBe(true);
 
-      // No waiting: a failed request leaves the cache expired at once.
+      // A service that just failed is not asked again within the delay: the known notices answer.
+      vi.advanceTimersByTime(DELAI - 1);
+      expect(await service.isPXIndisponible()).toBe(true);
+      expect(await service.isPXIndisponible(true)).toBe(true);
+      expect(http.appels).toHaveLength(2);
+
+      vi.advanceTimersByTime(1);
       expect(await service.isPXIndisponible()).toBe(true);
       expect(http.appels).toHaveLength(3);
+      vi.advanceTimersByTime(DELAI);
       expect(await service.isPXIndisponible()).toBe(false);
       expect(http.appels).toHaveLength(4);
+    });
+
+    it('a request that fails after a long wait is not asked again by the screens that follow', async () => {
+      let echouer!: (e: Error) => void;
+      http.get = async (url: string, options?: HttpOptions | null) => {
+        http.appels.push({ url, options });
+        return new Promise((_resoudre, rejeter) => (echouer = rejeter));
+      };
+      const demarrage = service.isPXIndisponible();
+      await vi.advanceTimersByTimeAsync(30_000);
+      echouer(new Error('Aucune réponse après 30000 ms'));
+      expect(await demarrage).toBe(false);
+
+      // The address list asks twice, then the map: each is answered at once, with no request.
+      expect(await service.isPXIndisponible(true)).toBe(false);
+      expect(await service.isPXIndisponible()).toBe(false);
+      expect(await service.isPXIndisponible(true)).toBe(false);
+      expect(http.appels).toHaveLength(1);
     });
 
     it('a failure at start-up leaves the app available', async () => {

@@ -51,6 +51,12 @@ export class IndisponibiliteService {
   indisponibiliteActive: Indisponibilite | null = null;
 
   private requeteEnCours: Promise<void> | null = null;
+  /**
+   * Set by a failed request for the cache delay: a service that stalled once is not asked again behind
+   * every screen's overlay meanwhile; the questions get the notices already known (or none).
+   */
+  private echecRecent = false;
+  private minuterieEchec?: ReturnType<typeof setTimeout>;
 
   /** True when a notice of a kind that counts for the asking screen is active. */
   async isPXIndisponible(isPagePanne = false): Promise<boolean> {
@@ -73,19 +79,22 @@ export class IndisponibiliteService {
     return false;
   }
 
-  /** Refreshes the cache once it has expired; never fails. */
+  /** Refreshes the cache once it has expired, unless a request failed within the delay; never fails. */
   async getIndisponibilites(): Promise<void> {
-    if (!this.cacheExpired) {
+    if (!this.cacheExpired || this.echecRecent) {
       return;
     }
     this.requeteEnCours ??= this.executeGetIndisponibilite().finally(() => {
       this.requeteEnCours = null;
     });
     await this.requeteEnCours;
-    const delai = this.configurationService.getIndisponibilitesCacheDelayMS() ?? 0;
     setTimeout(() => {
       this.cacheExpired = true;
-    }, delai);
+    }, this.delaiCache());
+  }
+
+  private delaiCache(): number {
+    return this.configurationService.getIndisponibilitesCacheDelayMS() ?? 0;
   }
 
   /** The cached active notice of `type` when its kind counts for the asking screen, else null. */
@@ -192,6 +201,11 @@ export class IndisponibiliteService {
       this.logging.error(CLASSE, 'Erreur executeGetIndiponibilite set cacheExpired = TRUE', error);
       this.indisponibiliteActive = null;
       this.cacheExpired = true;
+      this.echecRecent = true;
+      clearTimeout(this.minuterieEchec);
+      this.minuterieEchec = setTimeout(() => {
+        this.echecRecent = false;
+      }, this.delaiCache());
       await this.erreurService.loggerEtEnvoyerErreur(error, CLASSE);
     }
   }

@@ -152,6 +152,40 @@ describe('MyLocationComponent', () => {
     expect(composant.busy()).toBe(false);
   });
 
+  it('two quick taps start one run: no second check, no timer left to report a failure after the success', async () => {
+    const composant = await creer();
+    vi.useFakeTimers();
+    const taps = [composant.showMyLocation(), composant.showMyLocation()];
+    expect(composant.busy()).toBe(true);
+    await Promise.all(taps);
+    expect(hote.resetSelectedMarkersAndPanels).toHaveBeenCalledTimes(1);
+    expect(lectures).toHaveLength(1);
+    lectures.shift()!.resolve({ lat: 46.8, lng: -71.2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hote.showMyLocationCallback).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(2 * DELAI_LOCALISATION_MS);
+    expect(alertes).toHaveLength(0);
+    expect(overlay).toEqual(['present', 'dismiss']);
+    expect(composant.busy()).toBe(false);
+  });
+
+  it('a late position of a timed-out run does not end the next run', async () => {
+    const composant = await creer();
+    vi.useFakeTimers();
+    await composant.showMyLocation();
+    const tardive = lectures.shift()!;
+    await vi.advanceTimersByTimeAsync(DELAI_LOCALISATION_MS);
+    await composant.showMyLocation();
+    tardive.resolve({ lat: 1, lng: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(carte.panTo).not.toHaveBeenCalled();
+    expect(composant.busy()).toBe(true);
+    lectures.shift()!.resolve({ lat: 46.8, lng: -71.2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(carte.panTo).toHaveBeenCalledWith({ lat: 46.8, lng: -71.2 });
+  });
+
   it.each([
     ['a position that never comes', false],
     ['a failed position request', true],
@@ -194,10 +228,13 @@ describe('MyLocationComponent', () => {
       expect(diagnostic.reglages).toEqual([page]);
       expect(diagnostic.demandes).toBe(demandes);
       expect(lectures).toHaveLength(0);
-      // "Close" opens nothing.
+      expect(composant.busy()).toBe(false);
+      // "Close" opens nothing; the button still answers.
       roleChoisi = 'cancel';
       await composant.showMyLocation();
+      expect(alertes).toHaveLength(2);
       expect(diagnostic.reglages).toEqual([page]);
+      expect(composant.busy()).toBe(false);
     },
   );
 
@@ -208,5 +245,8 @@ describe('MyLocationComponent', () => {
     expect(alertes.map((a) => a.options['message'])).toEqual([fr['MY-LOCATION-ERREUR-LOCALISATION']]);
     expect(lectures).toHaveLength(0);
     expect(composant.busy()).toBe(false);
+    // The button still answers.
+    await composant.showMyLocation();
+    expect(alertes).toHaveLength(2);
   });
 });

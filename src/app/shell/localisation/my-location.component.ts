@@ -95,6 +95,10 @@ export class MyLocationComponent implements OnDestroy {
   private map?: CoucheCarte;
   private hote?: HoteMyLocation;
   private minuterie?: ReturnType<typeof setTimeout>;
+  /** This run showed the loading overlay, and has not ended it yet. */
+  private overlayAffiche = false;
+  /** Number of the last position request of a run. */
+  private course = 0;
 
   constructor() {
     addIcons({ navigateCircle });
@@ -111,25 +115,30 @@ export class MyLocationComponent implements OnDestroy {
     );
   }
 
+  /** Busy from the tap on: a second tap during the checks starts nothing; every early stop frees the button. */
   async showMyLocation(): Promise<void> {
     if (this.busy() || !this.map) {
       return;
     }
+    this.busy.set(true);
     try {
       await this.hote?.resetSelectedMarkersAndPanels();
       if (!(await this.diagnostic.isLocationAuthorized())) {
         if (this.platform.isAndroid()) {
           await this.diagnostic.requestLocationAuthorization();
         } else {
+          this.busy.set(false);
           await this.afficherSettings('locations');
           return;
         }
       }
       if (!(await this.diagnostic.isLocationEnabled()) || !(await this.diagnostic.isLocationAvailable())) {
+        this.busy.set(false);
         await this.afficherSettings('location');
         return;
       }
     } catch (erreur) {
+      this.busy.set(false);
       await this.showError(erreur);
       return;
     }
@@ -145,15 +154,24 @@ export class MyLocationComponent implements OnDestroy {
    * error alert after 15 s, and a late answer no longer moves the map.
    */
   private showLocationOnMap(): void {
+    // The timer of an earlier run never outlives it: it would report a failure after this run's success.
+    clearTimeout(this.minuterie);
     this.busy.set(true);
+    this.overlayAffiche = true;
     void this.loadingService.present();
     this.minuterie = setTimeout(() => {
       this.minuterie = undefined;
       this.terminer();
       void this.showError('Position non reçue à temps');
     }, DELAI_LOCALISATION_MS);
+    const course = ++this.course;
     this.positionAppareil.lire().then(
-      (position) => this.placer(position),
+      (position) => {
+        // Only the answer of the run still under way counts; a late one of an ended run is dropped.
+        if (course === this.course && this.overlayAffiche) {
+          this.placer(position);
+        }
+      },
       (erreur: unknown) => this.logging.error(CLASSE, 'Erreur de lecture de la position', erreur),
     );
   }
@@ -188,8 +206,9 @@ export class MyLocationComponent implements OnDestroy {
       clearTimeout(this.minuterie);
       this.minuterie = undefined;
     }
-    if (this.busy()) {
-      this.busy.set(false);
+    this.busy.set(false);
+    if (this.overlayAffiche) {
+      this.overlayAffiche = false;
       this.loadingService.dismiss();
     }
   }

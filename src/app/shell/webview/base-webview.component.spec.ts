@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
 
 import { VueAnalytics } from '../../core/analytics/analytics.service';
 import { AppConfig } from '../../core/configuration/app-config';
@@ -53,15 +54,30 @@ class FauxNavController {
   }
 }
 
+/** The app's one overlay: shown or not, and the stream of its hidings. */
 class FauxChargement {
   readonly actions: string[] = [];
+  private affiche = false;
+  readonly dismissObservable = new BehaviorSubject<boolean>(false);
 
   async present(timeout?: number): Promise<void> {
     this.actions.push('present' + (timeout ? ' ' + timeout : ''));
+    if (!this.affiche) {
+      this.affiche = true;
+      this.dismissObservable.next(false);
+    }
   }
 
   dismiss(): void {
     this.actions.push('dismiss');
+    if (this.affiche) {
+      this.affiche = false;
+      this.dismissObservable.next(true);
+    }
+  }
+
+  isAffiche(): boolean {
+    return this.affiche;
   }
 }
 
@@ -201,6 +217,35 @@ describe('BaseWebviewComponent', () => {
       await laisserFiler();
 
       expect(navigation.actions).toEqual(['back']);
+    });
+  });
+
+  describe("leaving while the page's spinner is up", () => {
+    it.each<[string, (p: PagePortailTestComponent) => void]>([
+      ['left', (p) => p.ionViewWillLeave()],
+      ['destroyed', (p) => p.ngOnDestroy()],
+    ])('the overlay that its "SPINNER" showed ends when the page is %s', async (_cas, quitter) => {
+      page.ionViewWillEnter();
+      await recevoir(JSON.stringify({ id: 'SPINNER', afficher: true }));
+      quitter(page);
+      expect(chargement.actions).toEqual(['present 30000', 'dismiss']);
+      expect(chargement.isAffiche()).toBe(false);
+    });
+
+    it('an overlay already hidden, or shown by another screen, is left alone', async () => {
+      page.ionViewWillEnter();
+      await recevoir(JSON.stringify({ id: 'SPINNER', afficher: true }));
+      // The page's next load hides it; another screen then shows its own.
+      chargement.dismiss();
+      await chargement.present();
+      page.ionViewWillLeave();
+      expect(chargement.actions).toEqual(['present 30000', 'dismiss', 'present']);
+
+      // A "SPINNER" while another screen's overlay is up did not show anything of its own.
+      page.ionViewWillEnter();
+      await recevoir(JSON.stringify({ id: 'SPINNER', afficher: true }));
+      page.ionViewWillLeave();
+      expect(chargement.isAffiche()).toBe(true);
     });
   });
 

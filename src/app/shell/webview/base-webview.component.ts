@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { Subscription, filter, take } from 'rxjs';
 
 import { VueAnalytics } from '../../core/analytics/analytics.service';
 import { TypesPostMessage } from '../../core/constants/types-post-message';
@@ -60,6 +61,8 @@ export abstract class BaseWebviewComponent implements OnDestroy {
 
   private ecouteur?: (event: MessageEvent) => void;
   private minuterieChargement?: ReturnType<typeof setTimeout>;
+  /** Set while an overlay that this page's "SPINNER" message showed is still up. */
+  private spinner?: Subscription;
 
   ionViewWillEnter(): void {
     this.ecouterMessages();
@@ -140,8 +143,13 @@ export abstract class BaseWebviewComponent implements OnDestroy {
       case TypesPostMessage.POSTMESSAGE_SPINNER:
         this.logging.log(nomClasse, `postMessage ${message.id}: afficher=${String(message.afficher)}`);
         if (message.afficher === true) {
+          const dejaAffiche = this.loadingService.isAffiche();
           // Bounded: a page that never hides its spinner must not leave the overlay up.
-          await this.loadingService.present(BaseWebviewComponent.DELAI_CHARGEMENT_MS);
+          const affichage = this.loadingService.present(BaseWebviewComponent.DELAI_CHARGEMENT_MS);
+          if (!dejaAffiche) {
+            this.suivreSpinner();
+          }
+          await affichage;
         }
         return;
       case TypesPostMessage.POSTMESSAGE_ERREUR:
@@ -183,6 +191,23 @@ export abstract class BaseWebviewComponent implements OnDestroy {
       this.annulerMinuterie();
       this.loadingService.dismiss();
     }
+    if (this.spinner) {
+      // Left while its page's spinner is up: that overlay goes with the screen too.
+      this.spinner.unsubscribe();
+      this.spinner = undefined;
+      this.loadingService.dismiss();
+    }
+  }
+
+  /** The overlay that a "SPINNER" message showed, followed until it is hidden, whoever hides it. */
+  private suivreSpinner(): void {
+    this.spinner?.unsubscribe();
+    this.spinner = this.loadingService.dismissObservable
+      .pipe(
+        filter((cache) => cache),
+        take(1),
+      )
+      .subscribe(() => (this.spinner = undefined));
   }
 
   private afficherErreurChargement(): void {
