@@ -53,7 +53,7 @@ async function ongletOuvert(context: BrowserContext, action: () => Promise<void>
   return url;
 }
 
-/** The partner profile of the Part's form, answered for the test relation; its requests are kept. */
+/** The partner profile as the profile service answers it, for the test relation; its requests are kept. */
 const PROFIL = {
   partenaireModel: {
     noPartenaire: '0012345678',
