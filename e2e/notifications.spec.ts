@@ -392,6 +392,30 @@ test.describe('push notifications in the browser test channel', () => {
     expect(JSON.parse(stocke ?? 'null')).toBe('jeton-push-e2e');
   });
 
+  test('a package configuration without the test switch leaves the channel closed', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      const { canalPushTest, ...deploiement } = (await reponse.json()) as Record<string, unknown>;
+      expect(canalPushTest).toBe(true);
+      await route.fulfill({ response: reponse, json: deploiement });
+    });
+    await canal(page, [{ type: 'NOUVELLES', body: 'Nos conseils', tap: true }]);
+    await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
+
+    // The waiting news notification is never received: start-up shows its own first screen.
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    await expect(page.getByTestId('onglet-noctalis')).toBeVisible();
+    const etat = await page.evaluate(() => ({
+      jeton: localStorage.getItem('CapacitorStorage.CHANNEL_ID'),
+      livrer: typeof (window as unknown as { __canalPushTest: { livrer?: unknown } }).__canalPushTest.livrer,
+    }));
+    expect(etat).toEqual({ jeton: null, livrer: 'undefined' });
+  });
+
   test('a tapped news notification that started the app opens the More tab instead of the first screen', async ({
     page,
     request,
