@@ -18,12 +18,16 @@ function originePortail(baseURL: string): string {
 }
 
 /** Lets the portal test pages' origin talk to the app, as a configured portal origin. */
-async function autoriserPortail(page: Page, baseURL: string): Promise<void> {
+async function autoriserPortail(
+  page: Page,
+  baseURL: string,
+  autres: Record<string, unknown> = {},
+): Promise<void> {
   const portail = originePortail(baseURL);
   await page.route('**/config/app.json', async (route) => {
     const reponse = await route.fetch();
     const config = (await reponse.json()) as { originesPortail: string[] };
-    await route.fulfill({ response: reponse, json: { ...config, originesPortail: [portail] } });
+    await route.fulfill({ response: reponse, json: { ...config, originesPortail: [portail], ...autres } });
   });
 }
 
@@ -53,7 +57,7 @@ async function ongletOuvert(context: BrowserContext, action: () => Promise<void>
   return url;
 }
 
-/** The partner profile of the Part's form, answered for the test relation; its requests are kept. */
+/** The partner profile as the profile service answers it, for the test relation; its requests are kept. */
 const PROFIL = {
   partenaireModel: {
     noPartenaire: '0012345678',
@@ -388,8 +392,9 @@ test.describe('profile', () => {
     etat: Record<string, unknown> = {},
     relation: Record<string, unknown> = RELATION,
     statutProfil = 200,
+    config: Record<string, unknown> = {},
   ): Promise<{ session: string; lectures: LectureProfil[] }> {
-    await autoriserPortail(page, baseURL);
+    await autoriserPortail(page, baseURL, config);
     const lectures = await servirProfil(page, statutProfil);
     const session = await demarrerConnecte(page, request, baseURL, { langue, etat, relation });
     await finDeTransition(page);
@@ -587,6 +592,49 @@ test.describe('profile', () => {
     await expect(page.getByTestId('erreur-modifier-profil')).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/autres\/profil\/modifier$/);
     await expect(page.locator('app-nous-joindre')).toHaveCount(0);
+  });
+
+  test.describe('with logging on, to hear the page give up', () => {
+    // Logging on also writes the tab bar's failed account read, which this stand-in session lacks.
+    test.use({ allowedConsoleErrors: /^MenuComponent: Erreur afficherPastilleNotificationFacture/ });
+
+    test('leaving the edit page during a slow sign-on: its late answer brings back neither the overlay nor an alert', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      // The page's clock runs on; the test moves it past the frame's loading limit instead of waiting.
+      await page.clock.install();
+      await ouvrirProfil(page, request, baseURL!, 'en', {}, RELATION, 200, { enableLogging: true });
+      let repondre!: () => void;
+      const reponse = new Promise<void>((resolve) => (repondre = resolve));
+      let demandee!: () => void;
+      const demande = new Promise<void>((resolve) => (demandee = resolve));
+      await page.route('**/espace-client/prive/sso/login*', async (route) => {
+        demandee();
+        await reponse;
+        await route.continue();
+      });
+      await finDeTransition(page);
+      await page.getByRole('button', { name: 'Change' }).click();
+      await demande;
+      await expect(page).toHaveURL(/\/menu\/autres\/profil\/modifier$/);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+
+      await page.locator('app-modifier-profil-webview').getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const abandon = page.waitForEvent('console', (message) =>
+        message.text().startsWith('ModifierProfilWebviewComponent: Page quittée pendant sa préparation'),
+      );
+      repondre();
+      await abandon;
+      await page.clock.fastForward(31_000);
+
+      await expect(page.getByTestId('ecran-profil').getByTestId('profil-nom')).toHaveText('Camille Tremblay');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
   });
 
   test('a refused sign-on shows the error block and no frame', async ({ page, request, baseURL }) => {

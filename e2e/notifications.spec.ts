@@ -199,7 +199,9 @@ test.describe('notification centre', () => {
     });
     await centre(page).getByRole('button', { name: 'Tout supprimer' }).focus();
     await page.keyboard.press('Tab');
-    await expect(ligne(page, 'NC-1001').locator('ion-item')).toBeFocused();
+    await expect(
+      ligne(page, 'NC-1001').getByRole('button', { name: /^Non lue : Votre facture est prête/ }),
+    ).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(bouton).toBeFocused();
     await expect(bouton).toBeVisible();
@@ -265,6 +267,58 @@ test.describe('notification centre', () => {
     await expect
       .poll(() => journal.filter((l) => l.includes('events reçu=SET_ROOT')).at(-1))
       .toContain('page=MenuComponent, params={"afficherNouvelles":true,"selectedIndex":4}');
+  });
+
+  test('a link in a notification’s text opens outside the app; the text beside it opens the notification', async ({
+    page,
+    context,
+    accessibilite,
+    request,
+    baseURL,
+  }) => {
+    const adresse = 'https://www.voltarin.example/fr/conseils-hiver';
+    await ouvrirCentre(page, request, baseURL!, {
+      etat: {
+        notifications: {
+          entrees: [
+            {
+              id: 'NL-1',
+              type: 'NOUVELLES',
+              message: {
+                fr: `Découvrez <a href="${adresse}">nos conseils</a> pour l’hiver.`,
+                en: `Discover <a href="${adresse}">our tips</a> for the winter.`,
+              },
+              dateCreation: '2024-01-15T10:00:00',
+              statutConsultation: true,
+              parametres: {},
+              idWeb: null,
+              noPartenaireDemandeur: null,
+            },
+          ],
+        },
+      },
+    });
+    // The outside page, answered here: the test stays offline.
+    await context.route(adresse, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Conseils</p>' }),
+    );
+    const lien = ligne(page, 'NL-1').getByRole('link', { name: 'nos conseils' });
+    await expect(lien).toBeVisible();
+    await accessibilite.verifier('a notification whose text holds a link');
+
+    const [onglet] = await Promise.all([context.waitForEvent('page'), lien.click()]);
+    await expect(onglet.getByText('Conseils')).toBeVisible();
+    expect(onglet.url()).toBe(adresse);
+    await onglet.close();
+    await expect(page).toHaveURL(/\/menu\/notifications$/);
+    await expect(ligne(page, 'NL-1')).toContainText('Découvrez nos conseils pour l’hiver.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // The start of the text ("Découvrez"), beside the link.
+    await ligne(page, 'NL-1')
+      .locator('.ligne-message')
+      .click({ position: { x: 3, y: 5 } });
+    await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
   });
 
   test('a dynamic-pricing notification opens its text; closing it reloads the list', async ({
@@ -390,6 +444,30 @@ test.describe('push notifications in the browser test channel', () => {
 
     const stocke = await page.evaluate(() => localStorage.getItem('CapacitorStorage.CHANNEL_ID'));
     expect(JSON.parse(stocke ?? 'null')).toBe('jeton-push-e2e');
+  });
+
+  test('a package configuration without the test switch leaves the channel closed', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      const { canalPushTest, ...deploiement } = (await reponse.json()) as Record<string, unknown>;
+      expect(canalPushTest).toBe(true);
+      await route.fulfill({ response: reponse, json: deploiement });
+    });
+    await canal(page, [{ type: 'NOUVELLES', body: 'Nos conseils', tap: true }]);
+    await demarrerApp(page, request, baseURL!, { stockage: APPAREIL });
+
+    // The waiting news notification is never received: start-up shows its own first screen.
+    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    await expect(page.getByTestId('onglet-noctalis')).toBeVisible();
+    const etat = await page.evaluate(() => ({
+      jeton: localStorage.getItem('CapacitorStorage.CHANNEL_ID'),
+      livrer: typeof (window as unknown as { __canalPushTest: { livrer?: unknown } }).__canalPushTest.livrer,
+    }));
+    expect(etat).toEqual({ jeton: null, livrer: 'undefined' });
   });
 
   test('a tapped news notification that started the app opens the More tab instead of the first screen', async ({

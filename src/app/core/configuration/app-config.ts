@@ -49,4 +49,9 @@ export class AppConfig {
   googleMapsScriptHost?: string;
   /** Host (or path on the app's origin) that serves the invisible captcha's script. */
   captchaScriptHost?: string;
+  /**
+   * Lets automated browser tests drive the push channel through a window property. Only the local
+   * setup's file sets it; a deployment's configuration leaves it out, and the channel stays closed.
+   */
+  canalPushTest?: boolean;
 }

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
 
+import { ecrireEchecInitialisation } from '../erreur/echec-demarrage';
 import { AppConfig } from './app-config';
 import { BackendBaseUrlInterceptor } from './backend-base-url.interceptor';
 import { CommonConfigurationService } from './common-configuration.service';
@@ -17,9 +18,7 @@ export async function initialiserConfigurationApp(loader: ConfigurationLoader): 
     }
     CommonConfigurationService.initConfiguration(config);
   } catch (error) {
-    // Straight to the console: nothing else is set up yet.
-    // eslint-disable-next-line no-console
-    console.error("Échec de l'initialisation: " + describeError(error));
+    ecrireEchecInitialisation(error, describeError(error));
     throw error;
   }
 }

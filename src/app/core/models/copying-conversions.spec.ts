@@ -67,7 +67,18 @@ describe('copying conversions', () => {
     }
   });
 
-  it('keeps a received "__proto__" key as plain data, without changing the record', () => {
+  it.each(COPIES)('%s keeps its methods when received keys carry their names', (_nom, classe) => {
+    const methodes = [...Object.getOwnPropertyNames(classe.prototype), 'toString', 'hasOwnProperty'];
+    const json = Object.fromEntries([...methodes.map((nom) => [nom, 'reçu']), ['codePays', 'CA']]);
+
+    const record = classe.fromJSON(json);
+
+    expect(record).toBeInstanceOf(classe);
+    expect({ ...record }).toEqual({ codePays: 'CA' });
+    expect(typeof record.toString).toBe('function');
+  });
+
+  it('a received "__proto__" key changes neither the record nor its prototype', () => {
     const json = JSON.parse('{"__proto__": {"isCategoriePersonne": 1}, "typePartenaire": "PERSONNE"}');
 
     const partenaire = PartenaireModel.fromJSON(json);

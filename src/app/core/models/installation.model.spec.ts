@@ -47,6 +47,17 @@ describe('Installation', () => {
       expect(facilite.getEffectiveSchedules(maintenant)).toEqual(['Tous les jours, 9 h à 17 h']);
     });
 
+    it.each(['getLat', 'getEffectivePhoneNumbers', 'toString'])(
+      'a received key named like its method %s leaves the method in place',
+      (cle) => {
+        const facilite = installation({ title: 'Barrage', [cle]: 'reçu' });
+
+        expect(facilite.getLat()).toBe(46.8);
+        expect(facilite.getEffectivePhoneNumbers()).toEqual([]);
+        expect(String(facilite)).toMatch(/^Installation: /);
+      },
+    );
+
     it('a facility without phones or schedules has none in effect', () => {
       const facilite = Installation.fromJSON({ title: 'Sans contact', inconnu: 1 });
 

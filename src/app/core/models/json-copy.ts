@@ -12,13 +12,17 @@ export function objetJson(valeur: unknown): ObjetJson {
 }
 
 /**
- * Copies every own key of `source` onto `cible`, declared by the record or not.
- * Keys are defined rather than assigned, so that a received key such as "__proto__"
- * stays a plain data field instead of changing the record's prototype.
+ * Copies every own key of `source` onto `cible`, declared by the record or not, except the keys that
+ * the record's class or `Object` already defines (its methods, "toString", "constructor",
+ * "__proto__"): a received key named like a method must not replace it, nor change the prototype.
  */
 export function copierCles<T extends object>(cible: T, source: unknown): T {
   const objet = objetJson(source);
+  const prototype = Object.getPrototypeOf(cible) as object | null;
   for (const cle of Object.keys(objet)) {
+    if (prototype !== null && cle in prototype) {
+      continue;
+    }
     Object.defineProperty(cible, cle, {
       value: objet[cle],
       writable: true,

@@ -1,4 +1,5 @@
 import { ConfigurationLoader } from '../configuration/configuration-loader';
+import { ecrireEchecInitialisation } from '../erreur/echec-demarrage';
 import { KitConfiguration } from './kit-configuration';
 import { KitConfigurationService } from './kit-configuration.service';
 
@@ -11,9 +12,8 @@ export function kitConfigurationInitializer(loader: ConfigurationLoader): () => 
       const config = await loader.loadConfig<KitConfiguration>(KIT_CONFIGURATION_URL);
       KitConfigurationService.initConfiguration(config);
     } catch (error) {
-      // Straight to the console: the kit reports its own failures whatever the logging setting.
-      // eslint-disable-next-line no-console
-      console.error("Échec de l'initialisation: " + String(error));
+      // The kit reports its own failures whatever the logging setting.
+      ecrireEchecInitialisation(error, String(error));
       throw error;
     }
   };

@@ -300,12 +300,29 @@ describe('AutresComponent', () => {
   });
 
   describe('online services', () => {
-    it('lists the sixteen services, closed at first, in the Part order', async () => {
+    it('lists the sixteen services, closed at first, in their display order', async () => {
       const { hub, afficher } = await creer();
       await afficher();
       const services = hub.onlineServices();
 
-      expect(services).toHaveLength(16);
+      expect(services.map((s) => [s.urlKey, s.label])).toEqual([
+        ['espaceClientAutresURL', 'PX1000-T25-AUTRES-MON-ESPACE-CLIENT'],
+        ['factureInternetURL', 'PX1000-T39-AUTRES-FACTURE-INTERNET'],
+        ['portraitConsommationAutresURL', 'PX1000-T26-AUTRES-PORTRAIT-CONSOMMATION'],
+        ['modeVersementEgauxAutresURL', 'PX1000-T27-AUTRES-MODE-VERSEMENTS-EGAUX'],
+        ['signalerDemenagementAutresURL', 'PX1000-T28-AUTRES-SIGNALER-DEMENAGEMENT'],
+        ['estimerCoutResidanceAutresURL', 'PX1000-T29-AUTRES-ESTIMER-COUT-RESIDANCE'],
+        ['prelevementAutomatiqueAutresURL', 'PX1000-T30-AUTRES-PRELEVEMENT-AUTOMATIQUE'],
+        ['comparerLesTarifsAutresURL', 'PX1000-T41-AUTRES-COMPARER-TARIFS'],
+        ['optionCreditHivernalAutresURL', 'PX1000-T42-AUTRES-OPTION-CREDIT-HIVERNAL'],
+        ['ententePaiementAutresURL', 'PX1000-T31-AUTRES-ENTENTE-PAIEMENT'],
+        ['paiementInternetAutresURL', 'PX1000-T32-AUTRES-PAIMENT-INTERNET'],
+        ['confirmationPaiementAutresURL', 'PX1000-T33-AUTRES-CONFIRMATION-PAIEMENT'],
+        ['vousMessageAutresURL', 'PX1000-T35-AUTRES-VOUS-MESSAGES'],
+        ['demandeRappelAutresURL', 'PX1000-T36-AUTRES-DEMANDE-RAPELLE'],
+        ['suivreDemandeAutresURL', 'PX1000-T34-AUTRES-SUIVRE-DEMANDE'],
+        ['procurationAutresURL', 'PX1000-T37-AUTRES-PROCURATION'],
+      ]);
       expect(services.filter((s) => s.isLiferay !== 'true').map((s) => s.urlKey)).toEqual([
         'suivreDemandeAutresURL',
       ]);

@@ -41,6 +41,8 @@ export class ModifierLangueComponent {
     'PX1070-T22-MODIFIER-LANGUE-BOUTON-ENREGISTRER',
   ) as string;
   readonly langueChoisie = signal<string | undefined>(undefined);
+  /** From a choice's start until its failure; a choice that succeeds restarts the app. */
+  private choixEnCours = false;
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -58,19 +60,19 @@ export class ModifierLangueComponent {
   }
 
   setChoixFrancais(): Promise<void> {
-    this.langueChoisie.set(LangueService.FR);
-    this.analyticsService.trackEventBoutonRadio(this.labelFrancais, ModifierLangueComponent.VIEW);
-    return this.enregistrerLangue();
+    return this.choisir(LangueService.FR, this.labelFrancais);
   }
 
   setChoixEnglish(): Promise<void> {
-    this.langueChoisie.set(LangueService.EN);
-    this.analyticsService.trackEventBoutonRadio(this.labelEnglish, ModifierLangueComponent.VIEW);
-    return this.enregistrerLangue();
+    return this.choisir(LangueService.EN, this.labelEnglish);
   }
 
   /** In order, each step waiting for the one before; a failure stops there, with no restart. */
   async enregistrerLangue(): Promise<void> {
+    if (this.choixEnCours) {
+      return;
+    }
+    this.choixEnCours = true;
     this.analyticsService.trackEventLienEcranNatif(
       this.labelBoutonEnregistrement,
       ModifierLangueComponent.VIEW,
@@ -81,8 +83,22 @@ export class ModifierLangueComponent {
       await this.registrationService.registerDevice();
       await this.redemarrage.redemarrageApp();
     } catch (error) {
+      this.choixEnCours = false;
       this.loadingService.dismiss();
       this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur maj langue');
     }
+  }
+
+  /**
+   * A tap while a choice runs is ignored before anything changes: the overlay comes up only once the
+   * first steps have run, and a second store, registration and restart must not start behind it.
+   */
+  private choisir(langue: string, label: string): Promise<void> {
+    if (this.choixEnCours) {
+      return Promise.resolve();
+    }
+    this.langueChoisie.set(langue);
+    this.analyticsService.trackEventBoutonRadio(label, ModifierLangueComponent.VIEW);
+    return this.enregistrerLangue();
   }
 }

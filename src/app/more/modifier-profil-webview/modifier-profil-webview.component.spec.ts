@@ -25,11 +25,14 @@ describe('ModifierProfilWebviewComponent', () => {
   let actions: string[];
   let navigation: FauxNavController;
   let echecConnexion: Error | undefined;
+  /** When set, the sign-on answers only once it settles. */
+  let connexionRetenue: Promise<void> | undefined;
 
   beforeEach(() => {
     actions = [];
     navigation = new FauxNavController();
     echecConnexion = undefined;
+    connexionRetenue = undefined;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -61,6 +64,7 @@ describe('ModifierProfilWebviewComponent', () => {
           useValue: {
             loginPrive: async (...args: unknown[]) => {
               actions.push('connexion ' + JSON.stringify(args));
+              await connexionRetenue;
               if (echecConnexion) {
                 throw echecConnexion;
               }
@@ -96,6 +100,44 @@ describe('ModifierProfilWebviewComponent', () => {
 
     expect([ecran.loadingComplete(), ecran.loadingError(), ecran.urlPage()]).toEqual([false, true, null]);
   });
+
+  it.each([
+    ['succeeds', undefined],
+    ['fails', new Error('503')],
+  ])(
+    'a sign-on that %s after the page is gone leaves the overlay and the next screen alone',
+    async (_cas, echec) => {
+      vi.useFakeTimers();
+      try {
+        let repondre!: () => void;
+        connexionRetenue = new Promise((resolve) => (repondre = resolve));
+        echecConnexion = echec;
+        const fixture = TestBed.createComponent(ModifierProfilWebviewComponent);
+        const ecran = fixture.componentInstance;
+        const preparation = ecran.ngOnInit();
+        await vi.waitFor(() => expect(actions).toContain('connexion [false,"1","2"]'));
+        const chargement = TestBed.inject(LoadingService) as unknown as FauxChargement;
+
+        ecran.ionViewWillLeave();
+        ecran.ionViewDidLeave();
+        fixture.destroy();
+        const avant = [...chargement.actions];
+        repondre();
+        await preparation;
+        vi.advanceTimersByTime(ModifierProfilWebviewComponent.DELAI_CHARGEMENT_MS + 1000);
+
+        expect(chargement.actions).toEqual(avant);
+        expect([ecran.urlPage(), ecran.loadingComplete(), ecran.loadingError()]).toEqual([
+          null,
+          false,
+          false,
+        ]);
+        expect((TestBed.inject(ErreurService) as unknown as FauxErreur).toasts).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('forgets the partner cache on leaving, stops listening, and listens again on a return', async () => {
     const ecran = await ouvrir();

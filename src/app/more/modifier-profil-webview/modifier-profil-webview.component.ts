@@ -63,6 +63,8 @@ export class ModifierProfilWebviewComponent
 
   isChargementIFrameComplete = false;
   private clavierVisible = false;
+  /** Set once the page is destroyed: a set-up still under way then stops at its next step. */
+  private detruit = false;
   private readonly arretsClavier: Promise<ArretEcouteClavier>[] = [];
 
   async ngOnInit(): Promise<void> {
@@ -77,6 +79,9 @@ export class ModifierProfilWebviewComponent
       const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
         ConstantesApplication.SESSION_RELATION_AFFAIRE,
       );
+      if (this.quitteePendantPreparation()) {
+        return;
+      }
       if (!relation) {
         throw new Error('Aucune relation en session');
       }
@@ -85,9 +90,16 @@ export class ModifierProfilWebviewComponent
         relation.noPartenaireDemandeur,
         relation.noPartenaireTitulaire,
       );
+      if (this.quitteePendantPreparation()) {
+        return;
+      }
       this.chargementIFrame();
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur à l’ouverture de la page du profil', error);
+      // Left meanwhile: the overlay now belongs to another screen.
+      if (this.detruit) {
+        return;
+      }
       this.loadingService.dismiss();
       this.loadingComplete.set(false);
       this.loadingError.set(true);
@@ -111,6 +123,7 @@ export class ModifierProfilWebviewComponent
   }
 
   override ngOnDestroy(): void {
+    this.detruit = true;
     super.ngOnDestroy();
     for (const arret of this.arretsClavier) {
       void arret.then((arreter) => arreter());
@@ -127,6 +140,17 @@ export class ModifierProfilWebviewComponent
       throw new Error(ModifierProfilWebviewComponent.MODIFIER_PROFIL_URL + ' absente');
     }
     this.afficherPage(this.navigateurMobileService.getUrlAvecAnalytics(base));
+  }
+
+  /**
+   * True once the page is gone: a late answer must neither bring the overlay back over the next
+   * screen nor start the frame's loading time-out, whose alert would come up there.
+   */
+  private quitteePendantPreparation(): boolean {
+    if (this.detruit) {
+      this.logging.log(CLASSE, 'Page quittée pendant sa préparation: rien n’est affiché');
+    }
+    return this.detruit;
   }
 
   /** The frame first reports its blank document; the page's own load hides the overlay. */

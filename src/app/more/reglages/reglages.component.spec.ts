@@ -242,6 +242,35 @@ describe('settings and language', () => {
       ]);
     });
 
+    it('ignores a tap on either row while a choice runs, and takes one again after its failure', async () => {
+      let finEnregistrement!: () => void;
+      registration.registerDevice = () => {
+        actions.push('enregistrement');
+        return new Promise((_resolve, reject) => (finEnregistrement = () => reject(new Error('refus'))));
+      };
+      const ecran = langueChoisie('fr');
+
+      const premier = ecran.setChoixEnglish();
+      await vi.waitFor(() => expect(actions).toContain('enregistrement'));
+      const ignores = [ecran.setChoixFrancais(), ecran.setChoixEnglish()];
+
+      expect(ecran.isChoixEnglish()).toBe(true);
+      expect(actions).toEqual([
+        'radio PX1070-T21-MODIFIER-LANGUE-CHOIX-EN',
+        'lien PX1070-T22-MODIFIER-LANGUE-BOUTON-ENREGISTRER',
+        'enregistrement',
+      ]);
+      await Promise.all(ignores);
+      finEnregistrement();
+      await premier;
+      expect(erreur.toasts).toEqual(['ModifierLangueComponent']);
+
+      registration.registerDevice = async () => registration.device;
+      await ecran.setChoixFrancais();
+      expect(langue.getLangue()).toBe('fr');
+      expect(actions.at(-1)).toBe('redemarrage');
+    });
+
     it('a failed registration: the alert, the overlay gone, no restart, the new language kept', async () => {
       registration.echecs = 1;
       const ecran = langueChoisie();

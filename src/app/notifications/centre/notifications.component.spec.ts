@@ -17,6 +17,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import { NotificationLog } from '../notification-log.model';
@@ -78,6 +79,7 @@ function creer({ relation = true, authentifie = true } = {}) {
   const erreur = { toastErreurGenerique: vi.fn() };
   const navigation = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const params: unknown[] = [];
+  const navigateurMobile = { ouvrirLienSiteNonVT: vi.fn() };
   TestBed.configureTestingModule({
     imports: [NotificationsComponent],
     providers: [
@@ -91,6 +93,7 @@ function creer({ relation = true, authentifie = true } = {}) {
       { provide: ErreurService, useValue: erreur },
       { provide: NavController, useValue: navigation },
       { provide: NavigateurService, useValue: { setNavParams: (p: unknown) => params.push(p) } },
+      { provide: NavigateurMobileService, useValue: navigateurMobile },
       { provide: AlertController, useValue: { create: vi.fn() } },
       {
         provide: AnalyticsService,
@@ -119,7 +122,19 @@ function creer({ relation = true, authentifie = true } = {}) {
       l.getAttribute('data-testid'),
       l.querySelector('ion-item')?.classList.contains('lue') ? 'lue' : 'non lue',
     ]);
-  return { fixture, element, service, redirection, loading, erreur, navigation, params, logging, lignes };
+  return {
+    fixture,
+    element,
+    service,
+    redirection,
+    loading,
+    erreur,
+    navigation,
+    params,
+    logging,
+    lignes,
+    navigateurMobile,
+  };
 }
 
 async function entrer(contexte: ReturnType<typeof creer>): Promise<void> {
@@ -165,6 +180,67 @@ describe('NotificationsComponent', { timeout: 20_000 }, () => {
     const message = c.element.querySelector('.ligne-message') as HTMLElement;
     expect(message.innerHTML).not.toMatch(/onerror|<script/);
     expect(message.textContent).toContain('Hi');
+  });
+
+  describe('a link in the text', () => {
+    async function avecMessage(message: string): Promise<ReturnType<typeof creer>> {
+      const c = creer();
+      c.service.getNotifications.mockResolvedValue([
+        { id: 'L', type: 'NOUVELLES', message, dateCreation: '2020-03-02', statutConsultation: true },
+      ]);
+      await entrer(c);
+      c.loading.present.mockClear();
+      return c;
+    }
+
+    function cliquer(cible: Element): MouseEvent {
+      const clic = new MouseEvent('click', { bubbles: true, cancelable: true });
+      cible.dispatchEvent(clic);
+      return clic;
+    }
+
+    it.each([
+      ['https://www.voltarin.example/fr/conseils'],
+      ['mailto:service@voltarin.example'],
+      ['tel:18005551234'],
+    ])('%s opens outside the app, once, and the notification does not open', async (url) => {
+      const c = await avecMessage(`Voir <a href="${url}"><b>nos conseils</b></a> ici.`);
+
+      const clic = cliquer(c.element.querySelector('.ligne-message a b')!);
+
+      expect(clic.defaultPrevented).toBe(true);
+      expect(c.navigateurMobile.ouvrirLienSiteNonVT.mock.calls).toEqual([
+        ['nos conseils', NotificationsComponent.VUE, url],
+      ]);
+      expect(c.loading.present).not.toHaveBeenCalled();
+      expect(c.redirection.selectionnerRelationEtTraiterNotification).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a script link', '<a href="javascript:window.__lienNotification = 1">piège</a>'],
+      ['a file link', '<a href="file:///etc/passwd">fichier</a>'],
+      ['a link without an address', '<a>rien</a>'],
+    ])('%s opens nothing: neither the link nor the notification', async (_cas, message) => {
+      const c = await avecMessage(message);
+
+      const clic = cliquer(c.element.querySelector('.ligne-message a')!);
+
+      expect(clic.defaultPrevented).toBe(true);
+      expect(c.navigateurMobile.ouvrirLienSiteNonVT).not.toHaveBeenCalled();
+      expect(c.redirection.selectionnerRelationEtTraiterNotification).not.toHaveBeenCalled();
+      expect((window as unknown as Record<string, unknown>)['__lienNotification']).toBeUndefined();
+    });
+
+    it('a tap on the text beside the link opens the notification', async () => {
+      const c = await avecMessage('Voir <a href="https://www.voltarin.example/">le site</a>, <i>ici</i>.');
+
+      cliquer(c.element.querySelector('.ligne-message i')!);
+
+      await vi.waitFor(() =>
+        expect(c.redirection.selectionnerRelationEtTraiterNotification).toHaveBeenCalledTimes(1),
+      );
+      expect(c.navigateurMobile.ouvrirLienSiteNonVT).not.toHaveBeenCalled();
+    });
   });
 
   it('a failed mark-read is only logged: the list stays shown', async () => {

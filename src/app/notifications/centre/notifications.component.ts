@@ -40,6 +40,8 @@ import { ErrorContentComponent } from '../../shell/erreur/error-content/error-co
 import { VerificationIndisponibiliteService } from '../../shell/indisponibilite/verification-indisponibilite.service';
 import { ROUTE_NOTIFICATIONS } from '../../shell/menu/menu-onglets';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
+import { estLienDeTexteRecu } from '../../shell/navigation/lien-externe';
+import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import { NotificationLog } from '../notification-log.model';
 import { NotificationRedirectionHelper } from '../notification-redirection.helper';
@@ -94,6 +96,7 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
 
   private readonly navController = inject(NavController);
   private readonly navigateurService = inject(NavigateurService);
+  private readonly navigateurMobileService = inject(NavigateurMobileService);
   private readonly translate = inject(TranslateService);
   private readonly notificationService = inject(NotificationService);
   private readonly loadingService = inject(LoadingService);
@@ -278,6 +281,29 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
     await this.notificationService.deleteNotifications(ids);
     const supprimes = new Set(ids);
     this.notificationLogs.update((liste) => liste?.filter((e) => !supprimes.has(e.id)) ?? null);
+  }
+
+  /**
+   * A tap on a link of a notification's text stays with the link: the web view does not follow it and
+   * the notification does not open. An http(s), "tel:" or "mailto:" link opens outside the app.
+   */
+  onClicMessage(event: MouseEvent): void {
+    const lien = (event.target as Element | null)?.closest?.('a');
+    if (!lien) {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    const url = (lien.getAttribute('href') ?? '').trim();
+    if (!estLienDeTexteRecu(url)) {
+      this.logger.log(CLASSE, 'Lien de notification ignoré: schéma non permis');
+      return;
+    }
+    this.navigateurMobileService.ouvrirLienSiteNonVT(
+      lien.textContent?.trim() ?? '',
+      NotificationsComponent.VUE,
+      url,
+    );
   }
 
   async notificationsAction(entree: NotificationLog): Promise<void> {

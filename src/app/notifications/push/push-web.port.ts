@@ -20,14 +20,19 @@ export interface CanalPushTest {
   briserFlux?: (flux: 'messages' | 'jetons') => void;
 }
 
-function canalTest(fenetre: Window & { [CLE_CANAL_PUSH_TEST]?: CanalPushTest }): CanalPushTest | undefined {
-  // Only a browser under automation (WebDriver or DevTools protocol driving it) reaches this channel.
-  return fenetre.navigator?.webdriver === true ? fenetre[CLE_CANAL_PUSH_TEST] : undefined;
+function canalTest(
+  fenetre: Window & { [CLE_CANAL_PUSH_TEST]?: CanalPushTest },
+  permis: boolean,
+): CanalPushTest | undefined {
+  // Only a configuration that allows it, in a browser under automation (WebDriver or DevTools protocol
+  // driving it), reaches this channel: a page's own script must never feed the app push messages.
+  return permis && fenetre.navigator?.webdriver === true ? fenetre[CLE_CANAL_PUSH_TEST] : undefined;
 }
 
 /**
- * A browser has no push channel: this one never gives a message. Under an automated test that set up
- * the window property above, it is the test's channel instead.
+ * A browser has no push channel: this one never gives a message. When the package configuration
+ * allows it (`canalPushTest`, this local setup only) and an automated test set up the window property
+ * above, it is the test's channel instead.
  */
 export class PushWebPort extends PushPort {
   readonly canalDeTest: boolean;
@@ -36,9 +41,9 @@ export class PushWebPort extends PushPort {
 
   private readonly test?: CanalPushTest;
 
-  constructor(fenetre: Window = window) {
+  constructor(fenetre: Window = window, canalTestPermis = false) {
     super();
-    this.test = canalTest(fenetre);
+    this.test = canalTest(fenetre, canalTestPermis);
     this.canalDeTest = this.test !== undefined;
     if (!this.test) {
       this.jetons$ = NEVER;

@@ -38,3 +38,12 @@ export function estLienExterneAutorise(url: string | null | undefined): boolean 
   const schema = schemaDe(url);
   return schema !== undefined && (SCHEMAS_WEB.includes(schema) || SCHEMAS_APPLICATION.includes(schema));
 }
+
+/** Schemes that a link inside a text received from a service may open: web pages, calls, e-mails. */
+const SCHEMAS_TEXTE_RECU: readonly string[] = [...SCHEMAS_WEB, 'tel:', 'mailto:'];
+
+/** True for an http(s), "tel:" or "mailto:" address: the links a received text may open. */
+export function estLienDeTexteRecu(url: string | null | undefined): boolean {
+  const schema = schemaDe(url);
+  return schema !== undefined && SCHEMAS_TEXTE_RECU.includes(schema);
+}
