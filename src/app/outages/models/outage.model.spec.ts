@@ -332,7 +332,7 @@ describe('Outage panel texts', () => {
 });
 
 describe('PointSuivi', () => {
-  it('keeps every member, unknown ones and "__proto__" as data', () => {
+  it('keeps every member, unknown ones too, and a received "__proto__" changes no prototype', () => {
     const p = PointSuivi.fromJSON(
       JSON.parse('{"id":7,"latitude":45.5,"longitude":-73.5,"extra":"x","__proto__":{"pollue":true}}'),
     );
