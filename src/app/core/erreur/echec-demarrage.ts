@@ -1,10 +1,9 @@
 /** Failures that a start-up step has already written to the console. */
 const ecrites = new WeakSet<object>();
 
-function marquer(error: unknown): void {
-  if (error !== null && (typeof error === 'object' || typeof error === 'function')) {
-    ecrites.add(error);
-  }
+/** Only an object or a function can be marked as written. */
+function marquable(error: unknown): error is object {
+  return error !== null && (typeof error === 'object' || typeof error === 'function');
 }
 
 /**
@@ -14,7 +13,9 @@ function marquer(error: unknown): void {
 export function ecrireEchecInitialisation(error: unknown, description: string): void {
   // eslint-disable-next-line no-console
   console.error("Échec de l'initialisation: " + description);
-  marquer(error);
+  if (marquable(error)) {
+    ecrites.add(error);
+  }
 }
 
 /**
@@ -22,7 +23,7 @@ export function ecrireEchecInitialisation(error: unknown, description: string): 
  * screen) goes to the console; the app stays unstarted either way.
  */
 export function signalerEchecDemarrage(error: unknown): void {
-  if (error !== null && (typeof error === 'object' || typeof error === 'function') && ecrites.has(error)) {
+  if (marquable(error) && ecrites.has(error)) {
     return;
   }
   // eslint-disable-next-line no-console
