@@ -314,10 +314,24 @@ test.describe('notification centre', () => {
     await expect(ligne(page, 'NL-1')).toContainText('Découvrez nos conseils pour l’hiver.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // The start of the text ("Découvrez"), beside the link.
-    await ligne(page, 'NL-1')
-      .locator('.ligne-message')
-      .click({ position: { x: 3, y: 5 } });
+    // The row's button takes the whole row as its tap area (at least 44 px), the text's link above it.
+    const ouvrir = ligne(page, 'NL-1').getByTestId('ligne-ouvrir');
+    const zone = await ouvrir.evaluate((el) => {
+      const boite = el.closest('.ligne-contenu')!.getBoundingClientRect();
+      const auMilieu = document.elementFromPoint(boite.left + 3, boite.bottom - 5);
+      return { hauteur: boite.height, bouton: auMilieu === el };
+    });
+    expect(zone.hauteur).toBeGreaterThanOrEqual(44);
+    expect(zone.bouton, 'a tap on the text beside the link lands on the row’s button').toBe(true);
+    const surLien = await lien.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2) === el;
+    });
+    expect(surLien, 'the link stays above the row’s tap area').toBe(true);
+
+    // A tap at the start of the text ("Découvrez"), beside the link: the row's button takes it.
+    const texte = (await ligne(page, 'NL-1').locator('.ligne-message').boundingBox())!;
+    await page.mouse.click(texte.x + 3, texte.y + 5);
     await expect(page).toHaveURL(/\/menu\/autres(\/actualite)?$/);
   });
 
