@@ -5,12 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { PartenaireInfoProfil } from '../../core/models/partenaire-info-profil.model';
+import { TelephoneModel } from '../../core/models/telephone.model';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
 import { FauxChargement, FauxNavController } from '../more-testing';
-import { ModifierProfilComponent } from './modifier-profil.component';
+import { ModifierProfilComponent, formaterTelephone } from './modifier-profil.component';
 
 function profil(
   partenaire: Record<string, unknown>,
@@ -129,5 +130,14 @@ describe('ModifierProfilComponent', () => {
     reponse = new Error('aucune relation');
     const ecran = await charger();
     expect([ecran.loadingComplete(), ecran.loadingError()]).toEqual([false, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an area code', { indicatif: '418', noTelephone: '555 0123' }, '(418) 555-0123 (Home)'],
+    ['an empty area code', { indicatif: '', noTelephone: '5550123' }, '555-0123 (Home)'],
+    ['no area code', { noTelephone: '555 0123' }, '555-0123 (Home)'],
+    ['a blank area code', { indicatif: '  ', noTelephone: '5550123' }, '555-0123 (Home)'],
+  ])('formats a number with %s, with "()" only around an area code', (_cas, telephone, attendu) => {
+    expect(formaterTelephone(TelephoneModel.fromJSON(telephone), 'Home')).toBe(attendu);
   });
 });

@@ -43,10 +43,15 @@ export interface ProfilAffiche {
   numeroPresent: boolean;
 }
 
-/** "(123) 456-7890 (Home)": the number's blanks removed, its first three digits apart. */
+/**
+ * "(123) 456-7890 (Home)": the number's blanks removed, its first three digits apart. A number filed
+ * without its area code starts with its digits, not with an empty "()".
+ */
 export function formaterTelephone(telephone: TelephoneModel, genre: string): string {
   const numero = (telephone.noTelephone ?? '').replace(/\s/g, '');
-  return `(${telephone.indicatif ?? ''}) ${numero.slice(0, 3)}-${numero.slice(3)} (${genre})`;
+  const indicatif = (telephone.indicatif ?? '').trim();
+  const prefixe = indicatif ? `(${indicatif}) ` : '';
+  return `${prefixe}${numero.slice(0, 3)}-${numero.slice(3)} (${genre})`;
 }
 
 /** The e-mail error of a partner record, first match wins. */
