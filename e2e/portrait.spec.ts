@@ -180,6 +180,54 @@ test.describe('consumption tab, logged in', () => {
   });
 });
 
+test.describe('consumption tab at 320 px, hourly chart for screen readers', () => {
+  test.use({ viewport: { width: 320, height: 740 } });
+
+  for (const cas of [
+    {
+      langue: 'fr',
+      titre: 'Consommation par heure',
+      entetes: ['Heure', 'Consommation'],
+      marque: 'ND',
+      basse: '0,21 kWh',
+    },
+    {
+      langue: 'en',
+      titre: 'Consumption by hour',
+      entetes: ['Hour', 'Consumption'],
+      marque: 'NA',
+      basse: '0.21 kWh',
+    },
+  ]) {
+    test(`${cas.langue}: a table not shown reads the day hour by hour, the canvas is not read`, async ({
+      page,
+      request,
+      baseURL,
+      accessibilite,
+    }) => {
+      await ouvrirFactureConnecte(page, request, baseURL!, { langue: cas.langue, onglet: 'portrait-conso' });
+      await attendre(page);
+      const graphique = ecran(page).getByTestId('graphique-heures');
+      await expect(graphique.locator('canvas')).toBeVisible();
+      await expect(graphique.locator('canvas')).toHaveAttribute('aria-hidden', 'true');
+
+      const tableau = ecran(page).getByRole('table', { name: cas.titre });
+      const rangees = tableau.getByRole('row');
+      await expect(rangees).toHaveCount(25);
+      await expect(tableau.getByRole('columnheader')).toHaveText(cas.entetes);
+      // The stand-in's day: no data at 0 h and 1 h, the lowest hour at 3 h, the highest at 18 h.
+      await expect(tableau.getByRole('row', { name: `0 h ${cas.marque}`, exact: true })).toHaveCount(1);
+      await expect(tableau.getByRole('row', { name: `1 h ${cas.marque}`, exact: true })).toHaveCount(1);
+      await expect(tableau.getByRole('row', { name: `3 h ${cas.basse}`, exact: true })).toHaveCount(1);
+      await expect(tableau.getByRole('rowheader', { name: '23 h', exact: true })).toHaveCount(1);
+      // Shown to no one but screen readers: the table takes no room on the screen.
+      expect(await tableau.locator('xpath=..').boundingBox()).toMatchObject({ width: 1, height: 1 });
+      await accessibilite.verifier('hourly chart and its table');
+      await page.screenshot({ path: `test-results/portrait-320-${cas.langue}.png`, fullPage: true });
+    });
+  }
+});
+
 test.describe('consumption tab, logged out', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

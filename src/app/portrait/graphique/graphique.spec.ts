@@ -67,11 +67,11 @@ describe('dessinerMarquesNonDisponibles', () => {
         { x: 30, y: 100 },
       ],
     };
-    dessinerMarquesNonDisponibles(surface, ['N', 'R', 'N'], 'ND');
+    dessinerMarquesNonDisponibles(surface, ['N', 'R', 'N'], 'ND', 'OpenSans, sans-serif');
     expect(appels).toEqual([
       'save',
-      'ND@10,95 6px OpenSans #48433f center bottom',
-      'ND@30,95 6px OpenSans #48433f center bottom',
+      'ND@10,95 6px OpenSans, sans-serif #48433f center bottom',
+      'ND@30,95 6px OpenSans, sans-serif #48433f center bottom',
       'restore',
     ]);
   });
@@ -87,7 +87,7 @@ describe('dessinerMarquesNonDisponibles', () => {
       restore: vi.fn(),
       fillText,
     };
-    dessinerMarquesNonDisponibles({ ctx, barres: [] }, ['N'], 'NA');
+    dessinerMarquesNonDisponibles({ ctx, barres: [] }, ['N'], 'NA', 'sans-serif');
     expect(fillText).not.toHaveBeenCalled();
   });
 });

@@ -42,7 +42,6 @@ class BandeauxVide {
 class GraphiqueVide {
   readonly donnees = input<unknown>();
   readonly marqueNonDisponible = input('');
-  readonly description = input('');
 }
 
 @Component({ selector: 'app-error-content', template: 'erreur' })

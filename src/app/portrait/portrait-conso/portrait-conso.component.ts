@@ -374,11 +374,6 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
     });
   }
 
-  /** What the chart shows, for screen readers. */
-  descriptionGraphique(): string {
-    return this.libelleDateConsommation();
-  }
-
   async goToPortraitDetaille(): Promise<void> {
     this.analyticsService.trackEventLienEcranNatif(this.labelLienPortraitDetaille, VUE_PORTRAIT);
     this.navigateurService.setNavParams({ contrat: this.contratCourant() });
