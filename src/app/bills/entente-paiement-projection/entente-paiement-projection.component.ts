@@ -16,10 +16,9 @@ import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/parte
 import { Versement } from '../../core/models/versement.model';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MontantPipe } from '../../core/pipes/montant.pipe';
-import { PopoverComponent } from '../../shell/popover/popover.component';
+import { PopoverService } from '../../shell/popover/popover.service';
 import { ROUTE_CONCLURE_ENTENTE } from '../entente-paiement/entente-paiement.component';
 import { FiltreVersementsPipe } from './filtre-versements.pipe';
-import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'EntentePaiementProjectionComponent';
 const STATUT_NON_RECU = '1';
@@ -42,7 +41,7 @@ export class EntentePaiementProjectionComponent {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly langueService = inject(LangueService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverService = inject(PopoverService);
   private readonly logging = inject(LoggingService);
 
   readonly compte = input<CompteContrat | null | undefined>(null);
@@ -126,14 +125,8 @@ export class EntentePaiementProjectionComponent {
 
   async afficherPopover(cles: string[], event?: Event): Promise<void> {
     this.analyticsService.trackEventOuvertureBulle(this.translate.instant(cles[0]), VUE_PROJECTION);
-    this.navigateurService.setNavParams({ titre: '', paragraphes: cles });
     try {
-      const popover = await this.popoverController.create({
-        component: PopoverComponent,
-        event,
-        cssClass: 'popover-md',
-      });
-      await popover.present();
+      await this.popoverService.ouvrir({ titre: '', paragraphes: cles }, event);
     } catch (error) {
       this.logging.error(CLASSE, "Erreur à l'ouverture de la bulle", error);
     }

@@ -34,11 +34,10 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MontantPipe } from '../../core/pipes/montant.pipe';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
-import { PopoverComponent } from '../../shell/popover/popover.component';
+import { PopoverService } from '../../shell/popover/popover.service';
 import { FactureService } from '../facture.service';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
 import { dispositionDe, messageRevisionAnnuelle, sectionsSommaire } from './sections-sommaire';
-import { PopoverController } from '../../core/ionic/controleurs-overlay';
 
 const CLASSE = 'SommaireFactureComponent';
 export const VUE_SOMMAIRE: VueAnalytics = {
@@ -75,7 +74,7 @@ export class SommaireFactureComponent implements OnInit, ViewDidEnter, OnDestroy
   private readonly langueService = inject(LangueService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly navigateurService = inject(NavigateurService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverService = inject(PopoverService);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly montantPipe = inject(MontantPipe);
@@ -161,14 +160,8 @@ export class SommaireFactureComponent implements OnInit, ViewDidEnter, OnDestroy
   async afficherPopover(event: Event, titre: string, paragraphes: string[]): Promise<void> {
     this.logging.log(CLASSE, `afficherPopover ${titre} ${paragraphes.join(',')}`);
     this.analyticsService.trackEventOuvertureBulle(this.translate.instant(titre), VUE_SOMMAIRE);
-    this.navigateurService.setNavParams({ titre, paragraphes });
     try {
-      const popover = await this.popoverController.create({
-        component: PopoverComponent,
-        event,
-        cssClass: 'popover-md',
-      });
-      await popover.present();
+      await this.popoverService.ouvrir({ titre, paragraphes }, event);
     } catch (error) {
       this.logging.error(CLASSE, "Erreur à l'ouverture de la bulle", error);
     }

@@ -369,6 +369,12 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
         },
       ],
     });
+    // A tap outside does not close it, so Escape cannot come from the backdrop rule: it runs Close.
+    popup.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') {
+        void popup.dismiss(undefined, 'cancel');
+      }
+    });
     await popup.present();
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { News } from '../../shell/alerte/news.model';
@@ -12,10 +13,12 @@ describe('PanneMajeureDialogMobileService', () => {
   let service: PanneMajeureDialogMobileService;
   const ouverts: unknown[] = [];
   const evenements: unknown[][] = [];
+  const attributs: unknown[] = [];
 
   beforeEach(() => {
     ouverts.length = 0;
     evenements.length = 0;
+    attributs.length = 0;
     faux = creerFauxPannes();
     TestBed.configureTestingModule({
       providers: [
@@ -23,11 +26,13 @@ describe('PanneMajeureDialogMobileService', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async (options: { componentProps: { news: News } }) => ({
-              present: async () => ouverts.push(options.componentProps.news.entry_id),
-            }),
+            create: async (options: { componentProps: { news: News }; htmlAttributes?: unknown }) => {
+              attributs.push(options.htmlAttributes);
+              return { present: async () => ouverts.push(options.componentProps.news.entry_id) };
+            },
           },
         },
+        { provide: TranslateService, useValue: { instant: (cle: string) => `«${cle}»` } },
         {
           provide: AnalyticsService,
           useValue: { trackEvent: (...args: unknown[]) => evenements.push(args) },
@@ -61,6 +66,14 @@ describe('PanneMajeureDialogMobileService', () => {
       ['carte', 'message', 'Verglas', 0],
       ['carte', 'message', 'Vents', 0],
     ]);
+  });
+
+  it.each([
+    ['its title', 'Verglas', 'Verglas'],
+    ['the generic dialog name without a title', undefined, '«DIALOGUE-NOM-ACCESSIBLE»'],
+  ])('names the dialog with %s', async (_cas, title, nom) => {
+    await service.afficherDialogSiNouveau(News.fromJSON({ entry_id: 'a', title }, 'fr'));
+    expect(attributs).toEqual([{ 'aria-label': nom }]);
   });
 
   it.each([

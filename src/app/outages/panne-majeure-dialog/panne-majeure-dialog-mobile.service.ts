@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -6,6 +7,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { listeOuVide } from '../../core/models/json-copy';
 import { News } from '../../shell/alerte/news.model';
+import { CLE_NOM_DIALOGUE } from '../../shell/popover/popover.service';
 import { PannesUrlKeys } from '../constantes-pannes';
 import { PanneMajeureDialogComponent } from './panne-majeure-dialog.component';
 import { ModalController } from '../../core/ionic/controleurs-overlay';
@@ -18,6 +20,7 @@ export class PanneMajeureDialogMobileService {
   private readonly langueService = inject(LangueService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** Entry ids already shown in this run; only grows. */
   readonly newsDejaAffiche: unknown[] = [];
@@ -38,6 +41,8 @@ export class PanneMajeureDialogMobileService {
       component: PanneMajeureDialogComponent,
       componentProps: { news },
       cssClass: 'panne-majeure-dialog',
+      // The modal is the dialog screen readers announce: it takes the news title as its name.
+      htmlAttributes: { 'aria-label': news.title || (this.translate.instant(CLE_NOM_DIALOGUE) as string) },
     });
     void dialog.present();
     this.analyticsService.trackEvent(

@@ -28,6 +28,7 @@ import { BaseWebviewComponent } from '../../shell/webview/base-webview.component
 import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
 import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { DefilementClavierDirective } from '../../core/ui-kit/defilement/defilement-clavier.directive';
 
 const CLASSE = 'PortraitConsoWebviewComponent';
 const CLE_PORTRAIT_CONSO_URL = 'portraitConsoURL';
@@ -46,6 +47,7 @@ const DELAI_APRES_CHARGEMENT_MS = 200;
     IonRefresher,
     IonRefresherContent,
     LibelleChargementDirective,
+    DefilementClavierDirective,
     TranslatePipe,
     IframeResizerDirective,
     ErrorContentComponent,

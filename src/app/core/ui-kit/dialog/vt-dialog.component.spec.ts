@@ -131,6 +131,26 @@ describe('VtDialogComponent', () => {
     });
   });
 
+  describe('Escape', () => {
+    it.each([
+      ['the close button', '.vt-dialog-bouton-fermer'],
+      ['the cancel link', '.vt-dialog-lien-annuler'],
+      ['the text', '.vt-dialog-texte'],
+    ])('on %s answers false, as the cancel link does', async (_nom, selecteur) => {
+      await ouvrir();
+      query(selecteur)!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+      expect(hote.reponses).toEqual([false]);
+    });
+
+    it('other keys on the text do not answer', async () => {
+      await ouvrir();
+      query('.vt-dialog-texte')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+
+      expect(hote.reponses).toEqual([]);
+    });
+  });
+
   describe('rendering', () => {
     it('shows the title as a heading and the content as text, not as markup', async () => {
       hote.contenu.set('<b>gras</b>');

@@ -30,8 +30,9 @@ export function codeTouche(event: KeyboardEvent): number | undefined {
 
 /**
  * The kit's dialog, on Ionic's modal panel. It answers with a boolean: true once for a confirm, false for
- * every other way out (cancel link, close button, mask, or the host hiding it). Hosts take every false as an
- * order to close, so a repeated false does no harm.
+ * every other way out (cancel link, close button, Escape, mask, or the host hiding it). Hosts take every
+ * false as an order to close, so a repeated false does no harm; Ionic gives the focus back to what had it
+ * when the dialog opened.
  *
  * The host's body content is its plain content; its footer content, used when `confirmDialog` is false, is
  * the element marked with the attribute `vtDialogPied`.
