@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
@@ -60,6 +60,8 @@ class FausseCouche implements CoucheCarte {
   grappes = 0;
   repos?: () => void;
   readonly ajustements: BornesCarte[] = [];
+  /** What each marker given the focus back carries. */
+  readonly focalises: unknown[] = [];
 
   getZoom = () => this.zoom;
   setZoom = (z: number) => {
@@ -86,6 +88,7 @@ class FausseCouche implements CoucheCarte {
       setIcone: () => undefined,
       setZIndex: () => undefined,
       surClic: () => undefined,
+      focaliser: () => this.focalises.push(options.donnees),
       retirer: () => this.marqueurs.splice(this.marqueurs.indexOf(options as OptionsMarqueur), 1),
     };
   }
@@ -161,6 +164,7 @@ describe('CartePannesComponent', () => {
   let navigations: string[];
   let overlay: string[];
   let carte: CartePannesComponent;
+  let fixture: ComponentFixture<CartePannesComponent>;
   let logging: FauxLogging;
   let erreurs: string[];
   let natif: FauxNatif;
@@ -268,7 +272,7 @@ describe('CartePannesComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('fr', fr);
-    const fixture = TestBed.createComponent(CartePannesComponent);
+    fixture = TestBed.createComponent(CartePannesComponent);
     carte = fixture.componentInstance;
     carte.enCours = true;
     await fixture.whenStable();
@@ -900,6 +904,119 @@ describe('CartePannesComponent', () => {
         await carte.deletePointSuivi();
         expect(actions()).toEqual(['infobulle-notification-supprimer']);
       }
+    });
+  });
+
+  describe('from the keyboard', () => {
+    const POSITION = { lat: 45.5, lng: -73.6 };
+    const outage = (typeMarqueur: string) =>
+      new Outage(3, '2026-12-28 10:00:00', null, 'P', POSITION, '', '', typeMarqueur, '', null, '', '');
+    const echap = () => {
+      const evenement = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      (document.activeElement ?? document.body).dispatchEvent(evenement);
+      return evenement;
+    };
+
+    beforeEach(async () => {
+      document.body.append(fixture.nativeElement);
+      await carte.rafraichirCarte(null, false);
+    });
+
+    afterEach(() => (fixture.nativeElement as HTMLElement).remove());
+
+    it.each<[string, boolean, () => Promise<unknown>, string]>([
+      [
+        'an outage',
+        true,
+        () =>
+          carte.onMarkerClick(
+            couche.ajouterMarqueur({
+              position: POSITION,
+              zIndex: 1,
+              titre: '',
+              donnees: outage(Outage.PANNE),
+            }),
+          ),
+        'panneau-detail-panne',
+      ],
+      [
+        'a planned interruption',
+        false,
+        () =>
+          carte.onMarkerClick(
+            couche.ajouterMarqueur({
+              position: POSITION,
+              zIndex: 1,
+              titre: '',
+              donnees: outage(Outage.INTERRUPTION),
+            }),
+          ),
+        'panneau-detail-panne-a-venir',
+      ],
+      [
+        'a tracking point',
+        true,
+        () => {
+          carte.setPointSuiviList([
+            PointSuivi.fromJSON({ id: '7', nom: 'Rue 7', latitude: 45.5, longitude: -73.6 }),
+          ]);
+          return carte.onPointSuiviClick([...carte.pointSuiviMarkers][0]);
+        },
+        'panneau-detail-point-suivi',
+      ],
+      [
+        'a reporting point',
+        true,
+        () => {
+          carte.setPointSignalementList([
+            PointSuivi.fromJSON({ id: 'S1', latitude: 45.5, longitude: -73.6 }),
+          ]);
+          return carte.onPointSignalementClick([...carte.pointSignalementMarkers][0]);
+        },
+        'panneau-detail-point-signalement',
+      ],
+    ])(
+      'the panel of %s takes the focus on its title; Escape closes it and focuses its marker',
+      async (_cas, enCours, ouvrir, testId) => {
+        carte.enCours = enCours;
+        await ouvrir();
+        await fixture.whenStable();
+        const titre = document.querySelector(`[data-testid=${testId}] h2`);
+        expect(titre).not.toBeNull();
+        expect(document.activeElement).toBe(titre);
+        couche.focalises.length = 0;
+
+        expect(echap().defaultPrevented).toBe(true);
+        await fixture.whenStable();
+        expect(carte.isPanneauOuvert()).toBe(false);
+        expect(couche.focalises).toHaveLength(1);
+      },
+    );
+
+    it('Escape in the placing mode cancels it and focuses the outage marker', async () => {
+      const donnees = outage(Outage.PANNE);
+      await carte.onMarkerClick(
+        couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees }),
+      );
+      await carte.showPointSuiviConfirmationPanel();
+      await fixture.whenStable();
+      expect(document.activeElement?.textContent).toContain('Pour quel endroit ?');
+      couche.focalises.length = 0;
+      echap();
+      await fixture.whenStable();
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(couche.focalises).toEqual([donnees]);
+    });
+
+    it('Escape without an open panel is left alone', async () => {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '[data-testid=carte-pannes]',
+      )!.tabIndex = 0;
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('[data-testid=carte-pannes]')!
+        .focus();
+      expect(echap().defaultPrevented).toBe(false);
+      expect(couche.focalises).toEqual([]);
     });
   });
 

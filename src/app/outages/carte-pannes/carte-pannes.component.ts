@@ -3,8 +3,10 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnDestroy,
   ViewEncapsulation,
+  afterNextRender,
   inject,
   output,
   signal,
@@ -128,6 +130,7 @@ export function positionDe(notification: PositionNotification | null | undefined
   // The map layer draws its own elements inside the map's element: its styles cannot be scoped.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'onEchap($event)' },
 })
 export class CartePannesComponent implements OnDestroy {
   private readonly fabrique = inject(FABRIQUE_CARTE);
@@ -158,11 +161,13 @@ export class CartePannesComponent implements OnDestroy {
   private readonly authentification = inject(AuthentificationOAuth2Service);
   private readonly redemarrage = inject(RedemarrageMobileService);
   private readonly natif = inject(NatifPointsSuivi);
+  private readonly injector = inject(Injector);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the host page binds to
   readonly onSelectTabEnCours = output<void>();
 
   private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
+  private readonly feuille = viewChild.required<ElementRef<HTMLElement>>('feuille');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
   private readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
@@ -546,6 +551,7 @@ export class CartePannesComponent implements OnDestroy {
       this.evenement(action);
     }
     this.outageDetailPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
   }
 
   showOutageDetailAVenirPanel(outage: Outage): void {
@@ -554,6 +560,7 @@ export class CartePannesComponent implements OnDestroy {
     );
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_A_VENIR);
     this.outageDetailAVenirPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
   }
 
   async onPointSignalementClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
@@ -563,6 +570,7 @@ export class CartePannesComponent implements OnDestroy {
     marker.setZIndex(250);
     this.map?.setZoom(ZOOM_CENTRE);
     this.pointSignalementDetailPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
     this.resizeMapAndPan(marker.position);
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_POINT_SIGNALEMENT);
   }
@@ -577,6 +585,50 @@ export class CartePannesComponent implements OnDestroy {
 
   onFermerPanneauClick(): void {
     void this.resetSelectedMarkersAndPanels();
+  }
+
+  /**
+   * The panel just opened takes the keyboard focus on its title: its actions come right after it, where
+   * the map's other markers and controls would otherwise come first.
+   */
+  private focaliserPanneauOuvert(): void {
+    afterNextRender(
+      () => this.feuille().nativeElement.querySelector<HTMLElement>('.panel-open .panneau-titre')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** Escape closes the open panel as its close cross (or CANCEL) does; the focus goes back to its marker. */
+  async onEchap(evenement: Event): Promise<void> {
+    // Escape already used (the search's suggestions closed), or no panel that took the focus.
+    if (evenement.defaultPrevented || !this.isPanneauOuvert() || this.signalerPannePanelAffiche()) {
+      return;
+    }
+    evenement.preventDefault();
+    const retour = this.origineDuPanneau();
+    if (this.pointSuiviConfirmationPanelAffiche()) {
+      this.onAnnulerPointSuiviConfirmation();
+    } else {
+      await this.resetSelectedMarkersAndPanels();
+    }
+    retour?.focaliser();
+  }
+
+  /** What opened the open panel: its marker, or the list button for the list. */
+  private origineDuPanneau(): { focaliser(): void } | null {
+    if (this.pointSuiviDetailPanelAffiche()) {
+      return this.selectedPointSuiviMarker();
+    }
+    if (this.pointSignalementDetailPanelAffiche()) {
+      return this.selectedPointSignalementMarker();
+    }
+    if (this.pointSuiviListPanelAffiche()) {
+      const bouton = this.elementCarte().nativeElement.parentElement?.querySelector<HTMLElement>(
+        '.carte-pannes-liste-points-suivi',
+      );
+      return bouton ? { focaliser: () => bouton.focus() } : null;
+    }
+    return this.selectedOutageMarker;
   }
 
   /** Every change of selection passes here; it also cancels a pending report panel. */
@@ -749,6 +801,7 @@ export class CartePannesComponent implements OnDestroy {
     await this.resetSelectedMarkersAndPanels();
     this.pointSuiviConfirmationAdresse.set('');
     this.pointSuiviConfirmationPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
     if (marqueur) {
       this.resizeMapAndPan(marqueur.position, DELAI_PLACEMENT_MS);
     } else {
@@ -981,6 +1034,7 @@ export class CartePannesComponent implements OnDestroy {
     }
     this.map?.setZoom(ZOOM_CENTRE);
     this.pointSuiviDetailPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
     this.resizeMapAndPan(marker.position);
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_NOTIFICATION);
   }
@@ -1046,6 +1100,7 @@ export class CartePannesComponent implements OnDestroy {
   showPointSuiviListPanel(centre: PositionCarte): void {
     this.map?.setZoom(ZOOM_CENTRE);
     this.pointSuiviListPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
     this.resizeMapAndPan(centre);
   }
 
