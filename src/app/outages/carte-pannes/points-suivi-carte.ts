@@ -116,7 +116,7 @@ export class PointsSuiviCarte implements OnDestroy {
     return this;
   }
 
-  /** Part of every change of selection: no tracking marker keeps its selected look. */
+  /** Every change of selection runs this: no tracking marker keeps its selected look. */
   deselectionner(): void {
     for (const m of this.pointSuiviMarkers) {
       m.setIcone(MarqueurImageHelper.getPointSuiviNotSelectedImage());
