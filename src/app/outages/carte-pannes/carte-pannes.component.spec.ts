@@ -415,6 +415,21 @@ describe('CartePannesComponent', () => {
       expect(couche.focalises).toEqual([donnees]);
     });
 
+    it('Escape in the list of points closes it and focuses the list button', async () => {
+      carte.setPointSuiviList(
+        [1, 2].map((i) =>
+          PointSuivi.fromJSON({ id: String(i), nom: 'Rue ' + i, latitude: 45 + i, longitude: -73 }),
+        ),
+      );
+      await carte.onPointSuiviListButtonClick();
+      await fixture.whenStable();
+      expect(document.activeElement?.textContent).toContain('2 Avis de mise à jour');
+      echap();
+      await fixture.whenStable();
+      expect(carte.pointSuiviListPanelAffiche()).toBe(false);
+      expect(document.activeElement).toBe(document.querySelector('[data-testid=bouton-liste-points-suivi]'));
+    });
+
     it('Escape without an open panel is left alone', async () => {
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
         '[data-testid=carte-pannes]',
