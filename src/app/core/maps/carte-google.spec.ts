@@ -2,15 +2,15 @@ import { creerCarteGoogle, rendererGrappe } from './carte-google';
 
 /** A small fake of the map service's script: enough of its classes to record what the layer asks. */
 class MVC {
-  readonly ecouteurs = new Map<string, (() => void)[]>();
-  addListener(evenement: string, action: () => void) {
+  readonly ecouteurs = new Map<string, ((e?: unknown) => void)[]>();
+  addListener(evenement: string, action: (e?: unknown) => void) {
     const liste = this.ecouteurs.get(evenement) ?? [];
     liste.push(action);
     this.ecouteurs.set(evenement, liste);
     return { remove: () => liste.splice(liste.indexOf(action), 1) };
   }
-  declencher(evenement: string) {
-    for (const action of this.ecouteurs.get(evenement) ?? []) action();
+  declencher(evenement: string, e?: unknown) {
+    for (const action of this.ecouteurs.get(evenement) ?? []) action(e);
   }
 }
 
@@ -241,6 +241,62 @@ describe('map layer over the map service', () => {
     expect(rendu.options).toMatchObject({
       icon: { url: 'g.png', scaledSize: { width: 54, height: 54 } },
       label: { text: '12', color: 'white', fontSize: '18px', fontWeight: 'normal' },
+      title: '12',
     });
+  });
+});
+
+describe("the map service's markers from the keyboard", () => {
+  let element: HTMLElement;
+  let bouton: HTMLElement;
+
+  beforeEach(() => {
+    element = document.createElement('div');
+    // What the script draws for a clickable marker with a title: a focusable button holding its icon.
+    element.innerHTML = '<div role="button" tabindex="0" title="Panne"><img alt="" /></div><input />';
+    document.body.append(element);
+    bouton = element.querySelector<HTMLElement>('[role=button]')!;
+  });
+
+  afterEach(() => element.remove());
+
+  function marqueur(clics: string[]) {
+    const couche = creerCarteGoogle(element, { centre: { lat: 46.7, lng: -72.5 }, zoom: 6, zoomMin: 4 });
+    const m = couche.ajouterMarqueur({
+      position: { lat: 45.5, lng: -73.5 },
+      zIndex: 1,
+      titre: 'Panne',
+      donnees: 'x',
+    });
+    m.surClic(() => clics.push('clic'));
+    return m;
+  }
+
+  it('gives the focus back to the button a tap or Enter came from, once the focus has left it', () => {
+    const clics: string[] = [];
+    const m = marqueur(clics);
+    m.focaliser();
+    expect(document.activeElement).toBe(document.body);
+    const natif = (m as unknown as { marker: FauxMarqueur }).marker;
+    natif.declencher('click', { domEvent: { target: bouton.querySelector('img') } });
+    expect(clics).toEqual(['clic']);
+    element.querySelector('input')!.focus();
+    m.focaliser();
+    expect(document.activeElement).toBe(bouton);
+  });
+
+  it.each<[string, string, () => HTMLElement, boolean]>([
+    ['Space on a marker presses it', ' ', () => bouton, true],
+    ['Enter is left to the script, which presses it itself', 'Enter', () => bouton, false],
+    ['another key does nothing', 'a', () => bouton, false],
+    ['Space elsewhere in the map does nothing', ' ', () => element.querySelector('input')!, false],
+  ])('%s', (_cas, touche, cible, presse) => {
+    marqueur([]);
+    const presses: string[] = [];
+    bouton.addEventListener('click', () => presses.push('clic'));
+    const evenement = new KeyboardEvent('keydown', { key: touche, bubbles: true, cancelable: true });
+    cible().dispatchEvent(evenement);
+    expect(presses).toEqual(presse ? ['clic'] : []);
+    expect(evenement.defaultPrevented).toBe(presse);
   });
 });

@@ -15,6 +15,7 @@ import {
   StyleGrappe,
   StylePolygone,
   SuggestionLieu,
+  estToucheActivation,
 } from './couche-carte';
 import { BornesCarte, PositionCarte } from './geometrie';
 import { lireSuggestion } from './lieux-json';
@@ -35,9 +36,19 @@ function iconeGoogle(icone: IconeCarte | undefined): google.maps.Icon | undefine
   };
 }
 
+/** The focusable element a marker's tap or key press came from: the script gives no other handle on it. */
+function elementFocusable(cible: EventTarget | null | undefined): HTMLElement | undefined {
+  if (!(cible instanceof Element)) {
+    return undefined;
+  }
+  const element = cible.closest('[tabindex]') ?? cible;
+  return element instanceof HTMLElement ? element : undefined;
+}
+
 class MarqueurGoogle<T> implements MarqueurCarte<T> {
   readonly marker: google.maps.Marker;
   private ecouteur?: google.maps.MapsEventListener;
+  private element?: HTMLElement;
 
   constructor(
     private readonly options: OptionsMarqueur<T>,
@@ -66,7 +77,16 @@ class MarqueurGoogle<T> implements MarqueurCarte<T> {
   }
   surClic(action: () => void): void {
     this.ecouteur?.remove();
-    this.ecouteur = this.marker.addListener('click', action);
+    // The script presses a clickable marker with a title on Enter itself, as a tap.
+    this.ecouteur = this.marker.addListener('click', (e?: google.maps.MapMouseEvent) => {
+      this.element = elementFocusable(e?.domEvent?.target) ?? this.element;
+      action();
+    });
+  }
+  focaliser(): void {
+    if (this.element?.isConnected) {
+      this.element.focus();
+    }
   }
   retirer(): void {
     this.ecouteur?.remove();
@@ -81,6 +101,8 @@ export function rendererGrappe(style: StyleGrappe): Renderer {
       return new google.maps.Marker({
         position,
         icon: { url: style.url, scaledSize: new google.maps.Size(style.taille, style.taille) },
+        // With a title, the clickable cluster is a focusable button the script presses on Enter.
+        title: String(count),
         label: {
           text: String(count),
           color: style.couleurTexte,
@@ -111,6 +133,23 @@ class CarteGoogle implements CoucheCarte {
       disableDefaultUI: true,
       clickableIcons: false,
     });
+    element.addEventListener('keydown', (e) => this.surTouche(e));
+  }
+
+  /** The script presses a focused marker on Enter only: Space presses it too, as on any button. */
+  private surTouche(e: KeyboardEvent): void {
+    const cible = e.target;
+    if (
+      e.key === 'Enter' ||
+      !estToucheActivation(e) ||
+      !(cible instanceof HTMLElement) ||
+      cible.getAttribute('role') !== 'button'
+    ) {
+      return;
+    }
+    e.preventDefault();
+    e.stopPropagation();
+    cible.click();
   }
 
   getZoom(): number {

@@ -16,6 +16,7 @@ import {
   StyleGrappe,
   StylePolygone,
   SuggestionLieu,
+  estToucheActivation,
 } from './couche-carte';
 import { BornesCarte, PositionCarte, isPositionValide } from './geometrie';
 import { liste, lireSuggestion, objet } from './lieux-json';
@@ -68,19 +69,36 @@ function versLeaflet(p: PositionCarte): L.LatLngExpression {
   return [p.lat, p.lng];
 }
 
-function poser<T>(carte: L.Map, options: OptionsMarqueur<T>, action: () => void): L.Marker {
-  const marqueur = L.marker(versLeaflet(options.position), {
-    icon: icone(options.icone),
-    zIndexOffset: options.zIndex,
-    title: options.titre,
-    alt: options.titre,
-    keyboard: true,
-  })
+/**
+ * A tap, and Enter or Space on the focused marker: Leaflet makes its markers focusable buttons but
+ * presses them from the keyboard only to open a popup, which these markers do not have.
+ */
+function surActivation(marqueur: L.Marker, action: () => void): L.Marker {
+  return marqueur
     .on('click', (e: L.LeafletMouseEvent) => {
       L.DomEvent.stop(e);
       action();
     })
-    .addTo(carte);
+    .on('keydown', (e: L.LeafletKeyboardEvent) => {
+      if (estToucheActivation(e.originalEvent)) {
+        // Space would scroll the page, Enter would reach the map's own keys.
+        L.DomEvent.stop(e.originalEvent);
+        action();
+      }
+    });
+}
+
+function poser<T>(carte: L.Map, options: OptionsMarqueur<T>, action: () => void): L.Marker {
+  const marqueur = surActivation(
+    L.marker(versLeaflet(options.position), {
+      icon: icone(options.icone),
+      zIndexOffset: options.zIndex,
+      title: options.titre,
+      alt: options.titre,
+      keyboard: true,
+    }),
+    action,
+  ).addTo(carte);
   const el = marqueur.getElement();
   if (el && options.testId) {
     el.setAttribute('data-testid', options.testId);
@@ -128,6 +146,10 @@ class MarqueurLocal<T> implements MarqueurCarte<T> {
 
   surClic(action: () => void): void {
     this.action = action;
+  }
+
+  focaliser(): void {
+    this.rendu?.getElement()?.focus();
   }
 
   retirer(): void {
@@ -253,15 +275,12 @@ class GrappeLocale<T> implements GrappeCarte<T> {
       keyboard: true,
     });
     const rendue: GrappeRendue = { ...grappe, rendu };
-    rendu
-      .on('click', (e: L.LeafletMouseEvent) => {
-        L.DomEvent.stop(e);
-        this.carte.setView(
-          [rendue.lat, rendue.lng],
-          Math.min(this.index.getClusterExpansionZoom(rendue.id), ZOOM_MAX),
-        );
-      })
-      .addTo(this.carte);
+    surActivation(rendu, () =>
+      this.carte.setView(
+        [rendue.lat, rendue.lng],
+        Math.min(this.index.getClusterExpansionZoom(rendue.id), ZOOM_MAX),
+      ),
+    ).addTo(this.carte);
     rendu.getElement()?.setAttribute('data-testid', 'grappe-carte');
     return rendue;
   }

@@ -40,8 +40,16 @@ export interface MarqueurCarte<T = unknown> {
   readonly position: PositionCarte;
   setIcone(icone: IconeCarte | undefined): void;
   setZIndex(zIndex: number): void;
+  /** A tap, or Enter or Space while the marker has the keyboard focus. */
   surClic(action: () => void): void;
+  /** Gives the keyboard focus back to the marker, where the map draws it as an element. */
+  focaliser(): void;
   retirer(): void;
+}
+
+/** The keys that press a focused marker or cluster, as a tap would. */
+export function estToucheActivation(evenement: KeyboardEvent): boolean {
+  return evenement.key === 'Enter' || evenement.key === ' ' || evenement.key === 'Spacebar';
 }
 
 export interface StylePolygone {

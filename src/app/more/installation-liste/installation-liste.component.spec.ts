@@ -64,6 +64,7 @@ class FauxMarqueur<T> implements MarqueurCarte<T> {
   surClic(action: () => void): void {
     this.clic = action;
   }
+  focaliser = () => undefined;
   retirer = () => undefined;
 }
 

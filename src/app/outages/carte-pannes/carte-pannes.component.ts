@@ -3,8 +3,10 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnDestroy,
   ViewEncapsulation,
+  afterNextRender,
   inject,
   output,
   signal,
@@ -13,11 +15,7 @@ import {
 import { NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
-import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
-import { RegistrationService } from '../../auth/registration.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AppConfig } from '../../core/configuration/app-config';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../core/constants/constantes-jetons';
@@ -36,8 +34,6 @@ import {
 } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
-import { PlatformService } from '../../core/platform/platform.service';
-import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
@@ -45,12 +41,11 @@ import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobil
 import { AutocompleteComponent } from '../autocomplete/autocomplete.component';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { CausesStatusService } from '../donnees/causes-status.service';
-import { OutageDetail, OutageDetailAVenir, PointSuiviDetailOutage } from '../models/outage-detail.model';
+import { OutageDetail, OutageDetailAVenir } from '../models/outage-detail.model';
 import { Outage } from '../models/outage.model';
 import { OutagePolygon } from '../models/outage-polygon.model';
-import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
+import { PointSuivi } from '../models/point-suivi.model';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
-import { NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
@@ -63,6 +58,19 @@ import { PanneauDetailPointSignalementComponent } from './panneaux/panneau-detai
 import { PanneauDetailPointSuiviComponent } from './panneaux/panneau-detail-point-suivi.component';
 import { PanneauListePointsSuiviComponent } from './panneaux/panneau-liste-points-suivi.component';
 import { PanneauSignalerPanneComponent } from './panneaux/panneau-signaler-panne.component';
+import { CartePointsSuivi, PointsSuiviCarte } from './points-suivi-carte';
+
+import {
+  DELAI_PANNEAU_SIGNALER_MS,
+  DELAI_REDIMENSIONNEMENT_MS,
+  INITIAL_POSITION,
+  NB_MAX_POLYGONES_VISIBLES,
+  ZOOM_CENTRE,
+  ZOOM_INITIAL,
+  ZOOM_MIN,
+  ZOOM_MIN_POLYGONES,
+  ZOOM_SANS_LIMITE_POLYGONES,
+} from './carte-pannes.constantes';
 
 const CLASSE = 'CartePannesComponent';
 
@@ -73,31 +81,7 @@ export interface PositionNotification {
   enCours?: boolean;
 }
 
-export const INITIAL_POSITION: PositionCarte = { lat: 46.711732, lng: -72.568474 };
-export const ZOOM_INITIAL = 6;
-export const ZOOM_CENTRE = 17;
-export const ZOOM_MIN = 4;
-export const ZOOM_MIN_POLYGONES = 9;
-export const ZOOM_SANS_LIMITE_POLYGONES = 17;
-export const NB_MAX_POLYGONES_VISIBLES = 50;
-export const DELAI_REDIMENSIONNEMENT_MS = 200;
-export const DELAI_PANNEAU_SIGNALER_MS = 500;
 const VUE_CONDITIONS = { fr: 'noctalis', en: 'power-outages' };
-export const NB_MAX_POINTS_SUIVI = 5;
-export const DELAI_PLACEMENT_MS = 400;
-/** The open panel's height animates over 300 ms: the list fits its points once it is done. */
-export const DELAI_AJUSTEMENT_LISTE_MS = 350;
-export const PAGE_REGLAGES_NOTIFICATIONS = 'application_details';
-
-/** One FOLLOW or CONFIRM: its failures show the generic alert at most once. */
-interface FluxCreation {
-  alerteMontree: boolean;
-}
-
-/** The HTTP status an error carries, if any. */
-function statutDe(erreur: unknown): unknown {
-  return erreur && typeof erreur === 'object' ? (erreur as { status?: unknown }).status : undefined;
-}
 
 /** The position of a handed-over place, when it holds two finite numbers in range. */
 export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
@@ -128,8 +112,10 @@ export function positionDe(notification: PositionNotification | null | undefined
   // The map layer draws its own elements inside the map's element: its styles cannot be scoped.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'onEchap($event)' },
+  providers: [PointsSuiviCarte],
 })
-export class CartePannesComponent implements OnDestroy {
+export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   private readonly fabrique = inject(FABRIQUE_CARTE);
   private readonly cluster = inject(GoogleMapsCluster);
   private readonly translate = inject(TranslateService);
@@ -151,21 +137,19 @@ export class CartePannesComponent implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
-  private readonly appConfig = inject(AppConfig);
-  private readonly platformService = inject(PlatformService);
-  private readonly registrationService = inject(RegistrationService);
-  private readonly openIdUserInfoService = inject(OpenIdUserInfoService);
-  private readonly authentification = inject(AuthentificationOAuth2Service);
-  private readonly redemarrage = inject(RedemarrageMobileService);
-  private readonly natif = inject(NatifPointsSuivi);
+  private readonly injector = inject(Injector);
+  /** The tracking points of this map: their state and steps live in the flow. */
+  private readonly flux = inject(PointsSuiviCarte).attacher(this);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the host page binds to
   readonly onSelectTabEnCours = output<void>();
 
   private readonly elementCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
+  private readonly feuille = viewChild.required<ElementRef<HTMLElement>>('feuille');
+  private readonly boutonListe = viewChild<ElementRef<HTMLElement>>('boutonListe');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
-  private readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
+  readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
   private readonly autocomplete = viewChild.required(AutocompleteComponent);
 
   enCours?: boolean;
@@ -178,28 +162,27 @@ export class CartePannesComponent implements OnDestroy {
   readonly selectedPointSignalementMarker = signal<MarqueurCarte<PointSuivi> | null>(null);
   readonly outageDetail = signal(new OutageDetail());
   readonly outageDetailAVenir = signal(new OutageDetailAVenir());
-  readonly pointSuiviMarkers = new Set<MarqueurCarte<PointSuivi>>();
   readonly pointSignalementMarkers = new Set<MarqueurCarte<PointSuivi>>();
-  readonly nbPointsSuivi = signal(0);
-  /** The tracking markers in the set's order, for the list panel. */
-  readonly marqueursPointsSuivi = signal<MarqueurCarte<PointSuivi>[]>([]);
-  readonly selectedPointSuiviMarker = signal<MarqueurCarte<PointSuivi> | null>(null);
-  readonly outagesPourPointSuivi = signal<PointSuiviDetailOutage[]>([]);
-  readonly affichageAvertissement = signal(false);
-  readonly pointSuiviListButtonSelected = signal(false);
-  readonly pointSuiviConfirmationAdresse = signal('');
-  /** True while CONFIRM creates its point. */
-  readonly confirmationEnCours = signal(false);
-  mapIdleListener?: DessinCarte;
   mLastVisiblesPolygons: OutagePolygon[] | null = [];
+
+  // The tracking-point flow's state, under the names the panels and the host page know.
+  readonly pointSuiviMarkers = this.flux.pointSuiviMarkers;
+  readonly nbPointsSuivi = this.flux.nbPointsSuivi;
+  readonly marqueursPointsSuivi = this.flux.marqueursPointsSuivi;
+  readonly selectedPointSuiviMarker = this.flux.selectedPointSuiviMarker;
+  readonly outagesPourPointSuivi = this.flux.outagesPourPointSuivi;
+  readonly affichageAvertissement = this.flux.affichageAvertissement;
+  readonly pointSuiviListButtonSelected = this.flux.pointSuiviListButtonSelected;
+  readonly pointSuiviConfirmationAdresse = this.flux.pointSuiviConfirmationAdresse;
+  readonly confirmationEnCours = this.flux.confirmationEnCours;
+  readonly pointSuiviDetailPanelAffiche = this.flux.pointSuiviDetailPanelAffiche;
+  readonly pointSuiviListPanelAffiche = this.flux.pointSuiviListPanelAffiche;
+  readonly pointSuiviConfirmationPanelAffiche = this.flux.pointSuiviConfirmationPanelAffiche;
 
   readonly outageDetailPanelAffiche = signal(false);
   readonly outageDetailAVenirPanelAffiche = signal(false);
   readonly signalerPannePanelAffiche = signal(false);
   readonly pointSignalementDetailPanelAffiche = signal(false);
-  readonly pointSuiviDetailPanelAffiche = signal(false);
-  readonly pointSuiviListPanelAffiche = signal(false);
-  readonly pointSuiviConfirmationPanelAffiche = signal(false);
 
   /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
   private generation = 0;
@@ -209,11 +192,36 @@ export class CartePannesComponent implements OnDestroy {
   private minuterieSignaler?: ReturnType<typeof setTimeout>;
   private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
   private readonly ecouteurs: DessinCarte[] = [];
-  private detruit = false;
+  detruit = false;
   /** Bumped by every reset of the selection: a panel still waiting to open then stays closed. */
-  private selection = 0;
+  selection = 0;
 
-  readonly isNbMaxPointSuiviAtteint = (): boolean => this.nbPointsSuivi() >= NB_MAX_POINTS_SUIVI;
+  // The tracking-point operations, run by the flow.
+  readonly isNbMaxPointSuiviAtteint = this.flux.isNbMaxPointSuiviAtteint;
+  readonly setPointSuiviList = this.flux.setPointSuiviList.bind(this.flux);
+  readonly addPointSuiviMarkerToMap = this.flux.addPointSuiviMarkerToMap.bind(this.flux);
+  readonly getNbPointSuivi = this.flux.getNbPointSuivi.bind(this.flux);
+  readonly onRecevoirNotificationClick = this.flux.onRecevoirNotificationClick.bind(this.flux);
+  readonly afficherSettings = this.flux.afficherSettings.bind(this.flux);
+  readonly showPointSuiviConfirmationPanel = this.flux.showPointSuiviConfirmationPanel.bind(this.flux);
+  readonly hidePointSuiviConfirmationPanel = this.flux.hidePointSuiviConfirmationPanel.bind(this.flux);
+  readonly onConfirmerPointSuiviConfirmation = this.flux.onConfirmerPointSuiviConfirmation.bind(this.flux);
+  readonly onAnnulerPointSuiviConfirmation = this.flux.onAnnulerPointSuiviConfirmation.bind(this.flux);
+  readonly showNoOutageThereDialog = this.flux.showNoOutageThereDialog.bind(this.flux);
+  readonly creerPointSuivi = this.flux.creerPointSuivi.bind(this.flux);
+  readonly updateNotifications = this.flux.updateNotifications.bind(this.flux);
+  readonly createPointSuivi = this.flux.createPointSuivi.bind(this.flux);
+  readonly creerPointSuiviAvecNomRue = this.flux.creerPointSuiviAvecNomRue.bind(this.flux);
+  readonly addNewCurrentPointSuivi = this.flux.addNewCurrentPointSuivi.bind(this.flux);
+  readonly onPointSuiviClick = this.flux.onPointSuiviClick.bind(this.flux);
+  readonly hidePointSuiviDetailPanel = this.flux.hidePointSuiviDetailPanel.bind(this.flux);
+  readonly selectPointSuiviDetailOutage = this.flux.selectPointSuiviDetailOutage.bind(this.flux);
+  readonly onPointSuiviListButtonClick = this.flux.onPointSuiviListButtonClick.bind(this.flux);
+  readonly showPointSuiviListPanel = this.flux.showPointSuiviListPanel.bind(this.flux);
+  readonly hidePointSuiviListPanel = this.flux.hidePointSuiviListPanel.bind(this.flux);
+  readonly getPointSuiviListButtonClass = this.flux.getPointSuiviListButtonClass.bind(this.flux);
+  readonly deletePointSuivi = this.flux.deletePointSuivi.bind(this.flux);
+  readonly deletePointSuiviConfirmation = this.flux.deletePointSuiviConfirmation.bind(this.flux);
   readonly getNbPointSuiviLie = (): number => this.getNbPointSuivi();
 
   /** Shows the map for a set; the refresh runs a little later, once the host has laid the map out. */
@@ -439,42 +447,6 @@ export class CartePannesComponent implements OnDestroy {
     this.mLastVisiblesPolygons = null;
   }
 
-  setPointSuiviList(points: PointSuivi[]): void {
-    for (const m of this.pointSuiviMarkers) {
-      m.retirer();
-    }
-    this.pointSuiviMarkers.clear();
-    for (const point of points) {
-      this.addPointSuiviMarkerToMap(point);
-    }
-    this.noterPointsSuivi();
-  }
-
-  addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
-    const position = point.getPosition();
-    if (!this.map || !position) {
-      return undefined;
-    }
-    const marqueur = this.map.ajouterMarqueur({
-      position,
-      icone: MarqueurImageHelper.getPointSuiviNotSelectedImage(),
-      zIndex: 200,
-      titre:
-        this.translate.instant('POINT-SUIVI-DETAIL-TITRE') + (point.nom ? ' : ' + String(point.nom) : ''),
-      testId: 'marqueur-point-suivi',
-      donnees: point,
-    });
-    marqueur.surClic(() => void this.onPointSuiviClick(marqueur));
-    this.pointSuiviMarkers.add(marqueur);
-    this.noterPointsSuivi();
-    return marqueur;
-  }
-
-  private noterPointsSuivi(): void {
-    this.nbPointsSuivi.set(this.pointSuiviMarkers.size);
-    this.marqueursPointsSuivi.set([...this.pointSuiviMarkers]);
-  }
-
   setPointSignalementList(points: PointSuivi[] | null): void {
     for (const m of this.pointSignalementMarkers) {
       m.retirer();
@@ -501,10 +473,6 @@ export class CartePannesComponent implements OnDestroy {
     marqueur.surClic(() => void this.onPointSignalementClick(marqueur));
     this.pointSignalementMarkers.add(marqueur);
     return marqueur;
-  }
-
-  getNbPointSuivi(): number {
-    return this.pointSuiviMarkers.size;
   }
 
   getNbPointSignalement(): number {
@@ -546,6 +514,7 @@ export class CartePannesComponent implements OnDestroy {
       this.evenement(action);
     }
     this.outageDetailPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
   }
 
   showOutageDetailAVenirPanel(outage: Outage): void {
@@ -554,6 +523,7 @@ export class CartePannesComponent implements OnDestroy {
     );
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_A_VENIR);
     this.outageDetailAVenirPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
   }
 
   async onPointSignalementClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
@@ -563,6 +533,7 @@ export class CartePannesComponent implements OnDestroy {
     marker.setZIndex(250);
     this.map?.setZoom(ZOOM_CENTRE);
     this.pointSignalementDetailPanelAffiche.set(true);
+    this.focaliserPanneauOuvert();
     this.resizeMapAndPan(marker.position);
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_POINT_SIGNALEMENT);
   }
@@ -579,6 +550,48 @@ export class CartePannesComponent implements OnDestroy {
     void this.resetSelectedMarkersAndPanels();
   }
 
+  /**
+   * The panel just opened takes the keyboard focus on its title: its actions come right after it, where
+   * the map's other markers and controls would otherwise come first.
+   */
+  focaliserPanneauOuvert(): void {
+    afterNextRender(
+      () => this.feuille().nativeElement.querySelector<HTMLElement>('.panel-open .panneau-titre')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** Escape closes the open panel as its close cross (or CANCEL) does; the focus goes back to its marker. */
+  async onEchap(evenement: Event): Promise<void> {
+    // Escape already used (the search's suggestions closed), or no panel that took the focus.
+    if (evenement.defaultPrevented || !this.isPanneauOuvert() || this.signalerPannePanelAffiche()) {
+      return;
+    }
+    evenement.preventDefault();
+    const retour = this.origineDuPanneau();
+    if (this.pointSuiviConfirmationPanelAffiche()) {
+      this.onAnnulerPointSuiviConfirmation();
+    } else {
+      await this.resetSelectedMarkersAndPanels();
+    }
+    retour?.focaliser();
+  }
+
+  /** What opened the open panel: its marker, or the list button for the list. */
+  private origineDuPanneau(): { focaliser(): void } | null {
+    if (this.pointSuiviDetailPanelAffiche()) {
+      return this.selectedPointSuiviMarker();
+    }
+    if (this.pointSignalementDetailPanelAffiche()) {
+      return this.selectedPointSignalementMarker();
+    }
+    if (this.pointSuiviListPanelAffiche()) {
+      const bouton = this.boutonListe()?.nativeElement;
+      return bouton ? { focaliser: () => bouton.focus() } : null;
+    }
+    return this.selectedOutageMarker;
+  }
+
   /** Every change of selection passes here; it also cancels a pending report panel. */
   async resetSelectedMarkersAndPanels(): Promise<void> {
     this.selection++;
@@ -587,11 +600,7 @@ export class CartePannesComponent implements OnDestroy {
     this.selectedOutageMarker?.setIcone(
       MarqueurImageHelper.getOutageNotSelectedImage(this.selectedOutageMarker.donnees),
     );
-    for (const m of this.pointSuiviMarkers) {
-      m.setIcone(MarqueurImageHelper.getPointSuiviNotSelectedImage());
-      m.setZIndex(100);
-    }
-    this.pointSuiviListButtonSelected.set(false);
+    this.flux.deselectionner();
     for (const m of this.pointSignalementMarkers) {
       m.setIcone(MarqueurImageHelper.getPointSignalementNotSelectedImage());
       m.setZIndex(125);
@@ -697,422 +706,6 @@ export class CartePannesComponent implements OnDestroy {
     void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ENTETE);
   }
 
-  /** FOLLOW: a point placed by the customer inside an outage's area, else one at its marker. */
-  async onRecevoirNotificationClick(panneau: { reactiver(): void }): Promise<void> {
-    const flux: FluxCreation = { alerteMontree: false };
-    try {
-      const marqueur = this.selectedOutageMarker;
-      const enCours = this.enCours === true;
-      if (!enCours) {
-        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_A_VENIR);
-      } else if (marqueur?.donnees.isTypePanne()) {
-        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_PANNE);
-      } else if (marqueur?.donnees.isTypeInterruptionPlanifiee()) {
-        this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_INTERRUPTION);
-      }
-      const permises = this.platformService.isNavigateurWeb() || (await this.natif.isNotificationsActivees());
-      if (!permises) {
-        await this.afficherSettings(PAGE_REGLAGES_NOTIFICATIONS);
-        return;
-      }
-      if (!marqueur) {
-        return;
-      }
-      if (this.chargementPannes.isInPolygon(marqueur.donnees.getPosition(), enCours)) {
-        await this.showPointSuiviConfirmationPanel();
-      } else {
-        const position = marqueur.donnees.getPosition();
-        await this.creerPointSuivi(position.lat, position.lng, flux);
-      }
-    } catch (erreur) {
-      this.logger.error(CLASSE, 'Erreur onRecevoirNotificationClick:', erreur);
-      this.alerterUneFois(flux, erreur, 'Erreur onRecevoirNotificationClick');
-    } finally {
-      panneau.reactiver();
-    }
-  }
-
-  async afficherSettings(page: string): Promise<void> {
-    const reponse = await this.natif.confirmer(
-      this.texte('NOTIFICATION-DIALOG-OUVRIR-SETTINGS_CONFIRMER'),
-      this.texte('NOTIFICATION-DIALOG-TITRE'),
-      [this.texte('NOTIFICATION-DIALOG-OUVRIR-SETTINGS'), this.texte('NOTIFICATION-DIALOG-FERMER')],
-    );
-    if (reponse === 1) {
-      await this.natif.ouvrirReglages(page);
-    }
-  }
-
-  /** Placing mode: the customer moves the map under the crosshair; each rest names the place. */
-  async showPointSuiviConfirmationPanel(): Promise<void> {
-    const marqueur = this.selectedOutageMarker;
-    await this.resetSelectedMarkersAndPanels();
-    this.pointSuiviConfirmationAdresse.set('');
-    this.pointSuiviConfirmationPanelAffiche.set(true);
-    if (marqueur) {
-      this.resizeMapAndPan(marqueur.position, DELAI_PLACEMENT_MS);
-    } else {
-      this.resizeMapAndPan(null);
-    }
-    this.mapIdleListener?.retirer();
-    this.mapIdleListener = this.map?.surRepos(() => this.nommerCentrePlacement());
-    // A map already at rest under the outage sends no rest event: name its centre once it has moved.
-    this.plusTard(
-      () => this.nommerCentrePlacement(),
-      marqueur ? DELAI_PLACEMENT_MS : DELAI_REDIMENSIONNEMENT_MS,
-    );
-  }
-
-  private nommerCentrePlacement(): void {
-    const centre = this.map?.getCentre();
-    if (!centre || !this.pointSuiviConfirmationPanelAffiche()) {
-      return;
-    }
-    void this.adresseA(centre).then((adresse) => this.pointSuiviConfirmationAdresse.set(adresse));
-  }
-
-  /** Civic number and street, the street alone, or "unknown location". */
-  private async adresseA(position: PositionCarte): Promise<string> {
-    const adresse = await this.premiereAdresseA(position);
-    if (!adresse) {
-      return this.texte('ADRESSE-INCONNUE');
-    }
-    return adresse.numero ? `${adresse.numero} ${adresse.rue}` : adresse.rue;
-  }
-
-  /** The first address the geocoder finds at a position, when it names a street; a failure is logged. */
-  private async premiereAdresseA(position: PositionCarte): Promise<{ rue: string; numero?: string } | null> {
-    try {
-      const [premiere] = await this.natif.adressesA(position, this.locale(), 1);
-      const rue = premiere?.rue?.trim();
-      return rue ? { rue, numero: premiere.numeroCivique?.trim() || undefined } : null;
-    } catch (erreur) {
-      this.logger.error(CLASSE, 'Erreur reverseGeocode:', erreur);
-      return null;
-    }
-  }
-
-  hidePointSuiviConfirmationPanel(): void {
-    if (!this.pointSuiviConfirmationPanelAffiche()) {
-      return;
-    }
-    this.pointSuiviConfirmationPanelAffiche.set(false);
-    this.mapIdleListener?.retirer();
-    this.mapIdleListener = undefined;
-  }
-
-  /** CONFIRM: locked while its creation runs, whatever the outcome. */
-  async onConfirmerPointSuiviConfirmation(): Promise<void> {
-    if (this.confirmationEnCours()) {
-      return;
-    }
-    this.confirmationEnCours.set(true);
-    const flux: FluxCreation = { alerteMontree: false };
-    try {
-      this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CONFIRMED);
-      const centre = this.map?.getCentre();
-      if (centre && this.chargementPannes.isInPolygon(centre, this.enCours === true)) {
-        await this.creerPointSuivi(centre.lat, centre.lng, flux);
-      } else {
-        this.logger.log(CLASSE, 'Aucune panne à cette position.');
-        await this.showNoOutageThereDialog();
-      }
-      this.hidePointSuiviConfirmationPanel();
-      this.resizeMapAndPan(null);
-    } catch (erreur) {
-      // The placing panel stays open, so that the customer can try again.
-      this.logger.error(CLASSE, 'Erreur onConfirmerPointSuiviConfirmation', erreur);
-      this.alerterUneFois(flux, erreur, 'Erreur onConfirmerPointSuiviConfirmation');
-    } finally {
-      this.confirmationEnCours.set(false);
-    }
-  }
-
-  onAnnulerPointSuiviConfirmation(): void {
-    void this.resetSelectedMarkersAndPanels();
-    this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CANCELLED);
-  }
-
-  async showNoOutageThereDialog(): Promise<void> {
-    await this.resetSelectedMarkersAndPanels();
-    this.evenement(AnalyticsService.ACTION_PANNE_MARK_ON_THIS_AREA_NOTIFICATION);
-    if (this.platformService.isNavigateurWeb()) {
-      return;
-    }
-    const enCours = this.enCours === true;
-    const reponse = enCours
-      ? await this.natif.confirmer(this.texte('NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'), '', [
-          this.texte('NO-OUTAGE-THERE-DIALOG-SIGNALER-PANNE'),
-          this.texte('NO-OUTAGE-THERE-DIALOG-FERMER'),
-        ])
-      : await this.natif.confirmer(this.texte('NO-OUTAGE-THERE-DIALOG-MESSAGE-INTERRUPTION'), '', [
-          this.texte('NO-OUTAGE-THERE-DIALOG-FERMER'),
-        ]);
-    if (enCours && reponse === 1) {
-      await this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
-    }
-  }
-
-  /** Registers the device for outage news again, then creates the point; false when the app restarts. */
-  async creerPointSuivi(
-    latitude: number,
-    longitude: number,
-    flux: FluxCreation = { alerteMontree: false },
-  ): Promise<boolean> {
-    const enCours = this.enCours === true;
-    void this.loadingService.present();
-    try {
-      const jeton = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
-      const canal = await this.storageService.get<string>(ConstantesJetons.CHANNEL_ID);
-      if (!(await this.updateNotifications(jeton, flux))) {
-        return false;
-      }
-      await this.createPointSuivi(
-        jeton,
-        canal,
-        latitude,
-        longitude,
-        enCours,
-        this.chargementPannes.getBisVersion(enCours) ?? null,
-      );
-      return true;
-    } finally {
-      void this.loadingService.dismiss();
-    }
-  }
-
-  /** False when the device lost its link with the logged-in customer: the app then restarts. */
-  async updateNotifications(jeton: string | null | undefined, flux: FluxCreation): Promise<boolean> {
-    try {
-      this.analyticsService.trackEventToggle(
-        this.texte('PX1070-T04-NOCTALIS'),
-        AnalyticsService.VIEW_NOCTALIS_CARTE,
-        true,
-      );
-      const device = await this.registrationService.obtenirDevice(jeton ?? '');
-      const utilisateur = await this.openIdUserInfoService.getOpenIdUserInfo();
-      if (utilisateur?.id && !device.idWeb) {
-        // The link was removed in the web customer space or by an agent: log out and start again.
-        this.logger.log(CLASSE, 'Appareil délié du client: déconnexion et redémarrage');
-        await this.authentification.supprimerTokensAuthent();
-        await this.redemarrage.redemarrageApp();
-        return false;
-      }
-      await this.registrationService.registerDevice(
-        true,
-        device.notificationNouvelles,
-        device.notificationEventAffaire ?? false,
-      );
-    } catch (erreur) {
-      this.alerterUneFois(flux, erreur, 'Erreur updateNotifications');
-    }
-    return true;
-  }
-
-  /** Names the point after its street alone (no civic number). */
-  async createPointSuivi(
-    jeton: string | null | undefined,
-    canal: string | null | undefined,
-    latitude: number,
-    longitude: number,
-    enCours: boolean,
-    version: string | null,
-  ): Promise<void> {
-    const adresse = await this.premiereAdresseA({ lat: latitude, lng: longitude });
-    const nom = adresse?.rue ?? this.texte('ADRESSE-INCONNUE');
-    await this.creerPointSuiviAvecNomRue(jeton, canal, latitude, longitude, enCours, version, nom);
-  }
-
-  async creerPointSuiviAvecNomRue(
-    jeton: string | null | undefined,
-    canal: string | null | undefined,
-    latitude: number,
-    longitude: number,
-    enCours: boolean,
-    version: string | null,
-    nom: string,
-  ): Promise<void> {
-    const corps = new PointSuiviACreer(
-      this.appConfig.sourcePointSuivi ?? '',
-      jeton ?? '',
-      canal ?? null,
-      nom,
-      latitude,
-      longitude,
-      version,
-    );
-    const point = await this.pointSuiviService.creerPointSuivi(corps, enCours);
-    await this.addNewCurrentPointSuivi(point);
-  }
-
-  async addNewCurrentPointSuivi(point: PointSuivi): Promise<void> {
-    const marqueur = this.addPointSuiviMarkerToMap(point);
-    if (marqueur) {
-      await this.onPointSuiviClick(marqueur);
-    }
-    this.evenement(AnalyticsService.ACTION_ADDED_NOTIFICATION);
-    this.analyticsService.trackEvent(
-      AnalyticsService.CATEGORY_MAP,
-      AnalyticsService.ACTION_ACTIVE_NOTIFICATION,
-      String(this.getNbPointSuivi()),
-      0,
-    );
-  }
-
-  /** The point's panel, one slide per outage that reaches it. */
-  async onPointSuiviClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
-    const reinitialisation = this.resetSelectedMarkersAndPanels();
-    // Any later change of selection, even one made while this one waits, keeps this panel closed.
-    const selection = this.selection;
-    await reinitialisation;
-    this.selectedPointSuiviMarker.set(marker);
-    marker.setIcone(MarqueurImageHelper.getPointSuiviSelectedImage());
-    marker.setZIndex(200);
-    const enCours = this.enCours === true;
-    const anglais = this.langueService.isLangueAnglais();
-    const slides = this.chargementPannes
-      .getOutagesForPoint(marker.position.lat, marker.position.lng, enCours, false)
-      .map((outage) => outage.getPointSuiviDetailOutage(enCours, anglais, this.translate));
-    this.outagesPourPointSuivi.set(slides);
-    this.affichageAvertissement.set(slides.some((slide) => slide.avertissement === true));
-    await this.panneauPointSuivi()?.slideTo(0);
-    if (selection !== this.selection || this.detruit) {
-      return;
-    }
-    this.map?.setZoom(ZOOM_CENTRE);
-    this.pointSuiviDetailPanelAffiche.set(true);
-    this.resizeMapAndPan(marker.position);
-    this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_NOTIFICATION);
-  }
-
-  async hidePointSuiviDetailPanel(): Promise<void> {
-    if (!this.pointSuiviDetailPanelAffiche()) {
-      return;
-    }
-    this.pointSuiviDetailPanelAffiche.set(false);
-    await this.panneauPointSuivi()?.slideTo(0);
-  }
-
-  async selectPointSuiviDetailOutage(slide: PointSuiviDetailOutage): Promise<void> {
-    const marqueur = slide.outage ? this.cluster.getMarker(slide.outage) : null;
-    if (marqueur) {
-      await this.onMarkerClick(marqueur);
-    }
-  }
-
-  /** One point opens its panel; several fit the map to them and open the list. */
-  async onPointSuiviListButtonClick(): Promise<void> {
-    await this.resetSelectedMarkersAndPanels();
-    const marqueurs = [...this.pointSuiviMarkers];
-    if (marqueurs.length === 0) {
-      this.logger.error(
-        CLASSE,
-        'Erreur onPointSuiviListButtonClick mais il n existe aucun point de suivi !!!',
-      );
-      return;
-    }
-    if (marqueurs.length === 1) {
-      await this.onPointSuiviClick(marqueurs[0]);
-      this.pointSuiviListButtonSelected.set(true);
-      return;
-    }
-    this.pointSuiviListButtonSelected.set(true);
-    const lats = marqueurs.map((m) => m.position.lat);
-    const lngs = marqueurs.map((m) => m.position.lng);
-    const bornes: BornesCarte = {
-      sudOuest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
-      nordEst: { lat: Math.max(...lats), lng: Math.max(...lngs) },
-    };
-    for (const m of marqueurs) {
-      m.setIcone(MarqueurImageHelper.getPointSuiviSelectedImage());
-    }
-    const centre: PositionCarte = {
-      lat: (bornes.sudOuest.lat + bornes.nordEst.lat) / 2,
-      lng: (bornes.sudOuest.lng + bornes.nordEst.lng) / 2,
-    };
-    this.showPointSuiviListPanel(centre);
-    this.map?.ajusterBornes(bornes);
-    // Once the list has made the map smaller, fit again so that no point hides under the panel.
-    const selection = this.selection;
-    this.plusTard(() => {
-      if (selection === this.selection) {
-        this.map?.redimensionner();
-        this.map?.ajusterBornes(bornes);
-      }
-    }, DELAI_AJUSTEMENT_LISTE_MS);
-    this.evenement(AnalyticsService.ACTION_LISTE_NOTIFICATIONS_ACTIVES);
-  }
-
-  showPointSuiviListPanel(centre: PositionCarte): void {
-    this.map?.setZoom(ZOOM_CENTRE);
-    this.pointSuiviListPanelAffiche.set(true);
-    this.resizeMapAndPan(centre);
-  }
-
-  hidePointSuiviListPanel(): void {
-    this.pointSuiviListPanelAffiche.set(false);
-  }
-
-  getPointSuiviListButtonClass(): string {
-    return this.pointSuiviListButtonSelected() ? 'selected' : '';
-  }
-
-  /** DELETE: an answer 400 means the server no longer holds the point; any other failure keeps it. */
-  async deletePointSuivi(): Promise<void> {
-    const marqueur = this.selectedPointSuiviMarker();
-    if (!marqueur) {
-      return;
-    }
-    void this.loadingService.present();
-    try {
-      await this.pointSuiviService.deletePointSuivi(marqueur.donnees.id, this.enCours === true);
-      await this.deletePointSuiviConfirmation(marqueur);
-    } catch (erreur) {
-      if (statutDe(erreur) === 400) {
-        this.logger.error(CLASSE, 'Erreur 400 deletePointSuivi', erreur);
-        await this.deletePointSuiviConfirmation(marqueur);
-      } else {
-        this.erreurService.toastErreurGenerique(CLASSE, erreur, 'Erreur deletePointSuivi');
-      }
-    } finally {
-      void this.loadingService.dismiss();
-      this.evenement(AnalyticsService.ACTION_REMOVE_INFOBOULLE_NOTIFICATION);
-    }
-  }
-
-  async deletePointSuiviConfirmation(
-    marqueur: MarqueurCarte<PointSuivi> | null = this.selectedPointSuiviMarker(),
-  ): Promise<void> {
-    if (marqueur) {
-      this.pointSuiviMarkers.delete(marqueur);
-      marqueur.retirer();
-    }
-    if (this.pointSuiviMarkers.size === 0) {
-      this.pointSuiviListButtonSelected.set(false);
-    }
-    this.noterPointsSuivi();
-    this.selectedPointSuiviMarker.set(null);
-    await this.hidePanels();
-    void this.loadingService.dismiss();
-  }
-
-  private alerterUneFois(flux: FluxCreation, erreur: unknown, message: string): void {
-    if (flux.alerteMontree) {
-      return;
-    }
-    flux.alerteMontree = true;
-    this.erreurService.toastErreurGenerique(CLASSE, erreur, message);
-  }
-
-  private texte(cle: string): string {
-    return this.translate.instant(cle) as string;
-  }
-
-  /** The device's locale for the geocoder, in the language the app shows. */
-  private locale(): string {
-    return this.langueService.isLangueAnglais() ? 'en_CA' : 'fr_CA';
-  }
-
   /** The map service's terms control opens the configured terms page instead of its own link. */
   updateConditionLink(): void {
     if (this.map?.nature !== 'google') {
@@ -1155,7 +748,7 @@ export class CartePannesComponent implements OnDestroy {
     }
   }
 
-  private plusTard(action: () => void, delai: number): ReturnType<typeof setTimeout> {
+  plusTard(action: () => void, delai: number): ReturnType<typeof setTimeout> {
     const minuterie = setTimeout(() => {
       this.minuteries.delete(minuterie);
       if (!this.detruit) {
@@ -1173,7 +766,6 @@ export class CartePannesComponent implements OnDestroy {
     }
     this.minuteries.clear();
     this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
-    this.mapIdleListener?.retirer();
     for (const ecouteur of this.ecouteurs) {
       ecouteur.retirer();
     }

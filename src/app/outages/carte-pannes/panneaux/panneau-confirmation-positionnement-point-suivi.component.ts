@@ -22,7 +22,7 @@ import { PanneauBase } from './panneau-base';
       >
         <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
       </button>
-      <h2 id="panneau-confirmation-point-suivi-titre" class="panneau-titre">
+      <h2 id="panneau-confirmation-point-suivi-titre" class="panneau-titre" tabindex="-1">
         {{ 'POINT-SUIVI-CONFIRMATION-TITRE' | translate }}
       </h2>
       <p class="panneau-adresse" data-testid="point-suivi-confirmation-adresse" aria-live="polite">

@@ -25,7 +25,7 @@ import { PanneauBase } from './panneau-base';
       >
         <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
       </button>
-      <h2 id="panneau-signalement-titre" class="panneau-titre">
+      <h2 id="panneau-signalement-titre" class="panneau-titre" tabindex="-1">
         {{ 'POINT-SIGNALEMENT-DETAIL-TITRE' | translate }}
       </h2>
       @if (point(); as p) {

@@ -28,7 +28,7 @@ addIcons({ chevronForwardOutline });
       >
         <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
       </button>
-      <h2 id="panneau-liste-points-suivi-titre" class="panneau-titre">
+      <h2 id="panneau-liste-points-suivi-titre" class="panneau-titre" tabindex="-1">
         {{ getNbPointSuivi()() }} {{ 'POINT-SUIVI-LIST-TITRE' | translate }}
       </h2>
       <ul class="liste-points-suivi">

@@ -17,6 +17,7 @@ function marqueur(nom: string): MarqueurCarte<PointSuivi> {
     setIcone: () => undefined,
     setZIndex: () => undefined,
     surClic: () => undefined,
+    focaliser: () => undefined,
     retirer: () => undefined,
   };
 }
