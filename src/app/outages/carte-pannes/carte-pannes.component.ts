@@ -25,13 +25,7 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
-import {
-  bornesSeCroisent,
-  BornesCarte,
-  isPositionValide,
-  PositionCarte,
-  positionDepuis,
-} from '../../core/maps/geometrie';
+import { BornesCarte, isPositionValide, PositionCarte, positionDepuis } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -59,17 +53,15 @@ import { PanneauDetailPointSuiviComponent } from './panneaux/panneau-detail-poin
 import { PanneauListePointsSuiviComponent } from './panneaux/panneau-liste-points-suivi.component';
 import { PanneauSignalerPanneComponent } from './panneaux/panneau-signaler-panne.component';
 import { CartePointsSuivi, PointsSuiviCarte } from './points-suivi-carte';
+import { ZonesVisiblesCarte } from './zones-visibles-carte';
 
 import {
   DELAI_PANNEAU_SIGNALER_MS,
   DELAI_REDIMENSIONNEMENT_MS,
   INITIAL_POSITION,
-  NB_MAX_POLYGONES_VISIBLES,
   ZOOM_CENTRE,
   ZOOM_INITIAL,
   ZOOM_MIN,
-  ZOOM_MIN_POLYGONES,
-  ZOOM_SANS_LIMITE_POLYGONES,
 } from './carte-pannes.constantes';
 
 const CLASSE = 'CartePannesComponent';
@@ -163,7 +155,7 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   readonly outageDetail = signal(new OutageDetail());
   readonly outageDetailAVenir = signal(new OutageDetailAVenir());
   readonly pointSignalementMarkers = new Set<MarqueurCarte<PointSuivi>>();
-  mLastVisiblesPolygons: OutagePolygon[] | null = [];
+  private readonly zones = new ZonesVisiblesCarte(this.chargementPannes, this.logger, CLASSE);
 
   // The tracking-point flow's state, under the names the panels and the host page know.
   readonly pointSuiviMarkers = this.flux.pointSuiviMarkers;
@@ -391,60 +383,17 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     );
   }
 
-  /** Draws the areas in view; one still in view keeps its drawing, one that left the list loses it. */
+  // The areas in view are drawn by their own class; these are the map's names for its steps.
   refreshVisiblePolygons(): void {
-    if (!this.map) {
-      return;
-    }
-    if (this.map.getZoom() < ZOOM_MIN_POLYGONES) {
-      this.deleteLastVisiblesPolygones();
-      return;
-    }
-    const nouvelle = this.getVisiblePolygons(this.map.getBornes(), this.map.getZoom());
-    const anciennes = new Set(this.mLastVisiblesPolygons ?? []);
-    const enCours = this.enCours === true;
-    const style = {
-      couleurTrait: OutagePolygon.getStrokeColor(enCours),
-      opaciteTrait: OutagePolygon.getStrokeOpacity(enCours),
-      couleurRemplissage: OutagePolygon.getFillColor(enCours),
-      opaciteRemplissage: OutagePolygon.getFillOpacity(enCours),
-    };
-    for (const zone of nouvelle ?? []) {
-      if (anciennes.delete(zone) && zone.getPolygon()) {
-        continue;
-      }
-      zone.setPolygon(this.map.ajouterPolygone(zone.getPathCoordinates(), style));
-    }
-    for (const zone of anciennes) {
-      zone.removePolygon();
-    }
-    this.mLastVisiblesPolygons = nouvelle;
+    this.zones.refreshVisiblePolygons(this.map, this.enCours === true);
   }
 
-  /** The set's areas whose bounds meet the view; none past 50 below zoom 17. */
   getVisiblePolygons(bornes: BornesCarte | null, zoom: number): OutagePolygon[] | null {
-    const zones = this.chargementPannes.getPolygonList(this.enCours === true);
-    if (!zones || !bornes) {
-      return [];
-    }
-    const visibles: OutagePolygon[] = [];
-    for (const zone of zones) {
-      if (bornesSeCroisent(zone.getBounds(), bornes)) {
-        visibles.push(zone);
-        if (zoom < ZOOM_SANS_LIMITE_POLYGONES && visibles.length > NB_MAX_POLYGONES_VISIBLES) {
-          this.logger.log(CLASSE, "Nombre maximal de polygones visibles atteint, on n'affiche rien.");
-          return null;
-        }
-      }
-    }
-    return visibles;
+    return this.zones.getVisiblePolygons(bornes, zoom, this.enCours === true);
   }
 
   deleteLastVisiblesPolygones(): void {
-    for (const zone of this.mLastVisiblesPolygons ?? []) {
-      zone.removePolygon();
-    }
-    this.mLastVisiblesPolygons = null;
+    this.zones.deleteLastVisiblesPolygones();
   }
 
   setPointSignalementList(points: PointSuivi[] | null): void {
