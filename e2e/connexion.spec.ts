@@ -152,6 +152,34 @@ test.describe('login screen', () => {
     await expect(page.getByRole('heading', { name: 'Méthode de connexion' })).toBeVisible();
   });
 
+  test('terms a little longer than their area are accepted once scrolled to their end', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await saisirConnexion(page, 'client@exemple.ca', 'MotDePasse1!');
+    const texte = page.getByRole('region', { name: 'Conditions d’utilisation' });
+    await expect(texte.getByRole('heading', { name: '1. Article 1', exact: true })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const accepter = page.getByRole('button', { name: 'J’ai lu et j’accepte' });
+    await expect(accepter).toBeDisabled();
+    const debord = () =>
+      page.getByTestId('ecran-conditions').evaluate((contenu) => {
+        const zone = contenu.shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+        return zone.scrollHeight - zone.clientHeight;
+      });
+    // A taller screen leaves 100 px of the text below its area: less than the threshold to scroll.
+    await page.setViewportSize({ width: 360, height: 740 + (await debord()) - 100 });
+    await expect.poll(debord).toBe(100);
+
+    await texte.focus();
+    await page.keyboard.press('End');
+    await expect(texte.getByRole('heading', { name: '12. Article 12', exact: true })).toBeInViewport();
+    await expect(accepter).toBeEnabled();
+  });
+
   test('terms holding a script and a javascript: link run nothing', async ({ page, request, baseURL }) => {
     await demarrerApp(page, request, baseURL!, {
       stockage: ECRAN_CONNEXION,

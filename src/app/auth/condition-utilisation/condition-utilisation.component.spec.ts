@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -82,13 +81,15 @@ describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
     expect(titre?.textContent?.trim()).toBe('PX1020-T01-CONDITION-TITRE');
   });
 
-  // A scroll report of the content, as the keys, the wheel or a finger give it, over a text of 2000 px
-  // in an area of 600 px.
-  const defilement = (scrollTop: number, scrollHeight = 2000, clientHeight = 600) =>
-    new CustomEvent('ionScroll', {
-      detail: { scrollTop, event: { target: { scrollHeight, clientHeight } } },
-    });
+  it('terms that fit their area whole can be accepted once drawn', async () => {
+    vi.useFakeTimers();
+    // The test's page lays nothing out: the text fits its area.
+    const { ecran } = await creer();
+    expect(ecran.accepterActif()).toBe(true);
+  });
 
+  // A scroll report of the content, as the keys, the wheel or a finger give it; by default over a
+  // text of 2000 px in an area of 600 px.
   it.each([
     ['at the top', false, [0]],
     ['to the threshold', false, [SEUIL_DEFILEMENT_PX]],
@@ -96,13 +97,20 @@ describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
     ['to the end of a text that overflows by less than the threshold', true, [150, 750, 600]],
     ['short of the end of a text that overflows by less than the threshold', false, [100, 750, 600]],
   ])('a scroll %s: accept enabled %s, and it stays so', async (_cas, actif, position) => {
-    const evenement = defilement(...(position as [number, number?, number?]));
-    const { ecran, element } = await creer();
-    // The test's page draws nothing: the text counts as longer than its area.
+    vi.useFakeTimers();
+    const [scrollTop, scrollHeight = 2000, clientHeight = 600] = position;
+    const { ecran, element, fixture } = await creer();
+    const contenu = element.querySelector('ion-content') as unknown as HTMLIonContentElement;
+    Object.defineProperties(await contenu.getScrollElement(), {
+      scrollHeight: { value: scrollHeight },
+      clientHeight: { value: clientHeight },
+    });
     ecran.accepterActif.set(false);
-    ecran.onScroll(evenement);
-    ecran.onScroll(defilement(0));
-    await TestBed.inject(ApplicationRef).whenStable();
+
+    ecran.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    ecran.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
     expect(ecran.accepterActif()).toBe(actif);
     expect(element.querySelector<HTMLButtonElement>('[data-testid="conditions-accepter"]')!.disabled).toBe(
       !actif,

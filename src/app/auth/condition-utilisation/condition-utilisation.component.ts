@@ -105,6 +105,8 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   readonly loadingError = signal(false);
   readonly accepterActif = signal(false);
   private enCours = false;
+  /** The content's scrolling element, once known. */
+  private zoneDefilement: HTMLElement | null = null;
 
   readonly labelAccepter: string;
   readonly labelRefuser: string;
@@ -169,11 +171,9 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
     if (!detail || typeof detail.scrollTop !== 'number') {
       return;
     }
-    const zone = detail.event?.target as Partial<HTMLElement> | null | undefined;
-    const finAtteinte =
-      typeof zone?.scrollHeight === 'number' &&
-      typeof zone.clientHeight === 'number' &&
-      detail.scrollTop >= zone.scrollHeight - zone.clientHeight - 1;
+    // The scroll event's own target is inside the content's shadow tree, gone once it is reported.
+    const zone = this.zoneDefilement;
+    const finAtteinte = zone !== null && detail.scrollTop >= zone.scrollHeight - zone.clientHeight - 1;
     if (detail.scrollTop > SEUIL_DEFILEMENT_PX || finAtteinte) {
       this.accepterActif.set(true);
     }
@@ -246,11 +246,12 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   /** Terms that fit their area whole, with nothing to scroll, can be accepted at once. */
   private async verifierDefilementPossible(): Promise<void> {
     const contenu = this.contenu();
-    if (!contenu || !this.loadingComplete() || !this.sections()) {
+    if (!contenu) {
       return;
     }
-    const element = await contenu.getScrollElement();
-    if (element.scrollHeight - element.clientHeight <= 1) {
+    const zone = await contenu.getScrollElement();
+    this.zoneDefilement = zone;
+    if (this.loadingComplete() && this.sections() && zone.scrollHeight - zone.clientHeight <= 1) {
       this.accepterActif.set(true);
     }
   }
