@@ -177,7 +177,6 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
     return cleMethodeConnexion(this.methodeConnexionAccesWeb());
   }
 
-  /** A switch moved by the user: only user changes reach here, never values set from the record. */
   /**
    * A tap on a switch's row, outside the switch and the row's link, moves the switch as a tap on it
    * would (the same change event, so the same registration).
@@ -190,6 +189,7 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
     event.currentTarget.querySelector<HTMLElement>('ion-toggle')?.click();
   }
 
+  /** A switch moved by the user: only user changes reach here, never values set from the record. */
   surChangement(
     champ: 'noctalis' | 'facture' | 'actualites',
     event: CustomEvent<ToggleChangeEventDetail>,
