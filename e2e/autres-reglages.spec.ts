@@ -60,6 +60,53 @@ test.describe('settings', () => {
     expect(derniere).toMatchObject({ notificationPanne: true, notificationNouvelles: true });
   });
 
+  test('a tap anywhere on a switch row moves its switch; a tap on the terms link only opens the terms', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const session = await ouvrirReglages(page, request, baseURL!, 'fr');
+    const ecran = page.getByTestId('ecran-reglages');
+    const pannes = ecran.getByRole('switch', { name: 'Noctalis' });
+    const actualites = ecran.getByRole('switch', { name: 'Actualités' });
+    await expect(pannes).toHaveAttribute('aria-checked', 'true');
+    await expect(actualites).toHaveAttribute('aria-checked', 'false');
+    // Its layout box: the page's entering animation scales what the screen shows for a moment.
+    for (const interrupteur of [pannes, actualites]) {
+      const cotes = await interrupteur.evaluate((e: HTMLElement) => [e.offsetWidth, e.offsetHeight]);
+      expect(Math.min(...cotes)).toBeGreaterThanOrEqual(44);
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({
+      path: 'test-results/autres-reglages-rangees-fr-320.png',
+      animations: 'disabled',
+    });
+
+    await ecran.getByText('Actualités', { exact: true }).click();
+    await expect(actualites).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => operations(request, session))
+      .toEqual(['enregistrement', 'lecture', 'enregistrement']);
+    await ecran.getByText('Recevez des nouvelles des pannes que vous suivez.').click();
+    await expect(pannes).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(() => operations(request, session))
+      .toEqual(['enregistrement', 'lecture', 'enregistrement', 'enregistrement']);
+    expect((await enregistrements<Appareil>(request, session, 'appareils')).at(-1)).toMatchObject({
+      notificationPanne: false,
+      notificationNouvelles: true,
+    });
+
+    await ecran.getByRole('button', { name: 'conditions d’utilisation', exact: true }).click();
+    await expect(page).toHaveURL(/\/reglages\/condition-utilisation$/);
+    await page.locator('app-condition-utilisation ion-back-button').click();
+    await expect(page).toHaveURL(/\/reglages$/);
+    // The return reads the record again: the switch shows what was registered, not a third move.
+    await expect(pannes).toHaveAttribute('aria-checked', 'false');
+    expect((await operations(request, session)).filter((o) => o === 'enregistrement')).toHaveLength(3);
+  });
+
   test('a failed registration shows the alert and leaves the switch moved', async ({
     page,
     request,

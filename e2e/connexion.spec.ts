@@ -113,6 +113,73 @@ test.describe('login screen', () => {
     ).toBe('null');
   });
 
+  test('terms without a link are read and accepted from the keyboard alone', async ({
+    page,
+    request,
+    baseURL,
+    accessibilite,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await demarrerApp(page, request, baseURL!, {
+      stockage: ECRAN_CONNEXION,
+      etat: { conditions: { variante: 'longue-sans-lien' } },
+    });
+    await saisirConnexion(page, 'client@exemple.ca', 'MotDePasse1!');
+    await expect(page).toHaveURL(/\/connexion\/condition-utilisation$/);
+    const texte = page.getByRole('region', { name: 'Conditions d’utilisation' });
+    const premier = texte.getByRole('heading', { name: '1. Article 1', exact: true });
+    await expect(premier).toBeInViewport();
+    const accepter = page.getByRole('button', { name: 'J’ai lu et j’accepte' });
+    await expect(accepter).toBeDisabled();
+
+    // The overlay of the load holds the focus until it is gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The focus left with the login form: the first Tab goes out of the page, the next starts at its top.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(texte).toBeFocused();
+    await accessibilite.verifier('conditions, le texte pris au clavier');
+    await page.keyboard.press('PageDown');
+    await expect(premier).not.toBeInViewport();
+    await expect(accepter).toBeEnabled();
+    await page.keyboard.press('End');
+    await expect(texte.getByRole('heading', { name: '12. Article 12', exact: true })).toBeInViewport();
+
+    await page.keyboard.press('Tab');
+    await expect(accepter).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/methode-connexion$/);
+    await expect(page.getByRole('heading', { name: 'Méthode de connexion' })).toBeVisible();
+  });
+
+  test('terms a little longer than their area are accepted once scrolled to their end', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await demarrerApp(page, request, baseURL!, { stockage: ECRAN_CONNEXION });
+    await saisirConnexion(page, 'client@exemple.ca', 'MotDePasse1!');
+    const texte = page.getByRole('region', { name: 'Conditions d’utilisation' });
+    await expect(texte.getByRole('heading', { name: '1. Article 1', exact: true })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const accepter = page.getByRole('button', { name: 'J’ai lu et j’accepte' });
+    await expect(accepter).toBeDisabled();
+    const debord = () =>
+      page.getByTestId('ecran-conditions').evaluate((contenu) => {
+        const zone = contenu.shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+        return zone.scrollHeight - zone.clientHeight;
+      });
+    // A taller screen leaves 100 px of the text below its area: less than the threshold to scroll.
+    await page.setViewportSize({ width: 360, height: 740 + (await debord()) - 100 });
+    await expect.poll(debord).toBe(100);
+
+    await texte.focus();
+    await page.keyboard.press('End');
+    await expect(texte.getByRole('heading', { name: '12. Article 12', exact: true })).toBeInViewport();
+    await expect(accepter).toBeEnabled();
+  });
+
   test('terms holding a script and a javascript: link run nothing', async ({ page, request, baseURL }) => {
     await demarrerApp(page, request, baseURL!, {
       stockage: ECRAN_CONNEXION,

@@ -425,7 +425,7 @@ async function versReconnexion(page: Page, langue: Langue): Promise<void> {
     .getByRole('button', { name: TEXTES[langue].poursuivre })
     .click();
   await expect(page).toHaveURL(/\/connexion$/);
-  await expect(page.getByTestId('connexion-username')).toHaveValue('client@exemple.ca');
+  await expect(page.getByTestId('connexion-username')).toHaveText('client@exemple.ca');
   // The screens of the ended login are gone, not hidden behind the login screen.
   await expect(page.getByTestId('ecran-conversion-choix')).toHaveCount(0);
   await expect(page.getByTestId('ecran-conversion-regrouper')).toHaveCount(0);
@@ -469,9 +469,17 @@ test.describe('merge of customer spaces', () => {
       await expect(details).toBeHidden();
 
       await versReconnexion(page, langue);
-      const nom = page.getByTestId('connexion-username');
-      await expect(nom).toHaveJSProperty('readOnly', true);
+      const nom = page.getByRole('textbox', { name: t.courriel });
+      await expect(nom).toHaveAttribute('aria-readonly', 'true');
       await expect(page.getByRole('button', { name: r.pasMoi })).toBeVisible();
+      // The address wraps beside "Not me" and shows whole at phone widths.
+      for (const largeur of [320, 360]) {
+        await page.setViewportSize({ width: largeur, height: 740 });
+        await expect(nom).toHaveText('client@exemple.ca');
+        expect(await nom.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+        await photo(page, `conversion-reconnexion-${langue}-${largeur}`);
+      }
+      await accessibilite.verifier('reconnexion du regroupement');
       await expect(page.getByRole('button', { name: r.creer })).toHaveCount(0);
       expect(await sessionApp(page, 'SESSION_CONVERSION_CHOIX_COURRIEL')).toBeNull();
 

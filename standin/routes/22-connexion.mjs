@@ -5,7 +5,8 @@
  * Switchable state (POST /__standin/state):
  *   appareils.lienIdWebRetire   device records come back without their web identity (link removed)
  *   appareils.statut            answer this status to every registration and lookup
- *   conditions.variante         "longue" (default), "courte", or "dangereuse" (a script and a javascript: link)
+ *   conditions.variante         "longue" (default), "longue-sans-lien" (as long, with no link), "courte",
+ *                               or "dangereuse" (a script and a javascript: link)
  *   conditions.statut           answer this status to the terms request
  *   profilKmb.statut            answer this status to the creation and reset requests
  * Recorded: "appareils" (operation, address kind, device token sent, account-event flag, partner
@@ -111,14 +112,15 @@ function obtenir(ctx, acces) {
   return [reponseAppareil(ctx, appareil, claims)];
 }
 
-const SECTIONS_LONGUES = {
+/** Twelve articles, the first one with a link to the privacy policy unless `avecLien` is false. */
+const sectionsLongues = (avecLien) => ({
   fr: Array.from({ length: 12 }, (_v, i) => ({
     titre: `${i + 1}. Article ${i + 1}`,
     paragraphe:
       `<p>En utilisant l’application, vous acceptez les présentes conditions (article ${i + 1}). ` +
       'Voltarin peut les modifier en tout temps; la version en vigueur est celle affichée dans l’application. ' +
       'Les renseignements de votre compte sont protégés conformément à notre politique de confidentialité.</p>' +
-      (i === 0
+      (avecLien && i === 0
         ? '<p>Consultez <a href="https://www.voltarin.example/fr/confidentialite.html">notre politique</a>.</p>'
         : ''),
   })),
@@ -128,12 +130,15 @@ const SECTIONS_LONGUES = {
       `<p>By using the app, you accept these terms (section ${i + 1}). ` +
       'Voltarin may change them at any time; the version in force is the one shown in the app. ' +
       'Your account information is protected under our privacy policy.</p>' +
-      (i === 0 ? '<p>Read <a href="https://www.voltarin.example/en/privacy.html">our policy</a>.</p>' : ''),
+      (avecLien && i === 0
+        ? '<p>Read <a href="https://www.voltarin.example/en/privacy.html">our policy</a>.</p>'
+        : ''),
   })),
-};
+});
 
 const CONDITIONS = {
-  longue: SECTIONS_LONGUES,
+  longue: sectionsLongues(true),
+  'longue-sans-lien': sectionsLongues(false),
   courte: {
     fr: [{ titre: 'Conditions', paragraphe: '<p>Conditions abrégées de l’application.</p>' }],
     en: [{ titre: 'Terms', paragraphe: '<p>Short terms of the app.</p>' }],

@@ -6,7 +6,7 @@ import { ConditionsUtilisation } from '../../core/models/conditions-utilisation.
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { providersAuth } from '../auth-testing';
 import { RegistrationService } from '../registration.service';
-import { ConditionUtilisationComponent } from './condition-utilisation.component';
+import { ConditionUtilisationComponent, SEUIL_DEFILEMENT_PX } from './condition-utilisation.component';
 import { ConditionsUtilisationService } from './conditions-utilisation.service';
 
 const CONDITIONS = ConditionsUtilisation.fromJSON({
@@ -71,6 +71,50 @@ describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
 
     element.querySelector<HTMLElement>('.conditions-titre')!.click();
     expect(liens.ouvrirLienSiteNonVT).toHaveBeenCalledTimes(1);
+  });
+
+  it('the text is a named region that takes the focus, so that the keys scroll it', async () => {
+    const { element } = await creer();
+    const texte = element.querySelector<HTMLElement>('[data-testid="conditions-sections"]')!;
+    expect([texte.tabIndex, texte.getAttribute('role')]).toEqual([0, 'region']);
+    const titre = element.querySelector(`[id="${texte.getAttribute('aria-labelledby')}"]`);
+    expect(titre?.textContent?.trim()).toBe('PX1020-T01-CONDITION-TITRE');
+  });
+
+  it('terms that fit their area whole can be accepted once drawn', async () => {
+    vi.useFakeTimers();
+    // The test's page lays nothing out: the text fits its area.
+    const { ecran } = await creer();
+    expect(ecran.accepterActif()).toBe(true);
+  });
+
+  // A scroll report of the content, as the keys, the wheel or a finger give it; by default over a
+  // text of 2000 px in an area of 600 px.
+  it.each([
+    ['at the top', false, [0]],
+    ['to the threshold', false, [SEUIL_DEFILEMENT_PX]],
+    ['past the threshold', true, [SEUIL_DEFILEMENT_PX + 1]],
+    ['to the end of a text that overflows by less than the threshold', true, [150, 750, 600]],
+    ['short of the end of a text that overflows by less than the threshold', false, [100, 750, 600]],
+  ])('a scroll %s: accept enabled %s, and it stays so', async (_cas, actif, position) => {
+    vi.useFakeTimers();
+    const [scrollTop, scrollHeight = 2000, clientHeight = 600] = position;
+    const { ecran, element, fixture } = await creer();
+    const contenu = element.querySelector('ion-content') as unknown as HTMLIonContentElement;
+    Object.defineProperties(await contenu.getScrollElement(), {
+      scrollHeight: { value: scrollHeight },
+      clientHeight: { value: clientHeight },
+    });
+    ecran.accepterActif.set(false);
+
+    ecran.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    ecran.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(ecran.accepterActif()).toBe(actif);
+    expect(element.querySelector<HTMLButtonElement>('[data-testid="conditions-accepter"]')!.disabled).toBe(
+      !actif,
+    );
   });
 
   it('an acceptance that fails shows the generic alert, hides the overlay and lets the user try again', async () => {

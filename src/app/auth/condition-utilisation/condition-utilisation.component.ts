@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
+  ScrollDetail,
   ViewDidEnter,
   ViewWillLeave,
 } from '@ionic/angular';
@@ -52,7 +53,8 @@ interface ParamsConditions extends NavParams {
 /**
  * The terms of use: after a login, a gate that the user accepts (and post-login routing goes on) or
  * refuses (and is logged out); from the settings, the same text read-only. Acceptance unlocks once the
- * text has been scrolled through, or at once when it is too short to scroll that far.
+ * text has been scrolled past the threshold by any means, at its end when it is shorter than that, or
+ * at once when it fits its area whole.
  */
 @Component({
   selector: 'app-condition-utilisation',
@@ -103,6 +105,8 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   readonly loadingError = signal(false);
   readonly accepterActif = signal(false);
   private enCours = false;
+  /** The content's scrolling element, once known. */
+  private zoneDefilement: HTMLElement | null = null;
 
   readonly labelAccepter: string;
   readonly labelRefuser: string;
@@ -158,9 +162,19 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
     await this.charger();
   }
 
+  /**
+   * Every scroll of the text (finger, wheel, keys) is reported here. Past the threshold the terms count
+   * as read; a text that overflows its area by less than the threshold counts as read at its end.
+   */
   onScroll(event: Event): void {
-    const detail = (event as CustomEvent<{ scrollTop: number }>).detail;
-    if (detail && detail.scrollTop > SEUIL_DEFILEMENT_PX) {
+    const detail = (event as CustomEvent<Partial<ScrollDetail>>).detail;
+    if (!detail || typeof detail.scrollTop !== 'number') {
+      return;
+    }
+    // The scroll event's own target is inside the content's shadow tree, gone once it is reported.
+    const zone = this.zoneDefilement;
+    const finAtteinte = zone !== null && detail.scrollTop >= zone.scrollHeight - zone.clientHeight - 1;
+    if (detail.scrollTop > SEUIL_DEFILEMENT_PX || finAtteinte) {
       this.accepterActif.set(true);
     }
   }
@@ -229,14 +243,15 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
     }
   }
 
-  /** Terms too short to be scrolled past the threshold can be accepted without scrolling. */
+  /** Terms that fit their area whole, with nothing to scroll, can be accepted at once. */
   private async verifierDefilementPossible(): Promise<void> {
     const contenu = this.contenu();
-    if (!contenu || !this.loadingComplete() || !this.sections()) {
+    if (!contenu) {
       return;
     }
-    const element = await contenu.getScrollElement();
-    if (element.scrollHeight - element.clientHeight <= SEUIL_DEFILEMENT_PX) {
+    const zone = await contenu.getScrollElement();
+    this.zoneDefilement = zone;
+    if (this.loadingComplete() && this.sections() && zone.scrollHeight - zone.clientHeight <= 1) {
       this.accepterActif.set(true);
     }
   }

@@ -177,6 +177,18 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
     return cleMethodeConnexion(this.methodeConnexionAccesWeb());
   }
 
+  /**
+   * A tap on a switch's row, outside the switch and the row's link, moves the switch as a tap on it
+   * would (the same change event, so the same registration).
+   */
+  onClickRangee(event: MouseEvent): void {
+    const cible = event.target instanceof Element ? event.target : null;
+    if (!cible || cible.closest('ion-toggle, button, a') || !(event.currentTarget instanceof Element)) {
+      return;
+    }
+    event.currentTarget.querySelector<HTMLElement>('ion-toggle')?.click();
+  }
+
   /** A switch moved by the user: only user changes reach here, never values set from the record. */
   surChangement(
     champ: 'noctalis' | 'facture' | 'actualites',

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent, IonIcon, NavController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -64,7 +65,17 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly pageRetourPostConnexion: string | null;
+  /** A known user's address, shown as text rather than in the field. */
   readonly utilisateurConnu = signal(false);
+  private readonly usernameAffiche = toSignal(this.formGroup.controls.username.valueChanges, {
+    initialValue: '',
+  });
+  /** The address cut after its "@", where a line may break first. */
+  readonly usernameParties = computed(() => {
+    const adresse = this.usernameAffiche();
+    const arobase = adresse.indexOf('@') + 1;
+    return arobase > 0 ? [adresse.slice(0, arobase), adresse.slice(arobase)] : [adresse];
+  });
   readonly showPasswordInClear = signal(false);
   readonly errorLogin = signal(false);
   readonly formulaireValide = signal(false);
