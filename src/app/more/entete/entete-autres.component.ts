@@ -20,7 +20,9 @@ import { TranslatePipe } from '@ngx-translate/core';
           ></ion-back-button>
         </ion-buttons>
         @if (titre(); as cle) {
-          <ion-title>{{ cle | translate }}</ion-title>
+          <ion-title>
+            <span class="titre-entete">{{ cle | translate }}</span>
+          </ion-title>
         }
         <ng-content />
       </ion-toolbar>

@@ -69,10 +69,6 @@ const POPUP_ERREUR = 'erreur-localisation';
       justify-content: center;
       cursor: pointer;
     }
-    .my-location-bouton:focus-visible {
-      outline: 3px solid var(--ion-color-primary, #0d5499);
-      outline-offset: 2px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
