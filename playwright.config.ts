@@ -3,6 +3,11 @@ import { CHROMIUM_ABSENT, trouverChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 /** Second loopback origin of the stand-in, serving the portal's test pages (e2e/webview.spec.ts). */
+/**
+ * The time zone of the browser and of the stand-in: the stand-in writes local times without a zone, as
+ * the utility's services do, so both must read the clock alike.
+ */
+const FUSEAU = 'America/Toronto';
 const PORTAIL_PORT = Number(process.env['E2E_PORTAIL_PORT'] ?? PORT + 1000);
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH: the tests never download a browser. */
@@ -27,7 +32,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     headless: true,
     locale: 'fr-CA',
-    timezoneId: 'America/Toronto',
+    timezoneId: FUSEAU,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -44,6 +49,7 @@ export default defineConfig({
   webServer: {
     command: `node standin/server.mjs --port ${PORT} --portail-port ${PORTAIL_PORT} --static dist/app/browser`,
     url: `http://127.0.0.1:${PORT}/__standin/health`,
+    env: { TZ: FUSEAU },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'pipe',

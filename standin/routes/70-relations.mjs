@@ -19,6 +19,7 @@
  * Requests are recorded as "relations" ({ operation, entetes, query, body }), the bearer reduced to
  * whether it was a valid access token and its grant.
  */
+import { dateService } from '../generateur-pannes.mjs';
 import { registerDefaults } from '../state.mjs';
 import { verifierBearer } from './20-oauth2.mjs';
 
@@ -47,7 +48,7 @@ function relation(champs) {
 function dansAnnees(annees) {
   const date = new Date();
   date.setFullYear(date.getFullYear() + annees);
-  return date.toISOString().slice(0, 10);
+  return dateService(date).slice(0, 10);
 }
 
 /** The six relations of the main fixture login: two hidden, one favourite, one number with blanks. */
@@ -641,7 +642,7 @@ export const routes = {
         nom1Titulaire: titulaire.prenomPartenaire ?? '',
         nom2Titulaire: titulaire.nomPartenaire ?? '',
         typeRelation: types[body.typeAssociation] ?? '',
-        dateDebutRelation: new Date().toISOString().slice(0, 10),
+        dateDebutRelation: dateService(new Date()).slice(0, 10),
       }),
     );
     const demandeur =

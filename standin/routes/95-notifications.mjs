@@ -10,6 +10,7 @@
  * Requests are recorded as "notificationsListe" and "notificationsNombre" ({ variante, vtToken, langue,
  * partenaire }), "notificationsMaj" and "notificationsSupp" ({ variante, body, partenaire, contentType }).
  */
+import { dateService } from '../generateur-pannes.mjs';
 import { registerDefaults } from '../state.mjs';
 import { UTILISATEURS, verifierBearer } from './20-oauth2.mjs';
 
@@ -23,9 +24,10 @@ export const NO_DEMANDEUR_AUTRE = '0100055555';
 
 const JOUR_MS = 24 * 60 * 60 * 1000;
 
+/** The service's creation dates are local times without a zone: "YYYY-MM-DDTHH:mm:ss". */
 function ilYa(jours, heures = 0) {
   const date = new Date(Date.now() - jours * JOUR_MS - heures * 60 * 60 * 1000);
-  return date.toISOString().replace(/\.\d{3}Z$/, '');
+  return dateService(date).replace(' ', 'T');
 }
 
 function entree(id, type, message, dateCreation, statutConsultation, extra = {}) {
