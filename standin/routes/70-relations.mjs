@@ -495,7 +495,8 @@ export const routes = {
     if ((await accueillir(ctx, 'infoProfil', { identite: false })) === null) return undefined;
     const info = compteDe(ctx);
     if (!info) return ctx.send(404, { code: '404', message: 'partenaire inconnu' });
-    const cockpit = info.infoCockpitPourPartenaireModel;
+    // A test's account may replace the cockpit record with one that lists no contracts.
+    const cockpit = info.infoCockpitPourPartenaireModel ?? {};
     return {
       partenaireModel: {
         noPartenaire: titulaireDemande(ctx),
@@ -506,7 +507,7 @@ export const routes = {
       },
       partenaireTelephones: [{ noTelephone: '4185550123', typeTelephone: 'RES' }],
       partenaireCellulaires: [{ noTelephone: '4185550199', typeTelephone: 'CEL' }],
-      partenaireAdressesAccessibles: cockpit.listeContratModel.map((c) => ({
+      partenaireAdressesAccessibles: (cockpit.listeContratModel ?? []).map((c) => ({
         noCivique: c.noCivique,
         rue: c.rue,
         ville: c.ville,
