@@ -479,6 +479,11 @@ test.describe('merge of customer spaces', () => {
         expect(await nom.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
         await photo(page, `conversion-reconnexion-${langue}-${largeur}`);
       }
+      // Reached by the keyboard, the address shows the app's focus ring.
+      await page.getByRole('button', { name: r.pasMoi }).focus();
+      await page.keyboard.press('Shift+Tab');
+      await expect(nom).toBeFocused();
+      expect(await nom.evaluate((e) => getComputedStyle(e).outline)).toBe('rgb(0, 51, 102) solid 3px');
       await accessibilite.verifier('reconnexion du regroupement');
       await expect(page.getByRole('button', { name: r.creer })).toHaveCount(0);
       expect(await sessionApp(page, 'SESSION_CONVERSION_CHOIX_COURRIEL')).toBeNull();

@@ -185,6 +185,8 @@ test.describe('the detailed consumption page', () => {
     await page.locator('app-portrait-conso-webview ion-back-button button').focus();
     await page.keyboard.press('Tab');
     await expect(zone).toBeFocused();
+    // The app's one focus ring, drawn inside the area.
+    expect(await zone.evaluate((el) => getComputedStyle(el).outline)).toBe('rgb(0, 51, 102) solid 3px');
     await page.keyboard.press('End');
     await expect.poll(() => zone.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
