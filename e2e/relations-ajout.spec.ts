@@ -179,6 +179,12 @@ test.describe('Add-relation wizard', () => {
         .click();
       const bulle = page.locator('ion-modal', { has: page.getByRole('heading', { name: libelle }) });
       await expect(bulle).toContainText(texte);
+      // Its corner close button is a full tap target (its layout size: the modal's entry animation scales it).
+      expect(
+        await bulle
+          .locator('.vt-dialog-bouton-fermer')
+          .evaluate((b: HTMLElement) => Math.min(b.offsetWidth, b.offsetHeight)),
+      ).toBeGreaterThanOrEqual(44);
       await bulle.getByRole('button', { name: 'Fermer' }).last().click();
       await expect(bulle).toHaveCount(0);
     }
