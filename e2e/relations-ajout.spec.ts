@@ -185,6 +185,8 @@ test.describe('Add-relation wizard', () => {
           .locator('.vt-dialog-bouton-fermer')
           .evaluate((b: HTMLElement) => Math.min(b.offsetWidth, b.offsetHeight)),
       ).toBeGreaterThanOrEqual(44);
+      // Its caption for screen readers is not shown.
+      expect(await bulle.locator('.vt-sr-only').evaluate((e: HTMLElement) => e.offsetWidth)).toBe(1);
       await bulle.getByRole('button', { name: 'Fermer' }).last().click();
       await expect(bulle).toHaveCount(0);
     }
