@@ -157,6 +157,27 @@ export class FauxNatif {
   };
 }
 
+/** Where the tests' outages stand. */
+export const POSITION_PANNE = { lat: 45.5, lng: -73.6 };
+
+/** An outage of `type` ("P", "I" or none) drawn as `typeMarqueur`, at `POSITION_PANNE`. */
+export function panneDeTest(type: string, typeMarqueur: string): Outage {
+  return new Outage(
+    3,
+    '2026-12-28 10:00:00',
+    null,
+    type,
+    POSITION_PANNE,
+    '',
+    '',
+    typeMarqueur,
+    '',
+    null,
+    '',
+    '',
+  );
+}
+
 /**
  * The outage map page on its fakes, made as the page makes it; the fields are the knobs and records a test
  * reads or changes (the fakes read them at each call).
@@ -191,6 +212,18 @@ export class BancCarte {
   carte!: CartePannesComponent;
   /** The map's tracking-point flow, as the page provides it. */
   flux!: PointsSuiviCarte;
+
+  /** Adds a marker of `outage` and taps it, as the map layer reports a tap. */
+  async toucherPanne(outage: Outage): Promise<MarqueurCarte<Outage>> {
+    const marqueur = this.couche.ajouterMarqueur({
+      position: POSITION_PANNE,
+      zIndex: 1,
+      titre: '',
+      donnees: outage,
+    });
+    await this.carte.onMarkerClick(marqueur);
+    return marqueur;
+  }
 
   async monter(): Promise<this> {
     const stockage = new FakeStorageService();

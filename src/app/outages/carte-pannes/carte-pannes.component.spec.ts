@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { MarqueurCarte } from '../../core/maps/couche-carte';
 import { Deferred } from '../../core/utilities/deferred';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
@@ -8,7 +7,15 @@ import { Outage } from '../models/outage.model';
 import { PointSuivi } from '../models/point-suivi.model';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { CartePannesComponent, positionDe } from './carte-pannes.component';
-import { BancCarte, EcouteAnalytics, FausseCouche, FauxChargement, zone } from './carte-pannes-testing';
+import {
+  BancCarte,
+  EcouteAnalytics,
+  FausseCouche,
+  FauxChargement,
+  panneDeTest,
+  POSITION_PANNE,
+  zone,
+} from './carte-pannes-testing';
 
 describe('CartePannesComponent', () => {
   let banc: BancCarte;
@@ -247,19 +254,12 @@ describe('CartePannesComponent', () => {
   });
 
   describe('analytics of the map', () => {
-    const POSITION = { lat: 45.5, lng: -73.6 };
     let ecoute: EcouteAnalytics;
     let signalements: EcouteAnalytics['signalements'];
 
-    const outage = (type: string, typeMarqueur: string) =>
-      new Outage(3, '2026-12-28 10:00:00', null, type, POSITION, '', '', typeMarqueur, '', null, '', '');
+    const outage = panneDeTest;
     const actions = () => ecoute.actions();
-
-    async function toucher(o: Outage): Promise<MarqueurCarte<Outage>> {
-      const marqueur = couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: o });
-      await carte.onMarkerClick(marqueur);
-      return marqueur;
-    }
+    const toucher = (o: Outage) => banc.toucherPanne(o);
 
     beforeEach(async () => {
       ecoute = new EcouteAnalytics(navigations);
@@ -315,9 +315,8 @@ describe('CartePannesComponent', () => {
   });
 
   describe('from the keyboard', () => {
-    const POSITION = { lat: 45.5, lng: -73.6 };
-    const outage = (typeMarqueur: string) =>
-      new Outage(3, '2026-12-28 10:00:00', null, 'P', POSITION, '', '', typeMarqueur, '', null, '', '');
+    const POSITION = POSITION_PANNE;
+    const outage = (typeMarqueur: string) => panneDeTest('P', typeMarqueur);
     const echap = () => {
       const evenement = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
       (document.activeElement ?? document.body).dispatchEvent(evenement);

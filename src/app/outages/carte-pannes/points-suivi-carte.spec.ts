@@ -13,7 +13,14 @@ import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
 import { AdresseTrouvee } from '../points/natif-points-suivi';
 import { CartePannesComponent } from './carte-pannes.component';
 import { PointsSuiviCarte } from './points-suivi-carte';
-import { BancCarte, EcouteAnalytics, FausseCouche, FauxChargement, FauxNatif } from './carte-pannes-testing';
+import {
+  BancCarte,
+  EcouteAnalytics,
+  FausseCouche,
+  FauxChargement,
+  FauxNatif,
+  panneDeTest,
+} from './carte-pannes-testing';
 
 describe('PointsSuiviCarte', () => {
   let banc: BancCarte;
@@ -38,19 +45,13 @@ describe('PointsSuiviCarte', () => {
   });
 
   describe('tracking points', () => {
-    const POSITION = { lat: 45.5, lng: -73.6 };
-    const panne = () =>
-      new Outage(3, '2026-12-28 10:00:00', null, 'P', POSITION, '', '', Outage.PANNE, '', null, '', '');
+    const panne = () => panneDeTest('P', Outage.PANNE);
     const point = (id: number) =>
       PointSuivi.fromJSON({ id: String(id), nom: 'Rue ' + id, latitude: 45 + id / 10, longitude: -73 });
     const panneau = () => ({ reactiver: vi.fn() });
 
     /** Selects the outage as a tap on its marker does. */
-    async function selectionnerPanne(): Promise<MarqueurCarte<Outage>> {
-      const marqueur = couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: panne() });
-      await carte.onMarkerClick(marqueur);
-      return marqueur;
-    }
+    const selectionnerPanne = (): Promise<MarqueurCarte<Outage>> => banc.toucherPanne(panne());
 
     beforeEach(async () => {
       await carte.rafraichirCarte(null, false);
@@ -286,20 +287,13 @@ describe('PointsSuiviCarte', () => {
   });
 
   describe('analytics of the tracking points', () => {
-    const POSITION = { lat: 45.5, lng: -73.6 };
     let ecoute: EcouteAnalytics;
     let evenements: EcouteAnalytics['evenements'];
     let bascules: EcouteAnalytics['bascules'];
 
-    const outage = (type: string, typeMarqueur: string) =>
-      new Outage(3, '2026-12-28 10:00:00', null, type, POSITION, '', '', typeMarqueur, '', null, '', '');
+    const outage = panneDeTest;
     const actions = () => ecoute.actions();
-
-    async function toucher(o: Outage): Promise<MarqueurCarte<Outage>> {
-      const marqueur = couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: o });
-      await carte.onMarkerClick(marqueur);
-      return marqueur;
-    }
+    const toucher = (o: Outage) => banc.toucherPanne(o);
 
     beforeEach(async () => {
       ecoute = new EcouteAnalytics(navigations);
