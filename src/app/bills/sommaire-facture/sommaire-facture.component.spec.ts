@@ -2,11 +2,9 @@ import { Injectable } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { EventsMobileService } from '../../core/events/events-mobile.service';
@@ -23,6 +21,7 @@ import { PartenaireService } from '../../relations/partenaire.service';
 import { FactureService } from '../facture.service';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
 import { SommaireFactureComponent } from './sommaire-facture.component';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 /** The shared analytics vocabulary over a recorder: what the screen sends is what the reports get. */
 @Injectable()
@@ -87,10 +86,7 @@ describe('bill summary screen', () => {
         provideRouter([]),
         provideIonicAngular({ animated: false }),
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
         }),
         { provide: LangueService, useValue: langue },
         { provide: AnalyticsService, useClass: AnalyticsEnregistre },

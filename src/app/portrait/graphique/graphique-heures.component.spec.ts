@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import {
-  TranslateLoader,
   TranslateService,
   provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { LangueService } from '../../core/langue/langue.service';
 import { TraductionManquanteHandler } from '../../core/langue/traduction-manquante.handler';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -21,6 +18,7 @@ import {
   VARIABLE_POLICE_APPLICATION,
   policeGraphique,
 } from './graphique-heures.component';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 /** Yesterday as the service sends it, latest hour first: no data at 0 h and 1 h, lowest at 3 h. */
 const BLOCS = Array.from({ length: 24 }, (_v, r) => {
@@ -71,10 +69,7 @@ describe('GraphiqueHeuresComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
           missingTranslationHandler: provideMissingTranslationHandler(TraductionManquanteHandler),
         }),
         { provide: LangueService, useValue: langue },

@@ -3,15 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import {
-  TranslateLoader,
   TranslateService,
   provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { IndicateurPartenaireEligibiliteService } from '../../auth/indicateur-partenaire-eligibilite.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -32,6 +29,7 @@ import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import { GraphiqueHeuresComponent } from '../graphique/graphique-heures.component';
 import { PortraitConsoService } from '../portrait-conso.service';
 import { PortraitConsoComponent } from './portrait-conso.component';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 @Component({ selector: 'app-bandeaux', template: '' })
 class BandeauxVide {
@@ -88,10 +86,7 @@ describe('consumption tab', () => {
         provideRouter([]),
         provideIonicAngular({ animated: false }),
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
           missingTranslationHandler: provideMissingTranslationHandler(TraductionManquanteHandler),
         }),
         { provide: LangueService, useValue: langue },

@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
@@ -17,6 +15,7 @@ import { AlerteDetailComponent } from './alerte-detail.component';
 import { AlerteComponent } from './alerte.component';
 import { AlerteService } from './alerte.service';
 import { FauxBandeaux, adresse, bandeauxTestProviders, creerFauxBandeaux } from './bandeaux-testing';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 class FauxAnalyticsBandeaux {
   readonly evenements: unknown[][] = [];
@@ -79,10 +78,7 @@ describe('priority alert screens', () => {
         ...bandeauxTestProviders(faux),
         provideIonicAngular({ animated: false }),
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
         }),
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavController, useValue: navigation },

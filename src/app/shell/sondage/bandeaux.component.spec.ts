@@ -1,11 +1,9 @@
 import { Component, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController, provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
 import { FauxBandeaux, adresse, bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
@@ -13,6 +11,7 @@ import { NavigateurMobileService } from '../navigation/navigateur-mobile.service
 import { laisserFiler } from '../navigation/navigation-testing';
 import { BandeauxComponent } from './bandeaux.component';
 import { SOURCE_ALEATOIRE, SondageService } from './sondage.service';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 /** The bills tab (with the alert) and the outages tab (survey only), sharing one survey service. */
 @Component({
@@ -37,10 +36,7 @@ describe('BandeauxComponent', () => {
         { provide: SOURCE_ALEATOIRE, useValue: () => 0 },
         provideIonicAngular({ animated: false }),
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
         }),
         {
           provide: AnalyticsService,

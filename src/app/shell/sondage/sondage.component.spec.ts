@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
@@ -13,6 +11,7 @@ import { NavigateurMobileService } from '../navigation/navigateur-mobile.service
 import { laisserFiler } from '../navigation/navigation-testing';
 import { SondageComponent } from './sondage.component';
 import { SondageService } from './sondage.service';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 class FauxAnalyticsSondage {
   readonly evenements: unknown[][] = [];
@@ -42,10 +41,7 @@ describe('SondageComponent', () => {
         SondageService,
         provideIonicAngular({ animated: false }),
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
         }),
         { provide: AnalyticsService, useValue: analytics },
         {

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { FauxLangue } from '../navigation/navigation-testing';
 import { IndisponibiliteWebviewComponent } from './indisponibilite-webview.component';
+import { CHARGEUR_TRADUCTIONS } from '../../core/langue/traductions-testing';
 
 describe('IndisponibiliteWebviewComponent', () => {
   let langue: FauxLangue;
@@ -19,10 +18,7 @@ describe('IndisponibiliteWebviewComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({
-          loader: {
-            provide: TranslateLoader,
-            useValue: { getTranslation: (l: string) => of(l === 'fr' ? fr : en) },
-          },
+          loader: CHARGEUR_TRADUCTIONS,
           fallbackLang: 'fr',
         }),
         { provide: LangueService, useValue: langue },
