@@ -138,6 +138,10 @@ test.describe('login screen', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(texte).toBeFocused();
+    // The text fills the scrolling area, which would clip a ring drawn outside it: the ring is inside.
+    expect(
+      await texte.evaluate((e) => [getComputedStyle(e).outline, getComputedStyle(e).outlineOffset]),
+    ).toEqual(['rgb(0, 51, 102) solid 3px', '-3px']);
     await accessibilite.verifier('conditions, le texte pris au clavier');
     await page.keyboard.press('PageDown');
     await expect(premier).not.toBeInViewport();
