@@ -266,6 +266,43 @@ test.describe('history, bill summary and bill files', () => {
     expect(telechargements).toEqual([]);
   });
 
+  test('a bill file answered by an HTML page ends in the connection-failure alert; nothing is downloaded', async ({
+    page,
+    request,
+    baseURL,
+    accessibilite,
+  }) => {
+    const telechargements: string[] = [];
+    page.on('download', (fichier) => telechargements.push(fichier.suggestedFilename()));
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, {
+      langue: 'en',
+      compte: 'un-compte',
+      etat: { factures: { contenuFichier: 'page-html' } },
+    });
+    // The file is fetched without cookies: the request names the test's stand-in bucket itself.
+    await page.route(/\/factures\/fichiers\/FR001\.pdf$/, (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-standin-session': session } }),
+    );
+    await attendreOnglet(page);
+    await page.locator('app-facture').getByTestId('lien-historique').click();
+    await page.locator('app-historique-facture').locator('[data-no-facture="FR001"]').click();
+    const sommaire = page.locator('app-sommaire-facture');
+    await expect(sommaire.getByTestId('date-emission')).toHaveText('November 18, 2026');
+
+    const reponse = page.waitForResponse(/\/factures\/fichiers\/FR001\.pdf$/);
+    await sommaire.getByRole('button', { name: 'Download PDF' }).click();
+    expect((await reponse).headers()['content-type']).toContain('text/html');
+    const alerte = page.getByRole('alertdialog');
+    await expect(alerte).toContainText('Server connection failure. Please check your Internet connection.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await accessibilite.verifier('alerte de téléchargement');
+    await alerte.getByRole('button', { name: 'Close' }).click();
+    await expect(alerte).toHaveCount(0);
+    await expect(sommaire.getByRole('button', { name: 'Download PDF' })).toBeVisible();
+    expect(await enregistrements(request, session, 'fichierFacture')).toHaveLength(1);
+    expect(telechargements).toEqual([]);
+  });
+
   test('an unavailable summary shows only its text', async ({ page, request, baseURL }) => {
     await ouvrirFactureConnecte(page, request, baseURL!, { compte: 'un-compte' });
     await attendreOnglet(page);

@@ -8,6 +8,10 @@
  *                             answer this status instead
  *   factures.institutions    the institutions list
  *   factures.historique      a history answer that replaces the fixture's
+ *   factures.contenuFichier  null (the bill file), or what a failing gateway answers with a 200
+ *                             instead: "page-html", "erreur-json" or "vide" (an empty body);
+ *                             the app fetches bill files without cookies, so a test that switches
+ *                             them names its bucket in the x-standin-session header of that request
  * Requests are recorded as "institutions",
  * "sommaire" ({ noCompteContrat, noFacture }), "historique" ({ langue, noCompteContrat }) and
  * "fichierFacture" ({ nom, entetes: the partner headers, bearer: whether one was sent, guidSession }).
@@ -468,6 +472,7 @@ registerDefaults(() => ({
   factures: {
     institutions: null,
     historique: null,
+    contenuFichier: null,
     statut: {
       institutions: 200,
       sommaire: 200,
@@ -484,6 +489,17 @@ function autorise(ctx) {
   }
   return true;
 }
+
+/** What a gateway in front of the bill-file service answers with a 200 when the file is not there. */
+const CONTENUS_FICHIER = {
+  'page-html': {
+    type: 'text/html; charset=utf-8',
+    corps:
+      '<!doctype html><html lang="fr"><title>Erreur</title><h1>Service temporairement indisponible</h1></html>',
+  },
+  'erreur-json': { type: 'application/json', corps: '{"erreur":"fichier indisponible"}' },
+  vide: { type: 'application/pdf', corps: '' },
+};
 
 function statut(ctx, nom) {
   const valeur = ctx.state.factures.statut?.[nom] ?? 200;
@@ -584,6 +600,12 @@ export const routes = {
     }
     if (!/^[A-Za-z0-9_-]+$/.test(nom ?? '') || !['pdf', 'xml'].includes(type)) {
       return ctx.send(404, { erreur: 'fichier inconnu' });
+    }
+    const autreContenu = Object.hasOwn(CONTENUS_FICHIER, ctx.state.factures.contenuFichier ?? '')
+      ? CONTENUS_FICHIER[ctx.state.factures.contenuFichier]
+      : null;
+    if (autreContenu) {
+      return ctx.send(200, autreContenu.corps, { 'content-type': autreContenu.type });
     }
     if (type === 'pdf') {
       return ctx.send(200, PDF, { 'content-type': 'application/pdf' });

@@ -8,8 +8,65 @@ import {
   FichiersFactureMobile,
   FichiersFactureWeb,
 } from './fichiers-facture';
+import { FichierFactureInvalide } from './verification-fichier-facture';
 
 const ENTETES = { Authorization: 'Bearer J' };
+
+const PDF = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%EOF\n';
+const XML = '<?xml version="1.0" encoding="UTF-8"?>\n<facture numero="F1"/>\n';
+const PAGE_HTML = '<!doctype html><html lang="fr"><title>Erreur</title><h1>Service indisponible</h1></html>';
+
+/**
+ * Answers with a success status, as a gateway or an expired session gives them: only the bill file of
+ * the asked type may be saved. [case, asked type, Content-Type or null, body (bytes as characters), is the file]
+ */
+const REPONSES: [string, string, string | null, string, boolean][] = [
+  ['an HTML error page', 'application/pdf', 'text/html; charset=utf-8', PAGE_HTML, false],
+  ['an HTML page without a content type, for an XML bill', 'application/xml', null, PAGE_HTML, false],
+  [
+    'an HTML element without a doctype, for an XML bill',
+    'application/xml',
+    null,
+    '<HTML><body>Erreur</body></HTML>',
+    false,
+  ],
+  ['a JSON error', 'application/pdf', 'application/json', '{"erreur":"service en erreur"}', false],
+  ['a JSON error without a content type', 'application/xml', null, '{"erreur":"service en erreur"}', false],
+  ['an empty body', 'application/pdf', 'application/pdf', '', false],
+  ['an empty body without a content type', 'application/xml', null, '', false],
+  ['a PDF under a wrong content type', 'application/pdf', 'text/html', PDF, false],
+  ['a PDF when the XML was asked', 'application/xml', 'application/pdf', PDF, false],
+  ['an XML file when the PDF was asked', 'application/pdf', null, XML, false],
+  [
+    'text that only mentions a PDF',
+    'application/pdf',
+    'application/pdf',
+    'Le fichier %PDF- est absent',
+    false,
+  ],
+  ['the PDF', 'application/pdf', 'application/pdf', PDF, true],
+  [
+    'the PDF, its type in capitals and with a parameter',
+    'application/pdf',
+    'Application/PDF; qs=1',
+    PDF,
+    true,
+  ],
+  ['the PDF as generic binary', 'application/pdf', 'application/octet-stream', PDF, true],
+  ['the PDF without a content type', 'application/pdf', null, PDF, true],
+  ['the XML with its declaration', 'application/xml', 'application/xml; charset=utf-8', XML, true],
+  [
+    'the XML as text/xml, a byte-order mark and blanks before its first element',
+    'application/xml',
+    'text/xml',
+    '\xef\xbb\xbf \n<facture numero="F1"/>',
+    true,
+  ],
+];
+
+/** The characters of `corps` as bytes (each one below 256). */
+const octets = (corps: string): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(Array.from(corps, (c) => c.charCodeAt(0)));
 
 /** A fetch whose answer the test controls; it ends in an AbortError when its signal aborts, as browsers do. */
 function fetchControle(reponse: (signal: AbortSignal) => Promise<Response>): typeof fetch {
@@ -90,10 +147,37 @@ describe('bill files in web mode', () => {
     const resultat = expect(telechargement).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(DELAI_WEB_MS);
     await resultat;
-    repondre({ ok: true, status: 200, blob: async () => new Blob(['<facture/>']) } as unknown as Response);
+    repondre(new Response('<facture/>', { headers: { 'content-type': 'application/xml' } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(creerUrl).not.toHaveBeenCalled();
   });
+
+  it.each(REPONSES)(
+    '%s (asked %s, sent as %s): saved only when it is the file',
+    async (_cas, typeMime, typeContenu, corps, fichier) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          async () =>
+            new Response(octets(corps), {
+              status: 200,
+              headers: typeContenu ? { 'content-type': typeContenu } : {},
+            }),
+        ),
+      );
+      const telechargement = new FichiersFactureWeb().telecharger('/f/F1', ENTETES, 'F1', typeMime);
+      if (fichier) {
+        await expect(telechargement).resolves.toEqual({
+          emplacement: 'blob:http://localhost/fichier',
+          nom: 'F1',
+        });
+        expect(creerUrl).toHaveBeenCalledTimes(1);
+      } else {
+        await expect(telechargement).rejects.toBeInstanceOf(FichierFactureInvalide);
+        expect(creerUrl).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('offers the file as a download under its name, never as a tab, and releases its address after the click', async () => {
     const ouvrirFenetre = vi.spyOn(window, 'open');
@@ -140,7 +224,12 @@ describe('bill files on the phone', () => {
   it('asks the native client for the web limit, gives up at it and never saves a late answer', async () => {
     let repondre: (r: unknown) => void = () => undefined;
     requete.mockReturnValue(new Promise((resoudre) => (repondre = resoudre)));
-    const telechargement = TestBed.inject(FichiersFactureMobile).telecharger('/f/F1.pdf', ENTETES, 'F1.pdf');
+    const telechargement = TestBed.inject(FichiersFactureMobile).telecharger(
+      '/f/F1.pdf',
+      ENTETES,
+      'F1.pdf',
+      'application/pdf',
+    );
     const resultat = expect(telechargement).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(DELAI_WEB_MS);
     await resultat;
@@ -153,11 +242,52 @@ describe('bill files on the phone', () => {
   });
 
   it('saves an answer within the limit in the bills folder', async () => {
-    requete.mockResolvedValue({ status: 200, data: 'JVBERi0=' });
-    const fichier = await TestBed.inject(FichiersFactureMobile).telecharger('/f/F1.pdf', ENTETES, 'F1.pdf');
-    expect(ecrire).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'Facture/F1.pdf', data: 'JVBERi0=' }),
+    const donnees = btoa(PDF);
+    requete.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/pdf' }, data: donnees });
+    const fichier = await TestBed.inject(FichiersFactureMobile).telecharger(
+      '/f/F1.pdf',
+      ENTETES,
+      'F1.pdf',
+      'application/pdf',
     );
+    expect(ecrire).toHaveBeenCalledWith(expect.objectContaining({ path: 'Facture/F1.pdf', data: donnees }));
     expect(fichier).toEqual({ emplacement: 'file://F1', nom: 'F1.pdf' });
+  });
+
+  // The native client gives the body as base64 text, with the answer's header names as the server
+  // spelled them.
+  it.each(REPONSES)(
+    '%s (asked %s, sent as %s): saved only when it is the file',
+    async (_cas, typeMime, typeContenu, corps, fichier) => {
+      requete.mockResolvedValue({
+        status: 200,
+        headers: typeContenu ? { 'Content-Type': typeContenu } : {},
+        data: btoa(corps),
+      });
+      const telechargement = TestBed.inject(FichiersFactureMobile).telecharger(
+        '/f/F1',
+        ENTETES,
+        'F1',
+        typeMime,
+      );
+      if (fichier) {
+        await expect(telechargement).resolves.toEqual({ emplacement: 'file://F1', nom: 'F1' });
+        expect(ecrire).toHaveBeenCalledTimes(1);
+      } else {
+        await expect(telechargement).rejects.toBeInstanceOf(FichierFactureInvalide);
+        expect(ecrire).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a JSON error the native client parsed', { erreur: 'service en erreur' }],
+    ['a body that is not base64', '<html>Erreur</html>'],
+  ])('%s is not saved', async (_cas, data) => {
+    requete.mockResolvedValue({ status: 200, headers: {}, data });
+    await expect(
+      TestBed.inject(FichiersFactureMobile).telecharger('/f/F1', ENTETES, 'F1', 'application/pdf'),
+    ).rejects.toBeInstanceOf(FichierFactureInvalide);
+    expect(ecrire).not.toHaveBeenCalled();
   });
 });

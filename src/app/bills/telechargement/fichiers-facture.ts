@@ -1,10 +1,16 @@
 import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 import { FileViewer, FileViewerPlugin } from '@capacitor/file-viewer';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 import { DELAI_WEB_MS } from '../../core/http/http-mobile.service';
 import { PONT_NATIF } from '../../core/platform/plugins';
+import {
+  FichierFactureInvalide,
+  OCTETS_EXAMINES,
+  ReponseFichier,
+  verifierFichierFacture,
+} from './verification-fichier-facture';
 
 export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemPlugin>('FILESYSTEM_PLUGIN', {
   providedIn: 'root',
@@ -55,9 +61,44 @@ async function dansLeDelai<T>(travail: (signal: AbortSignal) => Promise<T>): Pro
   }
 }
 
+/** The native client's answer as the file check reads it: its body comes as base64 text. */
+function reponseNative(reponse: HttpResponse): ReponseFichier {
+  // The native client parses a JSON answer whatever was asked: a body that is not text is no file.
+  if (typeof reponse.data !== 'string') {
+    throw new FichierFactureInvalide('corps reçu sans contenu binaire');
+  }
+  const base64 = reponse.data.replace(/\s+/g, '');
+  const utiles = Math.ceil(OCTETS_EXAMINES / 3) * 4;
+  // Forgiving base64 takes an unpadded end, but not a cut that leaves one character of a group.
+  const tete = base64.length > utiles ? base64.slice(0, utiles) : base64;
+  let binaire: string;
+  try {
+    binaire = atob(tete);
+  } catch {
+    throw new FichierFactureInvalide('corps reçu qui n’est pas du base64');
+  }
+  const entete = Object.entries(reponse.headers ?? {}).find(([nom]) => nom.toLowerCase() === 'content-type');
+  return {
+    typeContenu: entete?.[1],
+    taille: Math.floor((base64.replace(/=+$/, '').length * 3) / 4),
+    debut: Uint8Array.from(binaire, (c) => c.charCodeAt(0)),
+  };
+}
+
+/** The fetch answer and its body as the file check reads them. */
+async function reponseWeb(reponse: Response, contenu: Blob): Promise<ReponseFichier> {
+  return {
+    typeContenu: reponse.headers.get('content-type'),
+    taille: contenu.size,
+    debut: new Uint8Array(await contenu.slice(0, OCTETS_EXAMINES).arrayBuffer()),
+  };
+}
+
 /**
  * Where bill files go: downloaded with exactly the given headers, then opened by the device. A failure
- * of `telecharger` is a service failure, one of `ouvrir` means the device cannot show the file.
+ * of `telecharger` is a service failure (no answer, a refusal, or an answer that is not the file of the
+ * asked type, which is then neither saved nor offered); one of `ouvrir` means the device cannot show
+ * the file.
  */
 export abstract class FichiersFacture {
   abstract telecharger(
@@ -81,6 +122,7 @@ export class FichiersFactureMobile extends FichiersFacture {
     url: string,
     entetes: Record<string, string>,
     nomFichier: string,
+    typeMime: string,
   ): Promise<FichierTelecharge> {
     try {
       await this.filesystem.mkdir({ path: DOSSIER_FACTURES, directory: Directory.Data, recursive: true });
@@ -103,6 +145,7 @@ export class FichiersFactureMobile extends FichiersFacture {
     if (reponse.status < 200 || reponse.status >= 300) {
       throw new Error('Téléchargement refusé, statut ' + reponse.status);
     }
+    verifierFichierFacture(typeMime, reponseNative(reponse));
     const chemin = `${DOSSIER_FACTURES}/${nomFichier}`;
     await this.filesystem.writeFile({ path: chemin, data: String(reponse.data), directory: Directory.Data });
     const { uri } = await this.filesystem.getUri({ path: chemin, directory: Directory.Data });
@@ -134,6 +177,8 @@ export class FichiersFactureWeb extends FichiersFacture {
         throw new Error('Téléchargement refusé, statut ' + reponse.status);
       }
       const contenu = await reponse.blob();
+      signal.throwIfAborted();
+      verifierFichierFacture(typeMime, await reponseWeb(reponse, contenu));
       signal.throwIfAborted();
       return { emplacement: URL.createObjectURL(new Blob([contenu], { type: typeMime })), nom: nomFichier };
     });

@@ -104,6 +104,31 @@ describe('TelechargementFactureMobileService', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a web download answered by an HTML page ends in the generic alert, and nothing is offered', async () => {
+    const clic = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    const creerUrl = vi.spyOn(URL, 'createObjectURL');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () =>
+          new Response('<!doctype html><html><h1>Erreur</h1></html>', {
+            headers: { 'content-type': 'text/html' },
+          }),
+      ),
+    );
+    try {
+      TestBed.overrideProvider(FichiersFacture, { useValue: new FichiersFactureWeb() });
+      await expect(service().ouvrirFacture('F1', 'pdf')).resolves.toBeUndefined();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(creerUrl).not.toHaveBeenCalled();
+      expect(clic).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      clic.mockRestore();
+      creerUrl.mockRestore();
+    }
+  });
+
   it('a web download that never answers ends at the limit in the generic alert, and nothing is offered', async () => {
     vi.useFakeTimers();
     const clic = vi.spyOn(HTMLAnchorElement.prototype, 'click');
