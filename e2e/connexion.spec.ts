@@ -184,7 +184,11 @@ test.describe('login screen', () => {
     await expect(accepter).toBeEnabled();
   });
 
-  test('terms holding a script and a javascript: link run nothing', async ({ page, request, baseURL }) => {
+  test('terms holding a script, a javascript: and an intent: link run nothing; those links are only text', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await demarrerApp(page, request, baseURL!, {
       stockage: ECRAN_CONNEXION,
       etat: { conditions: { variante: 'dangereuse' } },
@@ -199,6 +203,10 @@ test.describe('login screen', () => {
       return [w['__conditionsScript'], w['__conditionsLien'], w['__conditionsImage']];
     });
     expect(traces).toEqual([undefined, undefined, undefined]);
+    const sections = page.locator('app-condition-utilisation .conditions-paragraphe');
+    await expect(sections).toContainText('Lien d’application');
+    await expect(sections.getByRole('link')).toHaveCount(0);
+    await expect(sections.locator('[href]')).toHaveCount(0);
   });
 });
 

@@ -27,6 +27,7 @@ import { provideLangue } from './core/langue/langue-mobile.service';
 import { provideLangueSelonUrl } from './core/langue/langue-url.initializer';
 import { TraductionManquanteHandler } from './core/langue/traduction-manquante.handler';
 import { providePlatform } from './core/platform/platform-mobile.service';
+import { provideAssainisseurHtml } from './core/securite/assainisseur-html';
 import { provideStorage } from './core/storage/storage-mobile.service';
 import { provideBusyRacine } from './core/ui-kit/busy/provide-global-busy';
 import { provideCommands } from './core/ui-kit/command/provide-commands';
@@ -49,6 +50,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     provideRouter(routes, withPreloading(PrechargementApresDemarrage)),
     provideTitreDocument(),
+    // Every HTML binding keeps only the links a received text may have.
+    ...provideAssainisseurHtml(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
     provideTranslateService({

@@ -150,7 +150,8 @@ const CONDITIONS = {
         paragraphe:
           '<p>Texte<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Lien piégé</a> ' +
-          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>' +
+          '<p><a href="&#105;ntent://scan#Intent;scheme=zxing;end">Lien d’application</a></p>',
       },
     ],
     en: [
@@ -159,7 +160,8 @@ const CONDITIONS = {
         paragraphe:
           '<p>Text<script>window.__conditionsScript = true;</script></p>' +
           '<p><a href="javascript:window.__conditionsLien = true">Trap link</a> ' +
-          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>',
+          '<img src="x" alt="" onerror="window.__conditionsImage = true"></p>' +
+          '<p><a href="&#105;ntent://scan#Intent;scheme=zxing;end">App link</a></p>',
       },
     ],
   },

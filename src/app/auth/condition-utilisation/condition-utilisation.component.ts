@@ -22,6 +22,7 @@ import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavParams, NavigateurService } from '../../core/navigation/navigateur.service';
+import { estLienDeTexteRecu } from '../../core/securite/liens-texte-recu';
 import { BaseComponent } from '../../core/ui-kit/base.component';
 import { PushNotificationMobileService } from '../../notifications/push-notification-mobile.service';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
@@ -40,9 +41,6 @@ const CLASSE = 'ConditionUtilisationComponent';
 
 /** Scroll offset past which the terms count as read. */
 export const SEUIL_DEFILEMENT_PX = 200;
-
-/** Schemes that a link of the terms may open, outside the app. */
-const SCHEMAS_LIENS = /^(https?:|mailto:|tel:)/i;
 
 interface ParamsConditions extends NavParams {
   isReadOnly?: boolean;
@@ -192,7 +190,7 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   onClickLien(event: Event, lien: HTMLAnchorElement): void {
     event.preventDefault();
     const href = lien.getAttribute('href') ?? '';
-    if (!SCHEMAS_LIENS.test(href.trim())) {
+    if (!estLienDeTexteRecu(href.trim())) {
       this.logging.log(CLASSE, 'Lien des conditions ignoré: schéma non permis');
       return;
     }

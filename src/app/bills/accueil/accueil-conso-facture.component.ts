@@ -29,10 +29,10 @@ import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { estLienDeTexteRecu } from '../../core/securite/liens-texte-recu';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { MessagePromo } from '../../shell/message-promo/message-promo.model';
 import { MessagePromoService } from '../../shell/message-promo/message-promo.service';
-import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';
 import {
@@ -133,8 +133,8 @@ export class AccueilConsoFactureComponent implements OnInit, ViewWillEnter, View
   }
 
   /**
-   * One handler on the promotion block: a link never navigates the web view; an http(s) link opens in
-   * the system browser, anything else does nothing.
+   * One handler on the promotion block: a link never navigates the web view; an http(s), "tel:" or
+   * "mailto:" link opens outside the app, anything else does nothing.
    */
   onClicPromo(event: MouseEvent): void {
     const lien = (event.target as Element | null)?.closest?.('a');
@@ -143,7 +143,7 @@ export class AccueilConsoFactureComponent implements OnInit, ViewWillEnter, View
     }
     event.preventDefault();
     const url = lien.getAttribute('href');
-    if (url && estLienWeb(url)) {
+    if (url && estLienDeTexteRecu(url)) {
       this.navigateurMobileService.ouvrirLienSiteNonVT(lien.textContent?.trim() ?? '', VUE_ACCUEIL, url);
     }
   }

@@ -1,4 +1,4 @@
-import { estLienDeTexteRecu, estLienExterneAutorise, estLienWeb } from './lien-externe';
+import { estLienExterneAutorise, estLienWeb } from './lien-externe';
 
 describe('outside-link schemes', () => {
   it.each([
@@ -28,21 +28,5 @@ describe('outside-link schemes', () => {
   ])('%j: web page %s, allowed %s', (url, web, autorise) => {
     expect(estLienWeb(url)).toBe(web);
     expect(estLienExterneAutorise(url)).toBe(autorise);
-  });
-
-  it.each([
-    ['https://www.voltarin.example/fr', true],
-    ['HTTP://www.voltarin.example/', true],
-    ['tel:18005551234', true],
-    ['MAILTO:service@voltarin.example', true],
-    ['market://details?id=example.voltarin', false],
-    ['chargeval://', false],
-    ['unsafe:javascript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['/chemin/relatif', false],
-    ['', false],
-  ])('a link of a received text, %j: opens %s', (url, permis) => {
-    expect(estLienDeTexteRecu(url)).toBe(permis);
   });
 });
