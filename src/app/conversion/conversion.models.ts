@@ -1,3 +1,5 @@
+import { copierCles, objetJson } from '../core/models/json-copy';
+
 /** The conversion data of the logged-in customer: the reply as received, with five fields read from it. */
 export class PartenaireConversion {
   [champ: string]: unknown;
@@ -11,8 +13,9 @@ export class PartenaireConversion {
   /** The address on file already owns another customer space: a merge is proposed. */
   proposerRegroupement?: boolean;
 
-  static fromJSON(reponse: Record<string, unknown>): PartenaireConversion {
-    const conversion = Object.assign(new PartenaireConversion(), reponse);
+  static fromJSON(json: unknown): PartenaireConversion {
+    const reponse = objetJson(json);
+    const conversion = copierCles(new PartenaireConversion(), reponse);
     conversion.courrielPropose = reponse['courriel'] as string | undefined;
     conversion.codeAcces = reponse['codeAcces'] as string | undefined;
     conversion.isCourrielValide = reponse['indCourrielValide'] === true;
@@ -32,8 +35,8 @@ export class ConfirmationConversion {
     public changementCourrielEnAttente?: boolean,
   ) {}
 
-  static fromJSON(reponse: Record<string, unknown> | null | undefined): ConfirmationConversion {
-    return Object.assign(new ConfirmationConversion(), reponse ?? {});
+  static fromJSON(json: unknown): ConfirmationConversion {
+    return copierCles(new ConfirmationConversion(), json);
   }
 }
 
