@@ -1,6 +1,7 @@
 import { isValid } from 'date-fns';
 
 import { DateEntree, DateUtils } from './date-utils';
+import { NOMBRE_DECIMAL } from './nombre-decimal';
 
 /** The names of the three patterns that forms can ask for by name. */
 export type NomPattern = 'courriel' | 'codePostal' | 'numeroCivique';
@@ -26,8 +27,6 @@ export type Validator = Record<string, RegleValidation>;
 
 /** A field's value as forms hold it. */
 export type ValeurChamp = string | number | Date | null | undefined;
-
-const NUMERIQUE = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 // Addr-spec of RFC 5322: dot-atoms or a quoted string, then domain labels or an address literal.
 const ATOME = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
@@ -108,7 +107,7 @@ export class ValidationUtils {
         echec('MINDATE');
       }
     }
-    if (regle.numerique && !NUMERIQUE.test(texte)) {
+    if (regle.numerique && !NOMBRE_DECIMAL.test(texte)) {
       echec('NUMERIQUE');
     }
     if (

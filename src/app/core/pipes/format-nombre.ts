@@ -1,4 +1,5 @@
 import { NBSP } from '../helpers/date-utils';
+import { lireNombreDecimal } from '../helpers/nombre-decimal';
 
 /**
  * Amounts and numbers in the app's two languages. The grouping rule is the house one: every digit
@@ -35,7 +36,10 @@ export function formaterNombre(
   return devise ? francais + NBSP + '$' : francais;
 }
 
-/** A number, a numeric text or null (read as 0); undefined for anything else, the empty text included. */
+/**
+ * A number, a text in decimal notation or null (read as 0); undefined for anything else, the empty
+ * text included: "0x10" is no amount of 16 $.
+ */
 function lireNombre(valeur: unknown): number | undefined {
   if (valeur === null) {
     return 0;
@@ -43,9 +47,8 @@ function lireNombre(valeur: unknown): number | undefined {
   if (typeof valeur === 'number') {
     return Number.isFinite(valeur) ? valeur : undefined;
   }
-  if (typeof valeur === 'string' && valeur.trim() !== '') {
-    const nombre = Number(valeur);
-    return Number.isFinite(nombre) ? nombre : undefined;
+  if (typeof valeur === 'string') {
+    return lireNombreDecimal(valeur);
   }
   return undefined;
 }

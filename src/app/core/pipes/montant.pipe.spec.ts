@@ -25,11 +25,56 @@ describe('MontantPipe', () => {
     expect(creerAvecLangue(MontantPipe, 'fr').transform(valeur, decimales, absolu)).toBe(nb(francais));
   });
 
-  it.each(['', '   ', 'abc', '12,50', undefined, Number.NaN, Number.POSITIVE_INFINITY, {}])(
-    '%s gives the empty text',
-    (valeur) => {
-      expect(creerAvecLangue(MontantPipe, 'fr').transform(valeur)).toBe('');
-      expect(creerAvecLangue(MontantPipe, 'en').transform(valeur)).toBe('');
-    },
-  );
+  // Texts as services send amounts: only decimal notation reads as a number.
+  it.each<[string, string, string]>([
+    ['12.5', '$12.50', '12,50_$'],
+    [' 12.5 ', '$12.50', '12,50_$'],
+    ['-12.5', '$-12.50', '-12,50_$'],
+    ['+12', '$12.00', '12,00_$'],
+    ['.5', '$0.50', '0,50_$'],
+    ['5.', '$5.00', '5,00_$'],
+    ['0012.50', '$12.50', '12,50_$'],
+    ['1.5e3', '$1,500.00', '1_500,00_$'],
+    ['1E-2', '$0.01', '0,01_$'],
+    ['-2.5e+1', '$-25.00', '-25,00_$'],
+  ])('the text %j reads as a number', (valeur, anglais, francais) => {
+    expect(creerAvecLangue(MontantPipe, 'en').transform(valeur)).toBe(anglais);
+    expect(creerAvecLangue(MontantPipe, 'fr').transform(valeur)).toBe(nb(francais));
+  });
+
+  it.each([
+    '',
+    '   ',
+    'abc',
+    '12,5',
+    '12,50',
+    '1 234.50',
+    '1,234.50',
+    '0x10',
+    '0X1F',
+    '-0x10',
+    '0b101',
+    '0o17',
+    '1_000',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '1e400',
+    'e3',
+    '1e',
+    '1.5.2',
+    '12.5 $',
+    '$12.5',
+    '.',
+    '-',
+    undefined,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    {},
+    [12],
+    true,
+  ])('%j gives the empty text', (valeur) => {
+    expect(creerAvecLangue(MontantPipe, 'fr').transform(valeur)).toBe('');
+    expect(creerAvecLangue(MontantPipe, 'en').transform(valeur)).toBe('');
+  });
 });
