@@ -142,8 +142,7 @@ test.describe('start of the app', () => {
 
   test.describe('with a broken package configuration', () => {
     test.use({
-      allowedConsoleErrors:
-        /^(Failed to load configuration: \/config\/app\.json|Échec de l'initialisation: |ERROR )/,
+      allowedConsoleErrors: /^(Échec de l'initialisation: |ERROR )/,
     });
 
     for (const [label, fulfil] of [
@@ -159,9 +158,12 @@ test.describe('start of the app', () => {
         });
         await page.route('**/config/app.json', (route) => route.fulfill(fulfil));
         await page.goto('/');
-        await expect.poll(() => errors.length).toBeGreaterThanOrEqual(2);
-        expect(errors[0]).toBe('Failed to load configuration: /config/app.json');
-        expect(errors[1]).toMatch(/^Échec de l'initialisation: /);
+        // The start-up's line names the file and the cause; the logger that would add the loader's
+        // line waits on this very file.
+        await expect.poll(() => errors.length).toBeGreaterThanOrEqual(1);
+        expect(errors[0]).toMatch(
+          /^Échec de l'initialisation: HttpErrorResponse: Http failure .*\/config\/app\.json/,
+        );
         await expect(page.locator('[data-testid^="ecran-"]')).toHaveCount(0);
       });
     }

@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
 
-import { ecrireEchecInitialisation } from '../erreur/echec-demarrage';
+import { decrireEchec, ecrireEchecInitialisation } from '../erreur/echec-demarrage';
 import { AppConfig } from './app-config';
 import { BackendBaseUrlInterceptor } from './backend-base-url.interceptor';
 import { CommonConfigurationService } from './common-configuration.service';
@@ -18,16 +18,9 @@ export async function initialiserConfigurationApp(loader: ConfigurationLoader): 
     }
     CommonConfigurationService.initConfiguration(config);
   } catch (error) {
-    ecrireEchecInitialisation(error, describeError(error));
+    ecrireEchecInitialisation(error, decrireEchec(error));
     throw error;
   }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Object && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
 }
 
 @NgModule()

@@ -13,6 +13,7 @@ import {
   initialiserConfigurationApp,
 } from './common-configuration.module';
 import { ConfigurationLoader } from './configuration-loader';
+import { LoggingService } from '../logging/logging.service';
 
 describe('package configuration', () => {
   let http: HttpTestingController;
@@ -77,15 +78,25 @@ describe('package configuration', () => {
           r.flush('nope', { status: 404, statusText: 'Not Found' }),
       ],
       ['not an object', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[1,2]')],
-    ])('stops start-up with two console lines when the file is %s', async (label, answer) => {
+    ])('stops start-up with its cause when the file is %s', async (label, answer) => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const journal = vi.spyOn(TestBed.inject(LoggingService), 'error');
       const done = initialiserConfigurationApp(TestBed.inject(ConfigurationLoader));
       answer(http.expectOne(APP_CONFIG_URL));
       await expect(done).rejects.toBeTruthy();
+      // The loader's own line waits on this very file: the start-up's line names the failure.
       const lines = err.mock.calls.map((c) => String(c[0]));
-      expect(lines.at(-1)).toMatch(/^Échec de l'initialisation: /);
+      expect(lines).toEqual([
+        label === 'missing'
+          ? "Échec de l'initialisation: HttpErrorResponse: Http failure response for /config/app.json: 404 Not Found"
+          : "Échec de l'initialisation: Error: Invalid configuration: /config/app.json",
+      ]);
       if (label === 'missing') {
-        expect(lines[0]).toBe('Failed to load configuration: /config/app.json');
+        expect(journal).toHaveBeenCalledWith(
+          'ConfigurationLoader',
+          'Failed to load configuration: /config/app.json',
+          expect.anything(),
+        );
       }
     });
   });

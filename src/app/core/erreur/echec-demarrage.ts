@@ -7,6 +7,25 @@ function marquable(error: unknown): error is object {
 }
 
 /**
+ * The text of a start-up failure: its name and message for an error, and also for the HTTP client's
+ * failure answer, which is no `Error` ("[object Object]" as a text); its JSON text for another object.
+ */
+export function decrireEchec(error: unknown): string {
+  if (error !== null && typeof error === 'object') {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    if (typeof message === 'string') {
+      return typeof name === 'string' && name ? `${name}: ${message}` : message;
+    }
+    try {
+      return JSON.stringify(error) ?? String(error);
+    } catch {
+      return String(error);
+    }
+  }
+  return String(error);
+}
+
+/**
  * A start-up step's own line for its failure. Straight to the console: logging itself waits on the
  * configuration. The failure is marked, so that the end of the start does not write it again.
  */

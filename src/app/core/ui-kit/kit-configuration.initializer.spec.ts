@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ConfigurationLoader } from '../configuration/configuration-loader';
+import { LoggingService } from '../logging/logging.service';
 import { KIT_CONFIGURATION_URL, kitConfigurationInitializer } from './kit-configuration.initializer';
 import { KitConfigurationModule } from './kit-configuration.module';
 import { KitConfigurationService } from './kit-configuration.service';
@@ -37,6 +38,25 @@ describe('kit configuration initializer', () => {
     expect(consoleError).toHaveBeenCalledWith("Échec de l'initialisation: Error: boom");
   });
 
+  it("writes the cause of the HTTP client's failure, which is no Error, by its message", async () => {
+    const failure = new HttpErrorResponse({
+      url: '/config/common-ui.json',
+      status: 404,
+      statusText: 'Not Found',
+    });
+    const loader = { loadConfig: vi.fn().mockRejectedValue(failure) };
+
+    await expect(kitConfigurationInitializer(loader as unknown as ConfigurationLoader)()).rejects.toBe(
+      failure,
+    );
+
+    expect(consoleError.mock.calls).toEqual([
+      [
+        "Échec de l'initialisation: HttpErrorResponse: Http failure response for /config/common-ui.json: 404 Not Found",
+      ],
+    ]);
+  });
+
   describe('registered by KitConfigurationModule.forRoot()', () => {
     function start(): { http: HttpTestingController; done: Promise<unknown> } {
       TestBed.configureTestingModule({
@@ -61,17 +81,23 @@ describe('kit configuration initializer', () => {
       });
     });
 
-    it('stops the start-up with the two console lines when the file cannot be loaded', async () => {
+    it('stops the start-up with its cause when the file cannot be loaded; the loader logs through the app logger', async () => {
       const { http, done } = start();
+      const journal = vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation(() => undefined);
 
       http.expectOne(KIT_CONFIGURATION_URL).flush('missing', { status: 404, statusText: 'Not Found' });
 
       await expect(done).rejects.toBeDefined();
-      expect(consoleError.mock.calls.map(([line]: unknown[]) => String(line).split(': ')[0])).toEqual([
-        'Failed to load configuration',
-        "Échec de l'initialisation",
+      expect(consoleError.mock.calls).toEqual([
+        [
+          "Échec de l'initialisation: HttpErrorResponse: Http failure response for /config/common-ui.json: 404 Not Found",
+        ],
       ]);
-      expect(consoleError.mock.calls[0][0]).toBe('Failed to load configuration: /config/common-ui.json');
+      expect(journal).toHaveBeenCalledWith(
+        'ConfigurationLoader',
+        'Failed to load configuration: /config/common-ui.json',
+        expect.any(HttpErrorResponse),
+      );
     });
   });
 });

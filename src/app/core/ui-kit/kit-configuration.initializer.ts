@@ -1,5 +1,5 @@
 import { ConfigurationLoader } from '../configuration/configuration-loader';
-import { ecrireEchecInitialisation } from '../erreur/echec-demarrage';
+import { decrireEchec, ecrireEchecInitialisation } from '../erreur/echec-demarrage';
 import { KitConfiguration } from './kit-configuration';
 import { KitConfigurationService } from './kit-configuration.service';
 
@@ -13,7 +13,7 @@ export function kitConfigurationInitializer(loader: ConfigurationLoader): () => 
       KitConfigurationService.initConfiguration(config);
     } catch (error) {
       // The kit reports its own failures whatever the logging setting.
-      ecrireEchecInitialisation(error, String(error));
+      ecrireEchecInitialisation(error, decrireEchec(error));
       throw error;
     }
   };

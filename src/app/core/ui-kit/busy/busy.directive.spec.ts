@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { LoggingService } from '../../logging/logging.service';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { kitTestProviders } from '../kit-testing';
 import { provideBusyBackdrops } from './busy-backdrop-component-type.provider';
@@ -152,8 +153,8 @@ describe('BusyDirective with its backdrop', () => {
     expect(voile()).toBeNull();
   });
 
-  it('writes an unregistered backdrop key to the console and stops following its location', async () => {
-    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+  it('logs an unregistered backdrop key through the app logger and stops following its location', async () => {
+    const erreur = vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation(() => undefined);
     fixture.componentInstance.region.set(false);
     await a(1);
     fixture.componentInstance.backdrop.set('plein-ecran');
@@ -164,11 +165,12 @@ describe('BusyDirective with its backdrop', () => {
     await a(3);
 
     expect(voile()).toBeNull();
-    expect(console).toHaveBeenCalledWith(
-      expect.stringMatching(
-        /^busy\.directive failed: key plein-ecran is not registered with BusyBackdropComponentTypeProvider, Error/,
-      ),
+    expect(erreur).toHaveBeenCalledWith(
+      'BusyDirective',
+      'busy.directive failed',
+      expect.objectContaining({
+        message: 'key plein-ecran is not registered with BusyBackdropComponentTypeProvider',
+      }),
     );
-    console.mockRestore();
   });
 });

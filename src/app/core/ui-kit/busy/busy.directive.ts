@@ -12,15 +12,12 @@ import {
 } from '@angular/core';
 import { EMPTY, catchError, takeUntil, tap } from 'rxjs';
 
+import { LoggingService } from '../../logging/logging.service';
 import { createEmitter } from '../../utilities/event-emitter';
 import { BUSY_ID_ATTRIBUTE } from './busy-attribute';
 import { BusyBackdropComponentTypeProvider } from './busy-backdrop-component-type.provider';
 import { BusyService } from './busy.service';
 import { randomUuid } from './random-uuid';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.message}, ${error.stack}` : `${String(error)}, `;
-}
 
 /**
  * Makes its element a busy region: it names the element's location in "data-busy-id" and shows a backdrop
@@ -39,6 +36,7 @@ export class BusyDirective implements OnInit, OnDestroy {
   private readonly renderer = inject(Renderer2);
   private readonly viewContainer = inject(ViewContainerRef);
   private readonly injector = inject(Injector);
+  private readonly logging = inject(LoggingService);
 
   /** The location name; a new random one when empty. */
   readonly name = input<string>();
@@ -67,9 +65,7 @@ export class BusyDirective implements OnInit, OnDestroy {
           this.backdrop?.setInput('isActive', active);
         }),
         catchError((error: unknown) => {
-          // The kit writes its own failures straight to the console, whatever the logging setting.
-          // eslint-disable-next-line no-console
-          console.error('busy.directive failed: ' + describeError(error));
+          this.logging.error('BusyDirective', 'busy.directive failed', error);
           return EMPTY;
         }),
         takeUntil(this.destroyed),

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { LoggingService } from '../../logging/logging.service';
+import { BusyLocation } from './busy-location';
 import { BusyService } from './busy.service';
 
 describe('BusyService', () => {
@@ -13,7 +15,10 @@ describe('BusyService', () => {
     etats = [];
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const suivre = (location: string): void => {
     busy.isActive(location).subscribe((etat) => etats.push(etat));
@@ -54,6 +59,18 @@ describe('BusyService', () => {
 
     expect(busy.locations.get('main')!.executions).toHaveLength(1);
     expect(etats).toEqual([false, true]);
+  });
+
+  it('logs a failure of the end of an execution through the app logger and never throws it', async () => {
+    const erreur = vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation(() => undefined);
+    const echec = new Error('minuterie');
+    vi.spyOn(BusyLocation.prototype, 'durationOver').mockRejectedValue(echec);
+    const hide = busy.showBusy();
+
+    expect(() => hide()).not.toThrow();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(erreur).toHaveBeenCalledWith('BusyService', 'hideBusy failed', echec);
   });
 
   it('takes the id out of its location before returning, and removes the location only after the minimum', async () => {

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged, of, startWith, switchMap } from 'rxjs';
 
+import { LoggingService } from '../../logging/logging.service';
 import { BusyLocation } from './busy-location';
 import { BusyOptions, layOverBusyOptions } from './busy-options';
 import { randomUuid } from './random-uuid';
@@ -8,14 +9,12 @@ import { randomUuid } from './random-uuid';
 /** Ends one execution; calling it again does nothing. */
 export type HideBusy = () => void;
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.message},${error.stack}` : `${String(error)},`;
-}
-
 /** Executions and busy state by location. A location is busy while it has executions. */
 @Injectable()
 export class BusyService {
   static readonly defaultLocation = 'main';
+
+  private readonly logging = inject(LoggingService);
 
   readonly locations = new Map<string, BusyLocation>();
   readonly locationsChanged = new Subject<void>();
@@ -79,8 +78,6 @@ export class BusyService {
   }
 
   private reportHideFailure(error: unknown): void {
-    // The kit writes its own failures straight to the console, whatever the logging setting.
-    // eslint-disable-next-line no-console
-    console.error('hideBusy failed: ' + describeError(error));
+    this.logging.error('BusyService', 'hideBusy failed', error);
   }
 }

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { KitConfiguration } from '../kit-configuration';
+import { LoggingService } from '../../logging/logging.service';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { BusyModule } from './busy.module';
 import { BusyService } from './busy.service';
@@ -109,9 +110,9 @@ describe('RouterNavigationBusyService', () => {
     expect(etats).toEqual([false, true, false]);
   });
 
-  it('writes a failure to the console and ends quietly with one empty value', async () => {
-    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+  it('logs a failure through the app logger and ends quietly with one empty value', async () => {
     preparer({});
+    const erreur = vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation(() => undefined);
     suivi.unsubscribe();
     // Nothing has read the settings yet: without a configuration, the first navigation start fails.
     KitConfigurationService.reset();
@@ -124,9 +125,12 @@ describe('RouterNavigationBusyService', () => {
     void router.navigateByUrl('/accueil');
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(console).toHaveBeenCalledWith('showBusyWhenNavigating failed: ', expect.any(Error));
+    expect(erreur).toHaveBeenCalledWith(
+      'RouterNavigationBusyService',
+      'showBusyWhenNavigating failed',
+      expect.any(Error),
+    );
     expect(valeurs).toEqual([undefined]);
     expect(termine).toBe(true);
-    console.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@angular/router';
 import { Observable, catchError, filter, finalize, map, mergeMap, of, take } from 'rxjs';
 
+import { LoggingService } from '../../logging/logging.service';
 import { BusyConfigurationService } from './busy-configuration.service';
 import { BusyService } from './busy.service';
 
@@ -20,6 +21,7 @@ export class RouterNavigationBusyService {
   private readonly router = inject(Router);
   private readonly busyService = inject(BusyService);
   private readonly busyConfiguration = inject(BusyConfigurationService);
+  private readonly logging = inject(LoggingService);
 
   /**
    * Every navigation start shows the indicator until the first navigation end, cancel or error after it,
@@ -44,9 +46,7 @@ export class RouterNavigationBusyService {
       }),
       map((): void => undefined),
       catchError((error: unknown) => {
-        // The kit writes its own failures straight to the console, whatever the logging setting.
-        // eslint-disable-next-line no-console
-        console.error('showBusyWhenNavigating failed: ', error);
+        this.logging.error('RouterNavigationBusyService', 'showBusyWhenNavigating failed', error);
         return of(undefined);
       }),
     );

@@ -1,9 +1,11 @@
-import { Injector } from '@angular/core';
+import { EnvironmentInjector, Injector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, toArray } from 'rxjs';
 
+import { LoggingService } from '../../logging/logging.service';
 import { ServiceLocator } from '../../utilities/service-locator';
 import { BusyModule } from '../busy/busy.module';
+import { JournalKit } from '../journal-kit';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { BusyDecorator } from './busy.decorator';
 import { Command } from './command';
@@ -149,8 +151,8 @@ describe('commands declared with decorators', () => {
     await expect(hote(ecran).__getCommand('sousCommande')!.execute()).resolves.toBe('interne');
   });
 
-  it('warns on the console for a property with a setter only, and leaves it as it is', () => {
-    const avertissement = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('logs a property with a setter only through the app logger, also when decorated before the app started, and leaves it as it is', () => {
+    JournalKit.reinitialiser();
     class EcranSetter {
       recu?: unknown;
       @SaveCommandDecorator
@@ -158,12 +160,33 @@ describe('commands declared with decorators', () => {
         this.recu = valeur;
       }
     }
+    const journal = { log: vi.fn(), error: vi.fn() };
+    JournalKit.brancher(journal as unknown as LoggingService);
+    expect(journal.log).toHaveBeenCalledWith('CommandDecorator', SETTER_ONLY_NOT_SUPPORTED);
+
+    class AutreEcranSetter {
+      @SaveCommandDecorator
+      set commande(_valeur: unknown) {
+        // Only written.
+      }
+    }
+    expect(journal.log).toHaveBeenCalledTimes(2);
     const ecran = new EcranSetter();
     ecran.commande = 1;
-
-    expect(avertissement).toHaveBeenCalledWith(SETTER_ONLY_NOT_SUPPORTED);
     expect(ecran.recu).toBe(1);
-    avertissement.mockRestore();
+    expect(new AutreEcranSetter()).toBeInstanceOf(AutreEcranSetter);
+    JournalKit.reinitialiser();
+  });
+
+  it('hands the kit lines to the app logger from the providers of the commands', () => {
+    JournalKit.reinitialiser();
+    JournalKit.log('Essai', 'avant le démarrage');
+    const log = vi.spyOn(TestBed.inject(LoggingService), 'log').mockImplementation(() => undefined);
+    const injecteur = createEnvironmentInjector([provideCommands()], TestBed.inject(EnvironmentInjector));
+
+    expect(log).toHaveBeenCalledWith('Essai', 'avant le démarrage');
+    injecteur.destroy();
+    JournalKit.reinitialiser();
   });
 
   it('fails to build a command when no root injector was handed to the service locator', () => {

@@ -1,3 +1,4 @@
+import { JournalKit } from '../journal-kit';
 import { CommandMetadata } from './command-metadata';
 import { __getCommand } from './command-host';
 
@@ -75,9 +76,7 @@ export class CommandDecorator {
       throw new Error('Failed to discovert property for ' + member);
     }
     if (!accessor.get) {
-      // The kit writes its own warnings straight to the console, whatever the logging setting.
-      // eslint-disable-next-line no-console
-      console.warn(SETTER_ONLY_NOT_SUPPORTED);
+      JournalKit.log('CommandDecorator', SETTER_ONLY_NOT_SUPPORTED);
       return undefined;
     }
     const getter = accessor.get;
