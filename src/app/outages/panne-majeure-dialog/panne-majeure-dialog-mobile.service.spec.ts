@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { News } from '../../shell/alerte/news.model';
+import { News } from '../../core/models/news.model';
 import { creerFauxPannes, FauxPannes, pannesTestProviders } from '../pannes-testing';
 import { adresseSure } from './panne-majeure-dialog.component';
 import { PanneMajeureDialogMobileService } from './panne-majeure-dialog-mobile.service';

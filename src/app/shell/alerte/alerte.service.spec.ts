@@ -4,7 +4,7 @@ import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-key
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
-import { Alerte } from './alerte.model';
+import { Alerte } from '../../core/models/alerte.model';
 import { AlerteService } from './alerte.service';
 import { FauxBandeaux, adresse, bandeauxTestProviders, creerFauxBandeaux } from './bandeaux-testing';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
 import { FauxBandeaux, adresse, bandeauxTestProviders, creerFauxBandeaux } from '../alerte/bandeaux-testing';
-import { MessagePromo } from './message-promo.model';
+import { MessagePromo } from '../../core/models/message-promo.model';
 import { MessagePromoService } from './message-promo.service';
 
 const URL_FR = adresse(ConfigurationUrlKeys.MESSAGE_PROMO_URL);

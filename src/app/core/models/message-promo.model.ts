@@ -1,4 +1,4 @@
-import { copierCles } from '../../core/models/json-copy';
+import { copierCles } from './json-copy';
 /** One promotional message with its period; every member of the entry is kept as it comes. */
 export class MessagePromo {
   [membre: string]: unknown;

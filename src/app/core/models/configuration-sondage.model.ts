@@ -1,4 +1,4 @@
-import { copierCles } from '../../core/models/json-copy';
+import { copierCles } from './json-copy';
 /** The survey configuration as the utility serves it. */
 export class ConfigurationSondage {
   [membre: string]: unknown;

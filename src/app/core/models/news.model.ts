@@ -1,4 +1,4 @@
-import { copierCles } from '../../core/models/json-copy';
+import { copierCles } from './json-copy';
 import { Alerte } from './alerte.model';
 
 /** One news entry, of the same form as a priority alert. */

@@ -1,4 +1,4 @@
-import { copierCles } from '../../core/models/json-copy';
+import { copierCles } from './json-copy';
 import { formaterDateEntree } from './date-entree';
 
 /** One entry of the priority-alert list; every member of the entry is kept as it comes. */
