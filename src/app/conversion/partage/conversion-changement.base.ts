@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
@@ -27,8 +28,9 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
   readonly succes = signal(false);
   readonly messageErreur = signal('');
   readonly messageSucces = signal('');
+  private readonly envoi = new ActionUnique();
   /** A request or Continue is running: a second press waits for it to end. */
-  readonly enCours = signal(false);
+  readonly enCours = this.envoi.enCours;
 
   /** Web identity of the logged-in customer, which names them in the change request. */
   protected idWeb: string | null = null;
@@ -76,17 +78,14 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
 
   /** Runs `etape` under the overlay unless a step is running already. */
   protected async uneEtape(etape: () => Promise<void>): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    await this.loading.present();
-    try {
-      await etape();
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
-    }
+    await this.envoi.lancer(async () => {
+      await this.loading.present();
+      try {
+        await etape();
+      } finally {
+        this.loading.dismiss();
+      }
+    });
   }
 
   /** Logs a failed Continue by its message only and hands it to the app's error handler. */

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Directive, inject, input, output } from '@angular/co
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
+import { ActionUnique } from '../../../core/forms/action-unique';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { Relation } from '../../../core/models/relation.model';
@@ -17,7 +18,7 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly translate = inject(TranslateService);
   /** Continue does nothing while its request runs. */
-  protected enCours = false;
+  protected readonly envoi = new ActionUnique();
 
   protected get form(): Relation {
     return this.formRelationAffaires();

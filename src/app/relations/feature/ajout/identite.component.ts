@@ -102,9 +102,10 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
   }
 
   async onClickProchain(): Promise<void> {
-    if (this.enCours) {
-      return;
-    }
+    await this.envoi.lancer(() => this.ajouter());
+  }
+
+  private async ajouter(): Promise<void> {
     this.erreurBackend = '';
     const form = this.form;
     if (this.isCoTitulaire) {
@@ -115,7 +116,6 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
     if (this.isErreurPresent()) {
       return;
     }
-    this.enCours = true;
     const [processus, resultat] = CONFIRMATION[this.type] ?? CONFIRMATION[C.TYPE_RELATION_TITULAIRE];
     try {
       if (this.isTitulaire || this.isCoTitulaire) {
@@ -181,7 +181,6 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
       );
       this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
     } finally {
-      this.enCours = false;
       this.cdr.markForCheck();
     }
   }
