@@ -15,6 +15,7 @@ import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { ActionUnique } from '../../core/forms/action-unique';
+import { focusErreurs } from '../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../core/forms/formulaire-validation.component';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -54,6 +55,8 @@ export abstract class FormulaireCaptchaComponent
   protected widget: WidgetCaptcha | null = null;
   /** From the press to the end of its request: the widget's wait, the check, the request. */
   protected readonly envoi = new ActionUnique();
+  /** After a refused submit or a failed request the focus goes to what went wrong. */
+  protected readonly focusErreurs = focusErreurs();
   /** The rendering of the widget under way or ended; null before the view exists. */
   private preparation: Promise<WidgetCaptcha | null> | null = null;
   private conteneur: ElementRef<HTMLElement> | undefined;
@@ -91,6 +94,7 @@ export abstract class FormulaireCaptchaComponent
       this.loadingService.dismiss();
       this.erreurPresente.set(true);
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
     }
   }
 

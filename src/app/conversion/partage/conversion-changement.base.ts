@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ActionUnique } from '../../core/forms/action-unique';
+import { focusErreurs } from '../../core/forms/focus-erreurs';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
@@ -31,6 +32,8 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
   private readonly envoi = new ActionUnique();
   /** A request or Continue is running: a second press waits for it to end. */
   readonly enCours = this.envoi.enCours;
+  /** A refused change takes the focus to its message. */
+  protected readonly focusErreurs = focusErreurs();
 
   /** Web identity of the logged-in customer, which names them in the change request. */
   protected idWeb: string | null = null;
@@ -71,6 +74,7 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
         this.logging.error(this.classe, 'Erreur ' + operation, messageSeul(error));
         this.messageErreur.set(messageEchec(error));
         this.erreur.set(true);
+        this.focusErreurs.apresRendu();
       }
     });
     return reussi;

@@ -12,6 +12,7 @@ import { ConstantesApplication } from '../../../core/constants/constantes-applic
 import { ConstantesCommunes } from '../../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
 import { ActionUnique } from '../../../core/forms/action-unique';
+import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { LoadingService } from '../../../core/navigation/loading.service';
@@ -83,6 +84,8 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
   conversionRegroupement = false;
   /** A password or biometric login under way: a second press, or a second prompt's outcome, waits for it. */
   private readonly connexion = new ActionUnique();
+  /** A refused login takes the focus to the error block. */
+  private readonly focusErreurs = focusErreurs();
 
   readonly labelAuthentifier: string;
   readonly labelMotDePasseOublie: string;
@@ -336,6 +339,7 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
   private async echecConnexion(): Promise<void> {
     this.errorLogin.set(true);
     this.scrollToTop();
+    this.focusErreurs.apresRendu();
     try {
       await this.authentification.deconnection();
     } catch (error) {

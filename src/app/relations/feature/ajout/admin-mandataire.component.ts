@@ -81,6 +81,7 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
     ValidationUtils.validateAll(this.form as Record<string, string>, this.validator);
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     const form = this.form;

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
 import { ActionUnique } from '../../../core/forms/action-unique';
+import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { Relation } from '../../../core/models/relation.model';
@@ -19,6 +20,8 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
   protected readonly translate = inject(TranslateService);
   /** Continue does nothing while its request runs. */
   protected readonly envoi = new ActionUnique();
+  /** After a refused Continue the focus goes to the message at the top. */
+  protected readonly focusErreurs = focusErreurs();
 
   protected get form(): Relation {
     return this.formRelationAffaires();
@@ -43,6 +46,7 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
       'RW4320-T22-ERREUR-DEFAULT',
     );
     ScrollUtils.scrollTop();
+    this.focusErreurs.apresRendu();
   }
 
   onClickAnnuler(): void {

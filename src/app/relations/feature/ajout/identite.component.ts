@@ -114,6 +114,7 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
       ValidationUtils.champValide(this.confirmationNom ? 'true' : '', this.validator.confirmationNom);
     }
     if (this.isErreurPresent()) {
+      this.focusErreurs.apresRendu();
       return;
     }
     const [processus, resultat] = CONFIRMATION[this.type] ?? CONFIRMATION[C.TYPE_RELATION_TITULAIRE];
@@ -146,6 +147,7 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
           form.noPartenaireTitulaire,
         );
         this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
+        this.focusErreurs.apresRendu();
         ScrollUtils.scrollTop();
         return;
       }
@@ -180,6 +182,7 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
         form.noPartenaireTitulaire,
       );
       this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
+      this.focusErreurs.apresRendu();
     } finally {
       this.cdr.markForCheck();
     }

@@ -59,6 +59,7 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
     ValidationUtils.validateAll(this.form as Record<string, string>, this.validator);
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     const form = this.form;
