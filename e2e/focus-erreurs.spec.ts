@@ -198,6 +198,9 @@ test.describe('a refused submit moves the focus to its errors', () => {
       await bouton.focus();
       await page.keyboard.press('Enter');
       await expect(cas.cible(page)).toBeFocused();
+      // Still there once the loading overlay of the request has gone.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(cas.cible(page)).toBeFocused();
     });
   }
 });
