@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demarrerApp, enregistrements } from './support';
+import { changerEtatStandin, demarrerApp, enregistrements } from './support';
 
 const ECRAN_CONNEXION = { PAGE_BIENVENUE_PRESENTEE: true, UTILISATEUR_DEJA_CONNECTE: true };
 
@@ -356,4 +356,81 @@ test.describe('web-login creation and forgotten password', () => {
     await expect(page).toHaveURL(/\/connexion\/mdp-oublie$/);
     expect(await enregistrements<RequeteProfil>(request, session, 'profilKmb')).toEqual([]);
   });
+});
+
+/** The two forms that a captcha protects, opened from the login screen and filled in validly. */
+const FORMULAIRES_CAPTCHA = [
+  {
+    nom: 'forgotten password',
+    lien: { role: 'link', nom: 'Mot de passe oublié ?' },
+    bouton: 'Envoyer',
+    operation: 'mot-de-passe-oublie',
+    async remplir(page: Page): Promise<void> {
+      await page.locator('app-mot-de-passe-oublie').getByLabel('Adresse courriel').fill('client@exemple.ca');
+    },
+  },
+  {
+    nom: 'web-login creation',
+    lien: { role: 'button', nom: 'Créer mon Espace client' },
+    bouton: 'Confirmer',
+    operation: 'creation',
+    async remplir(page: Page): Promise<void> {
+      const formulaire = page.locator('app-creer-idweb');
+      await formulaire.getByLabel('Prénom').fill('Camille');
+      await formulaire.getByLabel('Nom', { exact: true }).fill('Tremblay');
+      await formulaire.getByLabel('Adresse courriel', { exact: true }).fill('nouveau@exemple.ca');
+      await formulaire.getByLabel('Confirmez votre adresse courriel').fill('nouveau@exemple.ca');
+    },
+  },
+] as const;
+
+test.describe('a captcha that loads but fails', () => {
+  // The throwing script's own error reaches the page, as it would from the real captcha's host.
+  test.use({ allowedConsoleErrors: /captcha: script en panne/ });
+
+  for (const [variante, cas] of [
+    ['leve', 'a script that throws as it runs'],
+    ['muet', 'an execute that never calls back'],
+  ] as const) {
+    for (const formulaire of FORMULAIRES_CAPTCHA) {
+      test(`${formulaire.nom}: ${cas} ends in the failure alert, no overlay; a retry sends`, async ({
+        page,
+        request,
+        baseURL,
+      }) => {
+        const session = await demarrerApp(page, request, baseURL!, {
+          stockage: ECRAN_CONNEXION,
+          etat: { captcha: { variante } },
+        });
+        const lien = formulaire.lien;
+        await page.getByRole(lien.role, { name: lien.nom }).click();
+        await formulaire.remplir(page);
+        await page.getByRole('button', { name: formulaire.bouton }).click();
+
+        const alerte = page.getByRole('alertdialog');
+        await expect(alerte).toContainText('Problème de connexion au serveur.');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(await enregistrements<RequeteProfil>(request, session, 'profilKmb')).toEqual([]);
+
+        if (variante === 'muet') {
+          // The silent widget stays the page's: the next press is taken, and ends the same way.
+          await alerte.getByRole('button', { name: 'Fermer' }).click();
+          await expect(alerte).toHaveCount(0);
+          await page.getByRole('button', { name: formulaire.bouton }).click();
+          await expect(alerte).toContainText('Problème de connexion au serveur.');
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          expect(await enregistrements<RequeteProfil>(request, session, 'profilKmb')).toEqual([]);
+          return;
+        }
+        // The press loads the script again, which now runs.
+        await changerEtatStandin(request, session, { captcha: { variante: null } });
+        await alerte.getByRole('button', { name: 'Fermer' }).click();
+        await expect(alerte).toHaveCount(0);
+        await page.getByRole('button', { name: formulaire.bouton }).click();
+        await expect(page).toHaveURL(/\/connexion\/(mdp-confirmation|confirmation-idweb)$/);
+        const requetes = await enregistrements<RequeteProfil>(request, session, 'profilKmb');
+        expect(requetes.map((r) => [r.operation, r.captchaValide])).toEqual([[formulaire.operation, true]]);
+      });
+    }
+  }
 });

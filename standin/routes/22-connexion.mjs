@@ -9,6 +9,8 @@
  *                               or "dangereuse" (a script and a javascript: link)
  *   conditions.statut           answer this status to the terms request
  *   profilKmb.statut            answer this status to the creation and reset requests
+ *   captcha.variante            null (passes every check), "leve" (the script throws as it runs, before
+ *                               it defines anything) or "muet" (its execute never calls back)
  * Recorded: "appareils" (operation, address kind, device token sent, account-event flag, partner
  * header), "ssoPortail", "profilKmb" (operation, query values, body without secrets).
  */
@@ -26,6 +28,7 @@ registerDefaults(() => ({
   appareils: { lienIdWebRetire: false, statut: null, enregistres: {} },
   conditions: { variante: 'longue', statut: null },
   profilKmb: { statut: null },
+  captcha: { variante: null },
 }));
 
 function refuserSansJeton(ctx) {
@@ -197,6 +200,8 @@ function requeteProfil(ctx, operation) {
  * explicit-render mode, passing every check with a local response token.
  */
 const SCRIPT_CAPTCHA = `(function () {
+  var variante = __VARIANTE__;
+  if (variante === 'leve') { throw new Error('captcha: script en panne'); }
   var widgets = [];
   window.grecaptcha = {
     render: function (conteneur, parametres) {
@@ -209,7 +214,7 @@ const SCRIPT_CAPTCHA = `(function () {
     },
     execute: function (id) {
       var widget = widgets[id || 0];
-      if (!widget || widget.reponse) { return; }
+      if (!widget || widget.reponse || variante === 'muet') { return; }
       setTimeout(function () {
         widget.reponse = 'captcha-local-' + Math.random().toString(36).slice(2);
         widget.parametres.callback(widget.reponse);
@@ -226,7 +231,8 @@ const SCRIPT_CAPTCHA = `(function () {
 export const routes = {
   'GET /standin/recaptcha/api.js': (ctx) => {
     ctx.record('captcha', { hl: ctx.query.get('hl'), render: ctx.query.get('render') });
-    return ctx.send(200, SCRIPT_CAPTCHA, { 'content-type': 'text/javascript; charset=utf-8' });
+    const script = SCRIPT_CAPTCHA.replace('__VARIANTE__', JSON.stringify(ctx.state.captcha.variante ?? null));
+    return ctx.send(200, script, { 'content-type': 'text/javascript; charset=utf-8' });
   },
   'POST /px/:l/public/api/v1/appareils': (ctx) => enregistrer(ctx, 'public'),
   'POST /px/:l/prive/api/v1/appareils': (ctx) => enregistrer(ctx, 'prive'),

@@ -14,6 +14,8 @@ import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.s
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ErreurService } from '../../core/erreur/erreur.service';
+import { ActionUnique } from '../../core/forms/action-unique';
+import { focusErreurs } from '../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../core/forms/formulaire-validation.component';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -24,10 +26,11 @@ import { CaptchaInvisible, WidgetCaptcha } from './captcha/captcha-invisible';
 export const CLE_SITE_CAPTCHA = 'googleReCaptchaApiKey';
 
 /**
- * Base of the two forms that a captcha protects: the submit runs the captcha, the request leaves from
- * its success report, and after each request, answered or failed, the captcha is reset so that the
- * next press checks and sends again. A press while a request runs does nothing. The widget goes in the
- * template's `#captcha` element; a press before it is ready waits for it under the overlay.
+ * Base of the two forms that a captcha protects: the submit runs the captcha, the request leaves with
+ * the response of the passed check, and after each request, answered or failed, the captcha is reset so
+ * that the next press checks and sends again. A press while the captcha or the request runs does
+ * nothing. The widget goes in the template's `#captcha` element; a press before it is ready waits for
+ * it under the overlay. A captcha that fails, or gives no answer, ends in the connection-failure alert.
  */
 @Directive()
 export abstract class FormulaireCaptchaComponent
@@ -50,10 +53,12 @@ export abstract class FormulaireCaptchaComponent
   readonly lang = this.langueService.getLangue();
   siteKey = '';
   protected widget: WidgetCaptcha | null = null;
-  protected envoiEnCours = false;
+  /** From the press to the end of its request: the widget's wait, the check, the request. */
+  protected readonly envoi = new ActionUnique();
+  /** After a refused submit or a failed request the focus goes to what went wrong. */
+  protected readonly focusErreurs = focusErreurs();
   /** The rendering of the widget under way or ended; null before the view exists. */
   private preparation: Promise<WidgetCaptcha | null> | null = null;
-  private attenteWidget = false;
   private conteneur: ElementRef<HTMLElement> | undefined;
 
   protected abstract readonly nomClasse: string;
@@ -89,6 +94,7 @@ export abstract class FormulaireCaptchaComponent
       this.loadingService.dismiss();
       this.erreurPresente.set(true);
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
     }
   }
 
@@ -100,31 +106,39 @@ export abstract class FormulaireCaptchaComponent
   }
 
   /**
-   * Runs the captcha. Before the widget is ready, the press waits under the overlay for the rendering
-   * under way (never a second one into the same element); when that failed, it renders once more, and
-   * when that fails too, the generic failure alert says so.
+   * Runs the captcha, then sends. Before the widget is ready, the press waits under the overlay for the
+   * rendering under way (never a second one into the same element); when that failed, it renders once
+   * more. A widget that cannot be had, a check that fails or that never answers: the generic failure
+   * alert. A challenge left unpassed sends nothing.
    */
   async executeCaptcha(): Promise<void> {
-    if (this.envoiEnCours || this.attenteWidget) {
-      return;
-    }
-    let widget = this.widget;
-    if (!widget) {
-      this.attenteWidget = true;
-      await this.loadingService.present();
-      try {
-        widget = (await this.preparation) ?? (await this.preparerCaptcha(this.conteneur));
-      } finally {
-        this.attenteWidget = false;
-        this.loadingService.dismiss();
-      }
+    await this.envoi.lancer(async () => {
+      const widget = this.widget ?? (await this.attendreWidget());
       if (!widget) {
         this.erreurService.toastErreurGenerique(this.nomClasse, undefined, 'Captcha non disponible');
         return;
       }
+      widget.reinitialiser();
+      let jeton: string | null;
+      try {
+        jeton = await widget.executer();
+      } catch (error) {
+        this.erreurService.toastErreurGenerique(this.nomClasse, error, 'Captcha sans réponse');
+        return;
+      }
+      if (jeton) {
+        await this.handleCaptchaSuccess(jeton);
+      }
+    });
+  }
+
+  private async attendreWidget(): Promise<WidgetCaptcha | null> {
+    await this.loadingService.present();
+    try {
+      return (await this.preparation) ?? (await this.preparerCaptcha(this.conteneur));
+    } finally {
+      this.loadingService.dismiss();
     }
-    widget.reinitialiser();
-    widget.executer();
   }
 
   private async rendreWidget(conteneur: ElementRef<HTMLElement> | undefined): Promise<WidgetCaptcha | null> {
@@ -136,7 +150,6 @@ export abstract class FormulaireCaptchaComponent
       this.widget = await this.captcha.creerWidget(conteneur.nativeElement, {
         siteKey: this.siteKey,
         langue: this.lang,
-        succes: (jeton) => void this.handleCaptchaSuccess(jeton),
       });
       return this.widget;
     } catch (error) {
@@ -149,16 +162,12 @@ export abstract class FormulaireCaptchaComponent
     return this.widget?.getReponse() ?? '';
   }
 
-  async handleCaptchaSuccess(_jeton: string): Promise<void> {
-    if (this.envoiEnCours) {
-      return;
-    }
-    this.envoiEnCours = true;
+  /** The check passed: the request leaves with the widget's response. */
+  async handleCaptchaSuccess(jeton: string): Promise<void> {
     this.erreurPresente.set(false);
     try {
-      await this.envoyer(this.getCaptchaResponse() || _jeton);
+      await this.envoyer(this.getCaptchaResponse() || jeton);
     } finally {
-      this.envoiEnCours = false;
       this.widget?.reinitialiser();
       this.cdr.markForCheck();
     }

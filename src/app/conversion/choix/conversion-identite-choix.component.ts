@@ -20,6 +20,7 @@ import { ChoixConversion, EtatCourriel, PartenaireConversion } from '../conversi
 import { CourrielValidatorDirective } from '../validation/courriel-validator.directive';
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { ActionUnique } from '../../core/forms/action-unique';
 
 const CLASSE = 'ConversionIdentiteChoixComponent';
 
@@ -70,7 +71,8 @@ export class ConversionIdentiteChoixComponent {
   readonly loadingComplete = signal(false);
   readonly drawerOuvert = signal(false);
   /** Continue's step is running: a second press waits for it to end. */
-  readonly enCours = signal(false);
+  private readonly envoi = new ActionUnique();
+  readonly enCours = this.envoi.enCours;
 
   readonly courrielPropose = computed(() => this.partenaireConversion()?.courrielPropose ?? '');
   /** The proposed address, escaped: it goes into texts rendered as markup. */
@@ -135,15 +137,7 @@ export class ConversionIdentiteChoixComponent {
   }
 
   async onClickContinuer(): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    try {
-      await this.continuer();
-    } finally {
-      this.enCours.set(false);
-    }
+    await this.envoi.lancer(() => this.continuer());
   }
 
   async clickDrawer(): Promise<void> {

@@ -16,6 +16,7 @@ import { InfoSessionService } from '../../core/storage/info-session.service';
 import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionIdentiteService, statutHttp } from '../conversion-identite.service';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { ActionUnique } from '../../core/forms/action-unique';
 
 const CLASSE = 'ConversionIdentiteConfirmerRegroupementComponent';
 
@@ -50,7 +51,8 @@ export class ConversionIdentiteConfirmerRegroupementComponent {
   /** Post-login routing failed after a refused merge: Continue offers it again. */
   readonly routageEchoue = signal(false);
   /** Post-login routing is running: Continue waits for it to end. */
-  readonly enCours = signal(false);
+  private readonly envoi = new ActionUnique();
+  readonly enCours = this.envoi.enCours;
 
   readonly parametres = computed(() => ({
     courriel: echapperHtml(this.courrielConfirme()),
@@ -65,20 +67,16 @@ export class ConversionIdentiteConfirmerRegroupementComponent {
 
   /** Post-login routing with the address of the current login, without a return page. */
   async onClickContinuer(): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    try {
-      await this.postConnexion.onAuthentificationReussie(this.courrielConfirme(), null);
-      this.routageEchoue.set(false);
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur routage post-connexion', messageSeul(error));
-      this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur routage post-connexion');
-      this.errorHandler.handleError(error);
-    } finally {
-      this.enCours.set(false);
-    }
+    await this.envoi.lancer(async () => {
+      try {
+        await this.postConnexion.onAuthentificationReussie(this.courrielConfirme(), null);
+        this.routageEchoue.set(false);
+      } catch (error) {
+        this.logging.error(CLASSE, 'Erreur routage post-connexion', messageSeul(error));
+        this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur routage post-connexion');
+        this.errorHandler.handleError(error);
+      }
+    });
   }
 
   private async initialiser(): Promise<void> {

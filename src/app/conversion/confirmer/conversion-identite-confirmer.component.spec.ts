@@ -174,6 +174,15 @@ describe('ConversionIdentiteConfirmerComponent', { timeout: 20_000 }, () => {
     expect(c.journal).toEqual(['a@exemple.ca:null']);
   });
 
+  it('quick presses on Continue route once; a press after the routing routes again', async () => {
+    const c = await creer({ courriel: 'a@exemple.ca', confirmation: confirmation('CA1') });
+
+    await Promise.all([c.ecran.onClickContinuer(), c.ecran.onClickContinuer(), c.ecran.onClickContinuer()]);
+    expect(c.journal).toEqual(['a@exemple.ca:null']);
+    await c.ecran.onClickContinuer();
+    expect(c.journal).toHaveLength(2);
+  });
+
   it.each<[string, Situation, string]>([
     [
       'no stored result, the chosen address read',

@@ -8,6 +8,7 @@ import { ConstantesApplication } from '../../core/constants/constantes-applicati
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
 import { presenterAlerteMessage } from '../../core/erreur/alerte-message';
 import { AlertController } from '../../core/ionic/ionic-noyau';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { IndicateurGestionService } from '../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
@@ -62,6 +63,7 @@ export class ConversionIdentiteConfirmerComponent {
   readonly drawerOuvert = signal(false);
   /** The stored result could not be read. */
   readonly echecLecture = signal(false);
+  private readonly envoi = new ActionUnique();
 
   readonly parametres = computed(() => ({
     courriel: echapperHtml(this.courriel()),
@@ -84,9 +86,9 @@ export class ConversionIdentiteConfirmerComponent {
     this.drawerOuvert.update((ouvert) => !ouvert);
   }
 
-  /** Post-login routing with the chosen address as the user name. */
+  /** Post-login routing with the chosen address as the user name; one routing per press. */
   async onClickContinuer(): Promise<void> {
-    await this.postConnexion.onAuthentificationReussie(this.courriel(), null);
+    await this.envoi.lancer(() => this.postConnexion.onAuthentificationReussie(this.courriel(), null));
   }
 
   private async initialiser(): Promise<void> {

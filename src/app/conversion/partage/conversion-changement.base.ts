@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ActionUnique } from '../../core/forms/action-unique';
+import { focusErreurs } from '../../core/forms/focus-erreurs';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { messageSeul } from '../choix/conversion-identite-choix.component';
@@ -27,8 +29,11 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
   readonly succes = signal(false);
   readonly messageErreur = signal('');
   readonly messageSucces = signal('');
+  private readonly envoi = new ActionUnique();
   /** A request or Continue is running: a second press waits for it to end. */
-  readonly enCours = signal(false);
+  readonly enCours = this.envoi.enCours;
+  /** A refused change takes the focus to its message. */
+  protected readonly focusErreurs = focusErreurs();
 
   /** Web identity of the logged-in customer, which names them in the change request. */
   protected idWeb: string | null = null;
@@ -69,6 +74,7 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
         this.logging.error(this.classe, 'Erreur ' + operation, messageSeul(error));
         this.messageErreur.set(messageEchec(error));
         this.erreur.set(true);
+        this.focusErreurs.apresRendu();
       }
     });
     return reussi;
@@ -76,17 +82,14 @@ export abstract class ConversionChangementBase<F extends FormGroup> {
 
   /** Runs `etape` under the overlay unless a step is running already. */
   protected async uneEtape(etape: () => Promise<void>): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    await this.loading.present();
-    try {
-      await etape();
-    } finally {
-      await this.loading.dismiss();
-      this.enCours.set(false);
-    }
+    await this.envoi.lancer(async () => {
+      await this.loading.present();
+      try {
+        await etape();
+      } finally {
+        this.loading.dismiss();
+      }
+    });
   }
 
   /** Logs a failed Continue by its message only and hands it to the app's error handler. */

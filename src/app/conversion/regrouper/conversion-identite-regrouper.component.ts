@@ -16,6 +16,7 @@ import { ConversionIdentiteService } from '../conversion-identite.service';
 import { ConversionSuiteComponent } from '../partage/conversion-suite.component';
 import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { ActionUnique } from '../../core/forms/action-unique';
 
 const CLASSE = 'ConversionIdentiteRegrouperComponent';
 
@@ -55,7 +56,8 @@ export class ConversionIdentiteRegrouperComponent {
   readonly courrielExistant = signal('');
   readonly drawerOuvert = signal(false);
   /** The merge start is running: Continue waits for it to end. */
-  readonly enCours = signal(false);
+  private readonly envoi = new ActionUnique();
+  readonly enCours = this.envoi.enCours;
 
   /** The address, escaped: it goes into texts rendered as markup. */
   readonly parametres = computed(() => ({ courriel: echapperHtml(this.courrielExistant()) }));
@@ -69,24 +71,20 @@ export class ConversionIdentiteRegrouperComponent {
 
   /** Merge start: token for the address, logout, then the login screen with the address fixed. */
   async onClickContinuer(): Promise<void> {
-    if (this.enCours()) {
-      return;
-    }
-    this.enCours.set(true);
-    this.indicateur(Codes.RESULTAT_CONVERSION_NAVIGATION_REGROUPEMENT);
-    // The login screen takes the overlay down once it has appeared.
-    void this.loading.present(undefined, undefined, true);
-    try {
-      await this.conversion.naviguerPourRegroupementIdentifiant(this.courrielExistant());
-    } catch (error) {
-      this.loading.dismiss();
-      this.logging.error(CLASSE, 'Erreur navigation regroupement', messageSeul(error));
-      this.indicateur(Codes.RESULTAT_PROB_TECH);
-      this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur navigation regroupement');
-      this.errorHandler.handleError(error);
-    } finally {
-      this.enCours.set(false);
-    }
+    await this.envoi.lancer(async () => {
+      this.indicateur(Codes.RESULTAT_CONVERSION_NAVIGATION_REGROUPEMENT);
+      // The login screen takes the overlay down once it has appeared.
+      void this.loading.present(undefined, undefined, true);
+      try {
+        await this.conversion.naviguerPourRegroupementIdentifiant(this.courrielExistant());
+      } catch (error) {
+        this.loading.dismiss();
+        this.logging.error(CLASSE, 'Erreur navigation regroupement', messageSeul(error));
+        this.indicateur(Codes.RESULTAT_PROB_TECH);
+        this.erreurService.toastErreurGenerique(CLASSE, undefined, 'Erreur navigation regroupement');
+        this.errorHandler.handleError(error);
+      }
+    });
   }
 
   async onClickPrecedent(): Promise<void> {

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { RegistrationService } from '../../auth/registration.service';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { LangueService } from '../../core/langue/langue.service';
@@ -41,8 +42,8 @@ export class ModifierLangueComponent {
     'PX1070-T22-MODIFIER-LANGUE-BOUTON-ENREGISTRER',
   ) as string;
   readonly langueChoisie = signal<string | undefined>(undefined);
-  /** From a choice's start until its failure; a choice that succeeds restarts the app. */
-  private choixEnCours = false;
+  /** From a choice's start until its end; a choice that succeeds restarts the app. */
+  private readonly choix = new ActionUnique();
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -69,24 +70,21 @@ export class ModifierLangueComponent {
 
   /** In order, each step waiting for the one before; a failure stops there, with no restart. */
   async enregistrerLangue(): Promise<void> {
-    if (this.choixEnCours) {
-      return;
-    }
-    this.choixEnCours = true;
-    this.analyticsService.trackEventLienEcranNatif(
-      this.labelBoutonEnregistrement,
-      ModifierLangueComponent.VIEW,
-    );
-    await this.loadingService.present();
-    try {
-      await this.langueService.setLangue(this.langueChoisie() ?? LangueService.FR);
-      await this.registrationService.registerDevice();
-      await this.redemarrage.redemarrageApp();
-    } catch (error) {
-      this.choixEnCours = false;
-      this.loadingService.dismiss();
-      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur maj langue');
-    }
+    await this.choix.lancer(async () => {
+      this.analyticsService.trackEventLienEcranNatif(
+        this.labelBoutonEnregistrement,
+        ModifierLangueComponent.VIEW,
+      );
+      await this.loadingService.present();
+      try {
+        await this.langueService.setLangue(this.langueChoisie() ?? LangueService.FR);
+        await this.registrationService.registerDevice();
+        await this.redemarrage.redemarrageApp();
+      } catch (error) {
+        this.loadingService.dismiss();
+        this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur maj langue');
+      }
+    });
   }
 
   /**
@@ -94,7 +92,7 @@ export class ModifierLangueComponent {
    * first steps have run, and a second store, registration and restart must not start behind it.
    */
   private choisir(langue: string, label: string): Promise<void> {
-    if (this.choixEnCours) {
+    if (this.choix.enCours()) {
       return Promise.resolve();
     }
     this.langueChoisie.set(langue);

@@ -117,6 +117,15 @@ describe('ModifierProfilComponent', () => {
     expect((await charger()).profil()?.erreurCourriel).toBe(cle);
   });
 
+  it('quick taps on Change open the edit page once; a tap after it opened opens it again', async () => {
+    const ecran = await charger();
+    const navigation = TestBed.inject(NavController) as unknown as FauxNavController;
+    await Promise.all([ecran.goToModifierInformations(), ecran.goToModifierInformations()]);
+    expect(navigation.actions).toEqual(['forward /menu/autres/profil/modifier']);
+    await ecran.goToModifierInformations();
+    expect(navigation.actions).toHaveLength(2);
+  });
+
   it('uses the cached profile on a new showing; pull-to-refresh reads it again', async () => {
     const ecran = await charger();
     await ecran.charger();

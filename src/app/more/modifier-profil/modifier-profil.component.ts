@@ -14,6 +14,7 @@ import { banOutline, checkmarkCircle, warning } from 'ionicons/icons';
 
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../core/constants/constantes-application';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { LoggingService } from '../../core/logging/logging.service';
 import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
 import { InfoIdentifiantModel } from '../../core/models/info-identifiant.model';
@@ -115,6 +116,7 @@ export class ModifierProfilComponent implements ViewWillEnter, ViewDidEnter {
   readonly profil = signal<ProfilAffiche | null>(null);
   readonly relationSelectionne = signal<AssociationPartenaire | null>(null);
   partenaireInfoProfil?: PartenaireInfoProfil;
+  private readonly ouverture = new ActionUnique();
 
   constructor() {
     addIcons({ checkmarkCircle, banOutline, warning });
@@ -139,12 +141,15 @@ export class ModifierProfilComponent implements ViewWillEnter, ViewDidEnter {
     await this.charger();
   }
 
+  /** Opens the portal's edit page, whose opening signs on to the portal: once per press. */
   async goToModifierInformations(): Promise<void> {
-    this.analyticsService.trackEventLienEcranNatif(
-      this.labelModifierInformations,
-      ModifierProfilComponent.VIEW,
-    );
-    await this.navController.navigateForward(ModifierProfilComponent.ROUTE_MODIFIER);
+    await this.ouverture.lancer(() => {
+      this.analyticsService.trackEventLienEcranNatif(
+        this.labelModifierInformations,
+        ModifierProfilComponent.VIEW,
+      );
+      return this.navController.navigateForward(ModifierProfilComponent.ROUTE_MODIFIER);
+    });
   }
 
   async charger(): Promise<void> {

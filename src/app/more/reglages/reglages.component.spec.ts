@@ -202,6 +202,15 @@ describe('settings and language', () => {
     },
   );
 
+  it('quick taps on a row open its screen once; a tap after it opened opens it again', async () => {
+    const ecran = await reglages();
+
+    await Promise.all([ecran.onClickLangue(), ecran.onClickLangue(), ecran.gotoConditionsUtilisation()]);
+    expect(navigation.actions).toEqual(['forward /menu/autres/reglages/modifier-langue']);
+    await ecran.gotoConditionsUtilisation();
+    expect(navigation.actions).toHaveLength(2);
+  });
+
   it.each([
     [
       ConstantesCommunes.CHOIX_CONNEXION_PERMANENTE,

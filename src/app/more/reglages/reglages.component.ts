@@ -18,6 +18,7 @@ import { RegistrationService } from '../../auth/registration.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../core/constants/constantes-jetons';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -102,6 +103,8 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
   private langue = LangueService.FR;
   /** The registrations started by the switches, one after the other. */
   private enregistrements: Promise<void> = Promise.resolve();
+  /** The rows open one screen per press. */
+  private readonly ouverture = new ActionUnique();
 
   constructor() {
     addIcons({ chevronForward });
@@ -224,36 +227,44 @@ export class ReglagesComponent implements ViewWillEnter, ViewDidEnter {
   }
 
   async onClickLangue(): Promise<void> {
-    this.navigateurService.setNavParams({ langueChoisie: this.langue });
-    await this.navController.navigateForward(ReglagesComponent.ROUTE + '/modifier-langue');
+    await this.ouverture.lancer(() => {
+      this.navigateurService.setNavParams({ langueChoisie: this.langue });
+      return this.navController.navigateForward(ReglagesComponent.ROUTE + '/modifier-langue');
+    });
   }
 
   async onClickMethodeConnexionApplication(): Promise<void> {
-    this.analyticsService.trackEventLienEcranNatif(
-      this.labelMethodeConnexionApplication,
-      ReglagesComponent.VIEW,
-    );
-    await this.ouvrirMethode(
-      ConstantesCommunes.CONTEXTE_CONNEXION_APPLICATION,
-      this.methodeConnexionApplication(),
-    );
+    await this.ouverture.lancer(() => {
+      this.analyticsService.trackEventLienEcranNatif(
+        this.labelMethodeConnexionApplication,
+        ReglagesComponent.VIEW,
+      );
+      return this.ouvrirMethode(
+        ConstantesCommunes.CONTEXTE_CONNEXION_APPLICATION,
+        this.methodeConnexionApplication(),
+      );
+    });
   }
 
   async onClickMethodeConnexionAccesWeb(): Promise<void> {
-    this.analyticsService.trackEventLienEcranNatif(
-      this.labelMethodeConnexionAccesWeb,
-      ReglagesComponent.VIEW,
-    );
-    await this.ouvrirMethode(
-      ConstantesCommunes.CONTEXTE_CONNEXION_ACCES_WEB,
-      this.methodeConnexionAccesWeb(),
-    );
+    await this.ouverture.lancer(() => {
+      this.analyticsService.trackEventLienEcranNatif(
+        this.labelMethodeConnexionAccesWeb,
+        ReglagesComponent.VIEW,
+      );
+      return this.ouvrirMethode(
+        ConstantesCommunes.CONTEXTE_CONNEXION_ACCES_WEB,
+        this.methodeConnexionAccesWeb(),
+      );
+    });
   }
 
   async gotoConditionsUtilisation(): Promise<void> {
-    this.analyticsService.trackEventLienEcranNatif(this.labelConditionsUtilisation, ReglagesComponent.VIEW);
-    this.navigateurService.setNavParams({ isReadOnly: true });
-    await this.navController.navigateForward(ReglagesComponent.ROUTE + '/condition-utilisation');
+    await this.ouverture.lancer(() => {
+      this.analyticsService.trackEventLienEcranNatif(this.labelConditionsUtilisation, ReglagesComponent.VIEW);
+      this.navigateurService.setNavParams({ isReadOnly: true });
+      return this.navController.navigateForward(ReglagesComponent.ROUTE + '/condition-utilisation');
+    });
   }
 
   private async ouvrirMethode(contexte: string, methode: string | null): Promise<void> {

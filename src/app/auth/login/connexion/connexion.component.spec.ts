@@ -280,6 +280,29 @@ describe('ConnexionComponent', () => {
       expect(fakes.loading.dismiss).toHaveBeenCalled();
     });
 
+    it('presses while a login runs send no second grant; after a refusal a press tries again', async () => {
+      const auth = fauxAuth();
+      let refuser!: (erreur: Error) => void;
+      auth.authentifierPrive.mockImplementationOnce(
+        () => new Promise<undefined>((_ok, echec) => (refuser = echec)),
+      );
+      const { ecran, fakes } = creer({}, { auth });
+      ecran.formGroup.setValue({ username: 'client@exemple.ca', password: 'faux' });
+      const premier = ecran.authentifier();
+      await Promise.all([ecran.authentifier(), ecran.authentifier()]);
+      await vi.waitFor(() => expect(auth.authentifierPrive).toHaveBeenCalledTimes(1));
+      // The face or fingerprint outcome of the same moment waits too.
+      await ecran.biometrieValiderCallback(true, 'empreinte');
+      expect(auth.essayerRafraichirAuthentPriveSinonPublic).not.toHaveBeenCalled();
+
+      refuser(new Error('refus'));
+      await premier;
+      expect(ecran.errorLogin()).toBe(true);
+      await ecran.authentifier();
+      expect(auth.authentifierPrive).toHaveBeenCalledTimes(2);
+      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
+    });
+
     it('a merge re-login goes straight to the merge confirmation', async () => {
       const { ecran, fakes } = creer({
         [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton'),

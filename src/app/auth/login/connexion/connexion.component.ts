@@ -11,6 +11,8 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { ConstantesCommunes } from '../../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
+import { ActionUnique } from '../../../core/forms/action-unique';
+import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { LoadingService } from '../../../core/navigation/loading.service';
@@ -80,6 +82,10 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
   readonly errorLogin = signal(false);
   readonly formulaireValide = signal(false);
   conversionRegroupement = false;
+  /** A password or biometric login under way: a second press, or a second prompt's outcome, waits for it. */
+  private readonly connexion = new ActionUnique();
+  /** A refused login takes the focus to the error block. */
+  private readonly focusErreurs = focusErreurs();
 
   readonly labelAuthentifier: string;
   readonly labelMotDePasseOublie: string;
@@ -161,6 +167,10 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
 
   /** End of the biometric check: the stored refresh token renews the private session, or back to the password. */
   async biometrieValiderCallback(succes: boolean, label: string): Promise<void> {
+    await this.connexion.lancer(() => this.connecterParBiometrie(succes, label));
+  }
+
+  private async connecterParBiometrie(succes: boolean, label: string): Promise<void> {
     await this.loadingService.present();
     try {
       if (succes && (await this.authentification.essayerRafraichirAuthentPriveSinonPublic())) {
@@ -188,6 +198,10 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
     if (!this.formGroup.valid) {
       return;
     }
+    await this.connexion.lancer(() => this.connecterParMotDePasse());
+  }
+
+  private async connecterParMotDePasse(): Promise<void> {
     await this.loadingService.present();
     this.analyticsService.trackEventLienEcranNatif(this.labelAuthentifier, ConnexionComponent.VUE);
     try {
@@ -325,6 +339,7 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
   private async echecConnexion(): Promise<void> {
     this.errorLogin.set(true);
     this.scrollToTop();
+    this.focusErreurs.apresRendu();
     try {
       await this.authentification.deconnection();
     } catch (error) {

@@ -8,7 +8,7 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import { filtrerCourriel } from '../masque-courriel.directive';
 import { CreerIdWebComponent } from './creer-idweb.component';
 
-/** A captcha that passes at once, with a numbered response. */
+/** A captcha that passes at once, with a numbered response, unless told to fail or to be left. */
 class FauxCaptcha extends CaptchaInvisible {
   executions = 0;
   reinitialisations = 0;
@@ -17,9 +17,11 @@ class FauxCaptcha extends CaptchaInvisible {
   echecs = 0;
   /** When set, each rendering waits for it. */
   script: Promise<void> | null = null;
+  /** How the next runs end: passed, failed (an error or no answer), or a challenge left unpassed. */
+  issue: 'passe' | 'echec' | 'abandon' = 'passe';
   private reponse = '';
 
-  async creerWidget(_conteneur: HTMLElement, options: OptionsCaptcha): Promise<WidgetCaptcha> {
+  async creerWidget(_conteneur: HTMLElement, _options: OptionsCaptcha): Promise<WidgetCaptcha> {
     this.rendus++;
     await this.script;
     if (this.echecs > 0) {
@@ -27,10 +29,16 @@ class FauxCaptcha extends CaptchaInvisible {
       throw new Error('Captcha: échec du chargement du script');
     }
     return {
-      executer: () => {
+      executer: async () => {
         this.executions++;
+        if (this.issue === 'echec') {
+          throw new Error('Captcha: aucune réponse');
+        }
+        if (this.issue === 'abandon') {
+          return null;
+        }
         this.reponse = `captcha-local-${this.executions}`;
-        options.succes(this.reponse);
+        return this.reponse;
       },
       getReponse: () => this.reponse,
       reinitialiser: () => {
@@ -131,6 +139,51 @@ describe('CreerIdWebComponent', () => {
     );
     expect(api.creerProfil).toHaveBeenCalledTimes(2);
     expect(ecran.erreurPresente()).toBe(false);
+  });
+});
+
+describe('CreerIdWebComponent presses and captcha outcomes', () => {
+  it('presses while the check or the request runs send one request; after a failure a press sends again', async () => {
+    const { ecran, api, captcha } = await creer();
+    let repondre!: () => void;
+    api.creerProfil.mockImplementationOnce(
+      () => new Promise<undefined>((_ok, echec) => (repondre = () => echec({ status: 500 }))),
+    );
+    ecran.creerClientForm.setValue(VALIDE);
+    ecran.creerProfil();
+    ecran.creerProfil();
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(api.creerProfil).toHaveBeenCalledTimes(1));
+    ecran.creerProfil();
+    expect(captcha.executions).toBe(1);
+
+    repondre();
+    await vi.waitFor(() => expect(ecran.erreurPresente()).toBe(true));
+    ecran.creerProfil();
+    await vi.waitFor(() => expect(api.creerProfil).toHaveBeenCalledTimes(2));
+  });
+
+  it('a check that fails or never answers: the failure alert, nothing sent, and a retry sends', async () => {
+    const { ecran, api, captcha, fakes } = await creer((c) => (c.issue = 'echec'));
+    ecran.creerClientForm.setValue(VALIDE);
+    await ecran.executeCaptcha();
+    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+    expect(api.creerProfil).not.toHaveBeenCalled();
+    expect(ecran.erreurPresente()).toBe(false);
+
+    captcha.issue = 'passe';
+    await ecran.executeCaptcha();
+    expect(api.creerProfil).toHaveBeenCalledTimes(1);
+  });
+
+  it('a challenge left unpassed sends nothing and says nothing; the next press checks again', async () => {
+    const { ecran, api, captcha, fakes } = await creer((c) => (c.issue = 'abandon'));
+    ecran.creerClientForm.setValue(VALIDE);
+    await ecran.executeCaptcha();
+    expect(api.creerProfil).not.toHaveBeenCalled();
+    expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+    await ecran.executeCaptcha();
+    expect(captcha.executions).toBe(2);
   });
 });
 

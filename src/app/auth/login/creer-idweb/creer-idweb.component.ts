@@ -90,6 +90,7 @@ export class CreerIdWebComponent extends FormulaireCaptchaComponent {
     this.cdr.markForCheck();
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     void this.executeCaptcha();

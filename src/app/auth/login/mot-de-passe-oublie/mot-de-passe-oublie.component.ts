@@ -63,6 +63,7 @@ export class MotDePasseOublieComponent extends FormulaireCaptchaComponent {
     this.cdr.markForCheck();
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     void this.executeCaptcha();

@@ -73,13 +73,15 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
   }
 
   async onClickProchain(): Promise<void> {
-    if (this.enCours) {
-      return;
-    }
+    await this.envoi.lancer(() => this.identifier());
+  }
+
+  private async identifier(): Promise<void> {
     this.erreurBackend = '';
     ValidationUtils.validateAll(this.form as Record<string, string>, this.validator);
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     const form = this.form;
@@ -94,7 +96,6 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
     if (!this.admin) {
       Object.assign(form, { numeroTelephone: undefined, poste: undefined });
     }
-    this.enCours = true;
     void this.loadingService.present();
     try {
       await this.service.authentifierMandataireAdmin(form);
@@ -135,7 +136,6 @@ export class RelationAffairesAdminMandataireComponent extends EtapeAjout impleme
       this.loadingService.dismiss();
       this.messageServeur(undefined);
     } finally {
-      this.enCours = false;
       this.cdr.markForCheck();
     }
   }

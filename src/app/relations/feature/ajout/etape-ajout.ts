@@ -2,6 +2,8 @@ import { ChangeDetectorRef, Directive, inject, input, output } from '@angular/co
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
+import { ActionUnique } from '../../../core/forms/action-unique';
+import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { Relation } from '../../../core/models/relation.model';
@@ -17,7 +19,9 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
   protected readonly cdr = inject(ChangeDetectorRef);
   protected readonly translate = inject(TranslateService);
   /** Continue does nothing while its request runs. */
-  protected enCours = false;
+  protected readonly envoi = new ActionUnique();
+  /** After a refused Continue the focus goes to the message at the top. */
+  protected readonly focusErreurs = focusErreurs();
 
   protected get form(): Relation {
     return this.formRelationAffaires();
@@ -42,6 +46,7 @@ export abstract class EtapeAjout extends FormulaireValidationComponent {
       'RW4320-T22-ERREUR-DEFAULT',
     );
     ScrollUtils.scrollTop();
+    this.focusErreurs.apresRendu();
   }
 
   onClickAnnuler(): void {

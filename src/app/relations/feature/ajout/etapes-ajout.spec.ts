@@ -508,7 +508,9 @@ describe('Add-wizard step screens', { timeout: 30_000 }, () => {
       reponses['relationAffairesURL'] = () => [ajoutee];
       const etape = await succes();
       etape.ecran.cocher(true);
-      await etape.ecran.onClickModifierProfil();
+      // Quick taps select once.
+      await Promise.all([etape.ecran.onClickModifierProfil(), etape.ecran.onClickModifierProfil()]);
+      expect(selectionner).toHaveBeenCalledTimes(1);
       expect(selectionner).toHaveBeenCalledWith(
         expect.objectContaining({ noPartenaireTitulaire: '0155555555' }),
       );

@@ -102,9 +102,10 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
   }
 
   async onClickProchain(): Promise<void> {
-    if (this.enCours) {
-      return;
-    }
+    await this.envoi.lancer(() => this.ajouter());
+  }
+
+  private async ajouter(): Promise<void> {
     this.erreurBackend = '';
     const form = this.form;
     if (this.isCoTitulaire) {
@@ -113,9 +114,9 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
       ValidationUtils.champValide(this.confirmationNom ? 'true' : '', this.validator.confirmationNom);
     }
     if (this.isErreurPresent()) {
+      this.focusErreurs.apresRendu();
       return;
     }
-    this.enCours = true;
     const [processus, resultat] = CONFIRMATION[this.type] ?? CONFIRMATION[C.TYPE_RELATION_TITULAIRE];
     try {
       if (this.isTitulaire || this.isCoTitulaire) {
@@ -146,6 +147,7 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
           form.noPartenaireTitulaire,
         );
         this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
+        this.focusErreurs.apresRendu();
         ScrollUtils.scrollTop();
         return;
       }
@@ -180,8 +182,8 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
         form.noPartenaireTitulaire,
       );
       this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
+      this.focusErreurs.apresRendu();
     } finally {
-      this.enCours = false;
       this.cdr.markForCheck();
     }
   }

@@ -5,6 +5,8 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConstantesApplication as C } from '../../../core/constants/constantes-application';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { EventsService } from '../../../core/events/events.service';
+import { ActionUnique } from '../../../core/forms/action-unique';
+import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { RegleValidation, ValidationUtils } from '../../../core/helpers/validation-utils';
@@ -37,6 +39,10 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
   private readonly navigateurService = inject(NavigateurService);
   private readonly events = inject(EventsService);
   private readonly zoneMobileService = inject(ZoneMobileService);
+  /** The way to the profile selects the added relation first: one selection per press. */
+  private readonly envoi = new ActionUnique();
+  /** An unticked box takes the focus to the message at the top. */
+  private readonly focusErreurs = focusErreurs();
 
   override validator: Record<'confirmationSucces', RegleValidation> = {
     confirmationSucces: { obligatoire: true },
@@ -70,7 +76,11 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
 
   private confirme(): boolean {
     ValidationUtils.champValide(this.confirmationSucces ? 'true' : '', this.validator.confirmationSucces);
-    return !this.isErreurPresent();
+    if (this.isErreurPresent()) {
+      this.focusErreurs.apresRendu();
+      return false;
+    }
+    return true;
   }
 
   async onClickQuitter(): Promise<void> {
@@ -91,9 +101,11 @@ export class RelationAffairesSuccesComponent extends FormulaireValidationCompone
     if (!this.confirme()) {
       return;
     }
-    if (await this.setPartenaire()) {
-      await this.zoneMobileService.navigateRoot('/menu/autres/profil');
-    }
+    await this.envoi.lancer(async () => {
+      if (await this.setPartenaire()) {
+        await this.zoneMobileService.navigateRoot('/menu/autres/profil');
+      }
+    });
   }
 
   /** Makes the added relation the active one; false when it cannot be found or selected. */

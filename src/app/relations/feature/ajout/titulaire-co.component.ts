@@ -51,13 +51,15 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
   }
 
   async onClickProchain(): Promise<void> {
-    if (this.enCours) {
-      return;
-    }
+    await this.envoi.lancer(() => this.identifier());
+  }
+
+  private async identifier(): Promise<void> {
     this.erreurBackend = '';
     ValidationUtils.validateAll(this.form as Record<string, string>, this.validator);
     if (this.isErreurPresent()) {
       ScrollUtils.scrollTop();
+      this.focusErreurs.apresRendu();
       return;
     }
     const form = this.form;
@@ -76,7 +78,6 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
       '',
       form.numeroClient,
     );
-    this.enCours = true;
     void this.loadingService.present();
     try {
       await this.service.authentifierTitulaire(form);
@@ -108,7 +109,6 @@ export class RelationAffairesTitulaireCoComponent extends EtapeAjout implements 
       this.loadingService.dismiss();
       this.messageServeur(undefined);
     } finally {
-      this.enCours = false;
       this.cdr.markForCheck();
     }
   }
