@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -32,7 +32,13 @@ import { RelationAffairesComponent } from './relation-affaires.component';
 
 /** The drawer has its own tests; here it only takes its place. */
 @Component({ selector: 'app-section-id-web', template: '' })
-class TiroirIdWeb {}
+class TiroirIdWeb implements OnDestroy {
+  detruit = false;
+
+  ngOnDestroy(): void {
+    this.detruit = true;
+  }
+}
 
 function rel(champs: Partial<AssociationPartenaire>): AssociationPartenaire {
   return Object.assign(new AssociationPartenaire(), {
@@ -111,8 +117,11 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   let alertes: number;
   let suite: (string | null | undefined)[];
   let deleteCaching: ReturnType<typeof vi.fn>;
+  /** Whether the overlay shows, as the screen reads it; the test sets it. */
+  let overlayAffiche: ReturnType<typeof signal<boolean>>;
 
   beforeEach(() => {
+    overlayAffiche = signal(false);
     stockage = new FakeStorageService();
     params = {};
     liste = async () => six();
@@ -147,7 +156,7 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
           useValue: {
             present: vi.fn().mockResolvedValue(undefined),
             dismiss: vi.fn(),
-            isAffiche: () => false,
+            isAffiche: () => overlayAffiche(),
           },
         },
         {
@@ -209,6 +218,31 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   }
 
   const codes = () => indicateurs.map((i) => i.resultats);
+
+  it('keeps the same web-identity drawer while the overlay hides the list', async () => {
+    // The drawer's own tile shows the overlay: the drawer must outlive it, or its browser is lost.
+    const fixture = TestBed.createComponent(RelationAffairesComponent);
+    fixture.detectChanges();
+    await fixture.componentInstance.doInitCompleted();
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const tiroir = fixture.debugElement.query((d) => d.componentInstance instanceof TiroirIdWeb)
+      .componentInstance as TiroirIdWeb;
+    expect(element.querySelectorAll('[data-testid="tuile-relation"]')).toHaveLength(4);
+
+    overlayAffiche.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    expect(element.querySelectorAll('[data-testid="tuile-relation"]')).toHaveLength(0);
+    expect(element.querySelectorAll('app-section-id-web')).toHaveLength(1);
+    expect(tiroir.detruit).toBe(false);
+    overlayAffiche.set(false);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('app-section-id-web')).toHaveLength(1);
+    expect(tiroir.detruit).toBe(false);
+  });
 
   it('lists six relations with two hidden as "4 of 6", the choices counting the shown ones', async () => {
     const ecran = await ouvrir();
