@@ -115,10 +115,13 @@ export class AssociationPartenaireService {
         `getListeRelationAffaires: réponse qui n'est pas une liste (${json === null ? 'null' : typeof json})`,
       );
     }
-    // Only what can be shown as a tile is listed and counted.
+    // Only what can be shown as a tile is listed and counted: an object with at least one field set.
     const elements = json.filter(
       (element): element is object =>
-        element !== null && typeof element === 'object' && !Array.isArray(element),
+        element !== null &&
+        typeof element === 'object' &&
+        !Array.isArray(element) &&
+        Object.values(element).some((valeur) => valeur !== null && valeur !== undefined),
     );
     return elements.map((element) => {
       const relation = AssociationPartenaire.fromJSON(element);
