@@ -625,7 +625,7 @@ test.describe('profile', () => {
       await expect(page).toHaveURL(/\/menu\/autres\/profil$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       const abandon = page.waitForEvent('console', (message) =>
-        message.text().startsWith('ModifierProfilWebviewComponent: Page quittée pendant sa préparation'),
+        message.text().startsWith('ModifierProfilWebviewComponent: Page quittée avant son chargement'),
       );
       repondre();
       await abandon;

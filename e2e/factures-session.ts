@@ -50,6 +50,8 @@ export interface OptionsConnexion {
   onglet?: 'facture' | 'portrait-conso' | 'noctalis';
   /** The account-information case of the stand-in's bill fixtures (standin/routes/90-factures.mjs). */
   compte?: string;
+  /** True: the app writes its log lines to the console, where a test can wait for one. */
+  journal?: boolean;
 }
 
 /** The stand-in state that answers `info` as the relation's account information. */
@@ -75,6 +77,7 @@ export async function ouvrirFactureConnecte(
     avecRelation = true,
     onglet = 'facture',
     compte = 'trois-comptes',
+    journal = false,
   }: OptionsConnexion = {},
 ): Promise<string> {
   // The package configuration of these tests allows the stand-in's portal origin.
@@ -83,7 +86,11 @@ export async function ouvrirFactureConnecte(
     const config = (await reponse.json()) as { originesPortail: string[] };
     await route.fulfill({
       response: reponse,
-      json: { ...config, originesPortail: [...config.originesPortail, originePortail(baseURL)] },
+      json: {
+        ...config,
+        originesPortail: [...config.originesPortail, originePortail(baseURL)],
+        ...(journal ? { enableLogging: true } : {}),
+      },
     });
   });
   // The partner-data stand-in keeps one arrangement fixture of its own: the bill fixtures' arrangements

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ouvrirFactureConnecte } from './factures-session';
-import { demarrerApp } from './support';
+import { changerEtatStandin, demarrerApp } from './support';
 
 /**
  * The stand-in's portal test page, on its own loopback origin: it carries the frame auto-resizer's own
@@ -440,4 +440,78 @@ test.describe('a portal page left while its spinner is up', () => {
     await expect(onglet.getByTestId('adresse-contrat')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+});
+
+test.describe('a portal page left while its sign-on is pending', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  const CAS = [
+    {
+      nom: 'the arrangement page of the bills tab',
+      options: { onglet: 'facture' as const, compte: 'retards' },
+      retour: /\/menu\/facture$/,
+      ouvrir: async (page: Page) => {
+        const onglet = page.locator('app-facture');
+        await expect(onglet.getByTestId('numero-compte')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await onglet.getByRole('button', { name: 'Compte suivant' }).click();
+        await onglet.getByRole('button', { name: 'Conclure une entente' }).click();
+        await expect(page).toHaveURL(/\/menu\/facture\/entente-paiement$/);
+        return page.locator('app-entente-paiement-webview');
+      },
+      ouvert: (page: Page) => page.locator('app-facture').getByTestId('numero-compte'),
+    },
+    {
+      nom: 'the detailed consumption page',
+      options: { onglet: 'portrait-conso' as const },
+      retour: /\/menu\/portrait-conso$/,
+      ouvrir: async (page: Page) => {
+        const onglet = page.locator('app-portrait-conso');
+        await expect(onglet.getByTestId('adresse-contrat')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await onglet.getByTestId('lien-portrait-detaille').click();
+        await expect(page).toHaveURL(/\/menu\/portrait-conso\/detaille$/);
+        return page.locator('app-portrait-conso-webview');
+      },
+      ouvert: (page: Page) => page.locator('app-portrait-conso').getByTestId('adresse-contrat'),
+    },
+  ];
+
+  for (const cas of CAS) {
+    test(`${cas.nom}: gone back from, its late sign-on shows nothing on the tab`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      // The app's log says when the late sign-on has been dealt with; the clock then runs past the
+      // frame's loading time-out at once.
+      await page.clock.install();
+      const session = await ouvrirFactureConnecte(page, request, baseURL!, { ...cas.options, journal: true });
+      await changerEtatStandin(request, session, { ssoPortail: { retenue: true } });
+
+      const ecran = await cas.ouvrir(page);
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await ecran.locator('ion-back-button').click();
+      await expect(page).toHaveURL(cas.retour);
+      await expect(cas.ouvert(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      const ecarte = page.waitForEvent('console', (message) =>
+        message.text().includes('Page quittée avant son chargement'),
+      );
+      const liberation = await request.post('/__standin/sso-portail/liberer', {
+        headers: { 'x-standin-session': session },
+      });
+      expect(await liberation.json()).toEqual({ liberees: 1 });
+      await ecarte;
+      await page.clock.fastForward(31_000);
+
+      await expect(cas.ouvert(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The frame's loading time-out would have brought the generic error alert up here.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });

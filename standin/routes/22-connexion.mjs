@@ -11,6 +11,8 @@
  *   profilKmb.statut            answer this status to the creation and reset requests
  *   captcha.variante            null (passes every check), "leve" (the script throws as it runs, before
  *                               it defines anything) or "muet" (its execute never calls back)
+ *   ssoPortail.retenue          true: the portal sign-on is held, unanswered, until the test sends
+ *                               POST /__standin/sso-portail/liberer (or the app closes the request)
  * Recorded: "appareils" (operation, address kind, device token sent, account-event flag, partner
  * header), "ssoPortail", "profilKmb" (operation, query values, body without secrets).
  */
@@ -29,7 +31,37 @@ registerDefaults(() => ({
   conditions: { variante: 'longue', statut: null },
   profilKmb: { statut: null },
   captcha: { variante: null },
+  ssoPortail: { retenue: false },
 }));
+
+/** Longest a held sign-on stays open, should the test never release it. */
+const RETENUE_MAX_MS = 120_000;
+/** The release of each held sign-on, by test session. */
+const connexionsRetenues = new Map();
+
+/** Holds the request until the test releases it or the app gives up on it. */
+function retenirConnexion(ctx) {
+  return new Promise((liberer) => {
+    const liste = connexionsRetenues.get(ctx.session) ?? [];
+    connexionsRetenues.set(ctx.session, liste);
+    const minuterie = setTimeout(liberer, RETENUE_MAX_MS);
+    liste.push(() => {
+      clearTimeout(minuterie);
+      liberer();
+    });
+    ctx.res.once('close', () => {
+      clearTimeout(minuterie);
+      liberer();
+    });
+  });
+}
+
+/** The sign-on's answer: the portal session's cookie on the portal's path. */
+function repondreConnexion(ctx, idWeb) {
+  return ctx.send(200, 'OK', {
+    'set-cookie': `${COOKIE_PORTAIL}=${encodeURIComponent(idWeb)}; Path=/standin; HttpOnly; SameSite=Lax`,
+  });
+}
 
 function refuserSansJeton(ctx) {
   return ctx.send(401, { error: 'invalid_token', error_description: 'jeton absent, invalide ou expiré' });
@@ -272,9 +304,20 @@ export const routes = {
     if (!idWeb) {
       return refuserSansJeton(ctx);
     }
-    return ctx.send(200, 'OK', {
-      'set-cookie': `${COOKIE_PORTAIL}=${encodeURIComponent(idWeb)}; Path=/standin; HttpOnly; SameSite=Lax`,
-    });
+    if (ctx.state.ssoPortail.retenue) {
+      return retenirConnexion(ctx).then(() => repondreConnexion(ctx, idWeb));
+    }
+    return repondreConnexion(ctx, idWeb);
+  },
+  /** Answers the sign-ons held for this test session; later ones are no longer held. */
+  'POST /__standin/sso-portail/liberer': (ctx) => {
+    ctx.state.ssoPortail.retenue = false;
+    const liste = connexionsRetenues.get(ctx.session) ?? [];
+    connexionsRetenues.delete(ctx.session);
+    for (const liberer of liste) {
+      liberer();
+    }
+    return { liberees: liste.length };
   },
   'GET /standin/:l/espace-client/prive/sso/logout': (ctx) => {
     ctx.record('ssoPortail', { operation: 'logout' });

@@ -176,11 +176,19 @@ describe('AssociationPartenaireService, add wizard steps', () => {
   });
 
   it('reads an add answer without a body as an answer without a code', async () => {
-    banc.http.repondre = () => Promise.reject({ status: 0, error: null });
+    banc.http.repondre = () => Promise.reject({ status: 500, error: null });
     const form = Object.assign(new Relation(), { noPartenaireDemandeur: '1', noPartenaireTitulaire: '2' });
     await service.ajouterRelationAffaire(form);
     expect(form.ajoutAssociationReponse).toBeInstanceOf(AjoutAssociationReponse);
     expect(form.ajoutAssociationReponse?.code).toBeUndefined();
+  });
+
+  it('fails an add request that never reached the service, rather than reading it as an answer', async () => {
+    const echec = { status: 0, error: null };
+    banc.http.repondre = () => Promise.reject(echec);
+    const form = Object.assign(new Relation(), { noPartenaireDemandeur: '1', noPartenaireTitulaire: '2' });
+    await expect(service.ajouterRelationAffaire(form)).rejects.toBe(echec);
+    expect(form.ajoutAssociationReponse).toBeUndefined();
   });
 });
 

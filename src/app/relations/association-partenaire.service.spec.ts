@@ -91,8 +91,9 @@ describe('AssociationPartenaireService', () => {
       await expect(service.getNombreRelationsPourPartenaireDemandeur('0100000001')).rejects.toThrow();
     });
 
-    it('drops elements that are not objects before listing and counting', async () => {
-      banc.http.repondre = () => [null, LISTE[0], 'texte', 7, [LISTE[1]], LISTE[2]];
+    it('drops elements that are not objects, or have no field set, before listing and counting', async () => {
+      const sansChamp = Object.fromEntries(Object.keys(LISTE[1]).map((cle) => [cle, null]));
+      banc.http.repondre = () => [null, LISTE[0], 'texte', 7, [LISTE[1]], sansChamp, {}, LISTE[2]];
       const liste = await service.getListeRelationAffaires();
       expect(liste.map((r) => r.noPartenaireTitulaire)).toEqual(['0100000001', '0400000004']);
       expect(await service.getNombreRelationsPourPartenaireDemandeur('0100000001')).toBe(2);

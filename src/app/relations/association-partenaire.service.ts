@@ -9,6 +9,7 @@ import { FormatUtils } from '../core/helpers/format-utils';
 import { HttpOptions } from '../core/http/http-options';
 import { HttpService } from '../core/http/http.service';
 import { KeyValuePair } from '../core/http/key-value-pair';
+import { STATUT_SANS_REPONSE } from '../core/http/native-http';
 import { IndicateurGestion } from '../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../core/indicateurs/indicateur-gestion.service';
 import { LangueService } from '../core/langue/langue.service';
@@ -115,10 +116,13 @@ export class AssociationPartenaireService {
         `getListeRelationAffaires: réponse qui n'est pas une liste (${json === null ? 'null' : typeof json})`,
       );
     }
-    // Only what can be shown as a tile is listed and counted.
+    // Only what can be shown as a tile is listed and counted: an object with at least one field set.
     const elements = json.filter(
       (element): element is object =>
-        element !== null && typeof element === 'object' && !Array.isArray(element),
+        element !== null &&
+        typeof element === 'object' &&
+        !Array.isArray(element) &&
+        Object.values(element).some((valeur) => valeur !== null && valeur !== undefined),
     );
     return elements.map((element) => {
       const relation = AssociationPartenaire.fromJSON(element);
@@ -230,7 +234,12 @@ export class AssociationPartenaireService {
       courrielNCValidation: relation.courrielNC,
     });
     const jetons = await this.authentification.getAccessToken();
-    const reponse = await this.lire(this.http.post(url, new HttpOptions(null, body, JSON_HEADERS(), jetons)));
+    // A request that never reached the service (no answer, none in time) is no refusal of the add:
+    // it fails, and the customer may submit again.
+    const reponse = await this.lire(
+      this.http.post(url, new HttpOptions(null, body, JSON_HEADERS(), jetons)),
+      true,
+    );
     this.logCode('ajouterRelationAffaire', reponse);
     relation.ajoutAssociationReponse = AjoutAssociationReponse.fromJSON(reponse);
   }
@@ -581,10 +590,14 @@ export class AssociationPartenaireService {
     return reponse;
   }
 
-  private async lire(requete: Promise<unknown>): Promise<unknown> {
+  /** The answer, or the body of a failure's answer; `rejeterSansReponse`: a request left unanswered fails. */
+  private async lire(requete: Promise<unknown>, rejeterSansReponse = false): Promise<unknown> {
     try {
       return lireReponse({ ok: true, valeur: await requete });
     } catch (erreur) {
+      if (rejeterSansReponse && (erreur as { status?: unknown } | null)?.status === STATUT_SANS_REPONSE) {
+        throw erreur;
+      }
       return lireReponse({ ok: false, erreur });
     }
   }

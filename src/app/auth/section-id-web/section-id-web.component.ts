@@ -9,7 +9,7 @@ import {
   personCircleOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
-import { concatMap, takeUntil } from 'rxjs';
+import { Subscription, concatMap } from 'rxjs';
 
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -60,6 +60,8 @@ export class SectionIdWebComponent extends BaseComponent implements OnInit {
   readonly userInfo = signal<OpenIdUserInfo | null>(null);
   readonly idWebOuvert = signal(false);
   labelDeconnection = '';
+  /** The page loads of the browsers opened here; closed with the drawer, which ends any added later. */
+  private readonly chargements = new Subscription();
 
   constructor() {
     super();
@@ -73,6 +75,10 @@ export class SectionIdWebComponent extends BaseComponent implements OnInit {
     } catch (error) {
       this.logging.error(CLASSE, 'Erreur getOpenIdUserInfo', error);
     }
+  }
+
+  override ngOnDestroy(): void {
+    this.chargements.unsubscribe();
   }
 
   clickIdWeb(): void {
@@ -93,23 +99,31 @@ export class SectionIdWebComponent extends BaseComponent implements OnInit {
       const nom = String(this.configurationService.getConfigByKey(CLE_SSO_COOKIE_NAME) ?? '');
       const domaine = String(this.configurationService.getConfigByKey(CLE_SSO_COOKIE_DOMAIN) ?? '');
       const cookie = jeton ? creerCookie(nom, jeton, domaine, true) : null;
+      if (this.chargements.closed) {
+        // Gone meanwhile: no browser for a screen the customer has left.
+        return;
+      }
       const navigateur = await this.navigateurExterne.creerNavigateurIntegre(adresse ?? '');
       if (!cookie) {
         return;
       }
-      navigateur.chargements
-        .pipe(
-          concatMap(async (chargement) => {
-            const script = construireScriptCookies([cookie], chargement.url);
-            if (script) {
-              await navigateur.executerScript(script);
-            }
-            this.loadingService.dismiss();
-            await navigateur.afficher();
+      // Added to a closed subscription (the drawer went while the browser opened), it ends at once.
+      this.chargements.add(
+        navigateur.chargements
+          .pipe(
+            concatMap(async (chargement) => {
+              const script = construireScriptCookies([cookie], chargement.url);
+              if (script) {
+                await navigateur.executerScript(script);
+              }
+              this.loadingService.dismiss();
+              await navigateur.afficher();
+            }),
+          )
+          .subscribe({
+            error: () => this.logging.error(CLASSE, 'Erreur au chargement de la page du profil'),
           }),
-          takeUntil(this.destroyed),
-        )
-        .subscribe({ error: () => this.logging.error(CLASSE, 'Erreur au chargement de la page du profil') });
+      );
     } catch (error) {
       this.loadingService.dismiss();
       this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur goToDonneesIdentification');

@@ -99,6 +99,10 @@ export class BoutonPayerComponent implements OnInit, OnDestroy {
   async loadDefaultInstiturionFinanciere(): Promise<void> {
     try {
       const username = await this.storageUserConfigService.getLastConnectedUsername();
+      if (!username) {
+        // No user, no remembered institution: the button keeps what it holds.
+        return;
+      }
       const entree = await this.storageUserConfigService.readConfig<unknown>(
         ConstantesCommunes.INSTITUTION_FINANCIERE,
         username,

@@ -101,10 +101,16 @@ export class InstitutionFinacieresPageListComponent implements OnInit, ViewDidEn
   async selectInstitution(institution: InstitutionFinanciere): Promise<void> {
     try {
       const username = await this.storageUserConfigService.getLastConnectedUsername();
-      await this.storageUserConfigService.writeConfig(ConstantesCommunes.INSTITUTION_FINANCIERE, {
-        username: (username ?? '').toLowerCase(),
-        value: { ...institution },
-      });
+      if (username) {
+        await this.storageUserConfigService.writeConfig(ConstantesCommunes.INSTITUTION_FINANCIERE, {
+          username: username.toLowerCase(),
+          value: { ...institution },
+        });
+      } else {
+        // Nobody to remember it for: an entry without a name would make every later read without a
+        // user fail. The customer still pays through it.
+        this.logging.log(CLASSE, "Aucun utilisateur connu: l'institution choisie n'est pas retenue");
+      }
     } catch (error) {
       this.logging.error(CLASSE, "Erreur à l'enregistrement de l'institution choisie", error);
       return;

@@ -88,7 +88,10 @@ export abstract class PortailFactureWebview
       this.isChargementIFrameComplete = true;
       return;
     }
-    this.loadingService.dismiss();
+    // A screen away no longer owns the overlay.
+    if (!this.pageQuittee()) {
+      this.loadingService.dismiss();
+    }
   }
 
   /** Shows the overlay for a tab reload that is to take it down, with a time-out in case none does. */
@@ -97,11 +100,11 @@ export abstract class PortailFactureWebview
   }
 
   private async initialiser(): Promise<void> {
-    void this.loadingService.present();
-    try {
+    await this.preparerPage(async () => {
       const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
         ConstantesApplication.SESSION_RELATION_AFFAIRE,
       );
+      this.verifierPageOuverte();
       if (!relation) {
         throw new Error('Aucune relation dans la session');
       }
@@ -111,13 +114,8 @@ export abstract class PortailFactureWebview
         relation.noPartenaireTitulaire,
       );
       this.logging.log(this.nomClasse, 'Connexion au portail faite');
-      this.afficherPage(this.construireUrl());
-    } catch (error) {
-      this.logging.error(this.nomClasse, 'Erreur à la préparation de la page du portail', error);
-      this.loadingComplete.set(false);
-      this.loadingError.set(true);
-      this.loadingService.dismiss();
-    }
+      return this.construireUrl();
+    }, 'Erreur à la préparation de la page du portail');
   }
 
   private construireUrl(): string {

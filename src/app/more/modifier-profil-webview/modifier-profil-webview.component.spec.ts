@@ -139,6 +139,21 @@ describe('ModifierProfilWebviewComponent', () => {
     },
   );
 
+  it('a sign-on that ends during the leave transition loads nothing', async () => {
+    let repondre!: () => void;
+    connexionRetenue = new Promise((resolve) => (repondre = resolve));
+    const ecran = TestBed.createComponent(ModifierProfilWebviewComponent).componentInstance;
+    const preparation = ecran.ngOnInit();
+    await vi.waitFor(() => expect(actions).toContain('connexion [false,"1","2"]'));
+
+    ecran.ionViewWillLeave();
+    repondre();
+    await preparation;
+
+    expect([ecran.urlPage(), ecran.loadingComplete()]).toEqual([null, false]);
+    ecran.ionViewDidLeave();
+  });
+
   it('forgets the partner cache on leaving, stops listening, and listens again on a return', async () => {
     const ecran = await ouvrir();
     ecran.ionViewWillLeave();

@@ -63,8 +63,6 @@ export class ModifierProfilWebviewComponent
 
   isChargementIFrameComplete = false;
   private clavierVisible = false;
-  /** Set once the page is destroyed: a set-up still under way then stops at its next step. */
-  private detruit = false;
   private readonly arretsClavier: Promise<ArretEcouteClavier>[] = [];
 
   async ngOnInit(): Promise<void> {
@@ -74,14 +72,11 @@ export class ModifierProfilWebviewComponent
       this.clavierService.ecouterAffichage(() => (this.clavierVisible = true)),
       this.clavierService.ecouterMasquage(() => (this.clavierVisible = false)),
     );
-    void this.loadingService.present();
-    try {
+    await this.preparerPage(async () => {
       const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
         ConstantesApplication.SESSION_RELATION_AFFAIRE,
       );
-      if (this.quitteePendantPreparation()) {
-        return;
-      }
+      this.verifierPageOuverte();
       if (!relation) {
         throw new Error('Aucune relation en session');
       }
@@ -90,20 +85,8 @@ export class ModifierProfilWebviewComponent
         relation.noPartenaireDemandeur,
         relation.noPartenaireTitulaire,
       );
-      if (this.quitteePendantPreparation()) {
-        return;
-      }
-      this.chargementIFrame();
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur à l’ouverture de la page du profil', error);
-      // Left meanwhile: the overlay now belongs to another screen.
-      if (this.detruit) {
-        return;
-      }
-      this.loadingService.dismiss();
-      this.loadingComplete.set(false);
-      this.loadingError.set(true);
-    }
+      return this.chargementIFrame();
+    }, 'Erreur à l’ouverture de la page du profil');
   }
 
   ionViewDidEnter(): void {
@@ -115,15 +98,14 @@ export class ModifierProfilWebviewComponent
       this.key()?.nativeElement.focus();
     }
     this.partenaireService.deleteCaching();
+    super.ionViewWillLeave();
   }
 
   ionViewDidLeave(): void {
-    super.ionViewWillLeave();
     this.loadingService.dismiss();
   }
 
   override ngOnDestroy(): void {
-    this.detruit = true;
     super.ngOnDestroy();
     for (const arret of this.arretsClavier) {
       void arret.then((arreter) => arreter());
@@ -131,7 +113,7 @@ export class ModifierProfilWebviewComponent
   }
 
   /** The edit page's address for the current language, with the app's analytics parameter. */
-  chargementIFrame(): void {
+  chargementIFrame(): string {
     const base = this.configurationService.getUrlByKey(
       this.langueService.getLangue(),
       ModifierProfilWebviewComponent.MODIFIER_PROFIL_URL,
@@ -139,18 +121,7 @@ export class ModifierProfilWebviewComponent
     if (!base) {
       throw new Error(ModifierProfilWebviewComponent.MODIFIER_PROFIL_URL + ' absente');
     }
-    this.afficherPage(this.navigateurMobileService.getUrlAvecAnalytics(base));
-  }
-
-  /**
-   * True once the page is gone: a late answer must neither bring the overlay back over the next
-   * screen nor start the frame's loading time-out, whose alert would come up there.
-   */
-  private quitteePendantPreparation(): boolean {
-    if (this.detruit) {
-      this.logging.log(CLASSE, 'Page quittée pendant sa préparation: rien n’est affiché');
-    }
-    return this.detruit;
+    return this.navigateurMobileService.getUrlAvecAnalytics(base);
   }
 
   /** The frame first reports its blank document; the page's own load hides the overlay. */
@@ -159,6 +130,9 @@ export class ModifierProfilWebviewComponent
       this.isChargementIFrameComplete = true;
       return;
     }
-    this.loadingService.dismiss();
+    // A screen away no longer owns the overlay.
+    if (!this.pageQuittee()) {
+      this.loadingService.dismiss();
+    }
   }
 }

@@ -99,7 +99,10 @@ export class PortraitConsoWebviewComponent extends BaseWebviewComponent implemen
       return;
     }
     setTimeout(() => {
-      this.loadingService.dismiss();
+      // A screen away no longer owns the overlay.
+      if (!this.pageQuittee()) {
+        this.loadingService.dismiss();
+      }
       this.isIFrameLoadCompleted = true;
     }, DELAI_APRES_CHARGEMENT_MS);
   }
@@ -112,10 +115,11 @@ export class PortraitConsoWebviewComponent extends BaseWebviewComponent implemen
       await this.navController.navigateRoot('/menu/portrait-conso/acceuil-conso-facture');
       return;
     }
-    try {
+    const chargee = await this.preparerPage(async () => {
       const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
         ConstantesApplication.SESSION_RELATION_AFFAIRE,
       );
+      this.verifierPageOuverte();
       if (!relation) {
         throw new Error('Aucune relation dans la session');
       }
@@ -134,16 +138,12 @@ export class PortraitConsoWebviewComponent extends BaseWebviewComponent implemen
       if (!base) {
         throw new Error(`${CLE_PORTRAIT_CONSO_URL} absente de la configuration`);
       }
-      const url = this.navigateurMobileService.getUrlAvecAnalytics(
+      return this.navigateurMobileService.getUrlAvecAnalytics(
         NavigateurService.addSearchParams(base, 'noContrat', this.contratCourant.noContrat),
       );
-      this.afficherPage(url);
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur au chargement du portrait détaillé', error);
-      this.loadingComplete.set(false);
-      this.loadingError.set(true);
+    }, 'Erreur au chargement du portrait détaillé');
+    if (!chargee) {
       this.premierChargementIFrame = true;
-      this.loadingService.dismiss();
     }
   }
 }

@@ -23,6 +23,20 @@ const VUE: VueAnalytics = { fr: 'page-portail', en: 'portal-page' };
 class PagePortailTestComponent extends BaseWebviewComponent {
   protected readonly vueAnalytics = VUE;
   protected readonly nomClasse = 'PagePortailTest';
+  /** The sign-on of the set-up: settled by the test. */
+  connexion: Promise<void> = Promise.resolve();
+  readonly etapes: string[] = [];
+
+  preparer(): Promise<boolean> {
+    return this.preparerPage(async () => {
+      this.etapes.push('session');
+      await Promise.resolve();
+      this.verifierPageOuverte();
+      this.etapes.push('connexion');
+      await this.connexion;
+      return PORTAIL + '/page';
+    }, 'Erreur de préparation');
+  }
 }
 
 class FauxNavigateur {
@@ -281,6 +295,149 @@ describe('BaseWebviewComponent', () => {
         expect(page.loadingError()).toBe(true);
       },
     );
+  });
+});
+
+describe('BaseWebviewComponent set-up left before it ends', () => {
+  let chargement: FauxChargement;
+  let erreur: FauxErreur;
+  let logging: FauxLogging;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    chargement = new FauxChargement();
+    erreur = new FauxErreur();
+    logging = new FauxLogging();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NavigateurMobileService, useValue: new FauxNavigateur() },
+        { provide: NavController, useValue: new FauxNavController() },
+        { provide: LoadingService, useValue: chargement },
+        { provide: LoggingService, useValue: logging },
+        { provide: ErreurService, useValue: erreur },
+        { provide: AppConfig, useValue: { originesPortail: [PORTAIL] } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** A page whose sign-on is held until `repondre` settles it. */
+  function pageRetenue(): {
+    fixture: ReturnType<typeof TestBed.createComponent<PagePortailTestComponent>>;
+    page: PagePortailTestComponent;
+    repondre: (echec?: Error) => void;
+  } {
+    const fixture = TestBed.createComponent(PagePortailTestComponent);
+    const page = fixture.componentInstance;
+    let repondre!: (echec?: Error) => void;
+    page.connexion = new Promise((resolve, reject) => {
+      repondre = (echec) => (echec ? reject(echec) : resolve());
+    });
+    return { fixture, page, repondre };
+  }
+
+  function etat(page: PagePortailTestComponent): unknown[] {
+    return [page.urlPage(), page.loadingComplete(), page.loadingError()];
+  }
+
+  it('the overlay shows during the set-up and goes when the screen is left', async () => {
+    const { page } = pageRetenue();
+    page.ionViewWillEnter();
+    void page.preparer();
+    await vi.waitFor(() => expect(page.etapes).toEqual(['session', 'connexion']));
+    expect(chargement.isAffiche()).toBe(true);
+
+    page.ionViewWillLeave();
+
+    expect(chargement.isAffiche()).toBe(false);
+  });
+
+  it.each<[string, Error | undefined, (f: { destroy(): void }, p: PagePortailTestComponent) => void]>([
+    ['succeeds during the leave transition', undefined, (_f, p) => p.ionViewWillLeave()],
+    ['fails during the leave transition', new Error('503'), (_f, p) => p.ionViewWillLeave()],
+    ['succeeds once the screen is destroyed', undefined, (f, p) => (p.ionViewWillLeave(), f.destroy())],
+    ['fails once the screen is destroyed', new Error('503'), (f, p) => (p.ionViewWillLeave(), f.destroy())],
+  ])(
+    'a sign-on that %s loads no frame, shows no overlay and no toast on the next screen',
+    async (_cas, echec, quitter) => {
+      const { fixture, page, repondre } = pageRetenue();
+      page.ionViewWillEnter();
+      const preparation = page.preparer();
+      await vi.waitFor(() => expect(page.etapes).toContain('connexion'));
+      quitter(fixture, page);
+      // The next screen shows its own overlay: it stays its own.
+      await chargement.present();
+      const avant = [...chargement.actions];
+
+      repondre(echec);
+      await preparation;
+      vi.advanceTimersByTime(BaseWebviewComponent.DELAI_CHARGEMENT_MS + 1000);
+
+      expect(chargement.actions).toEqual(avant);
+      expect(chargement.isAffiche()).toBe(true);
+      expect(page.urlPage()).toBeNull();
+      expect(page.loadingComplete()).toBe(false);
+      expect(erreur.toasts).toEqual([]);
+    },
+  );
+
+  it('a screen destroyed while it reads the session does not sign on', async () => {
+    const { fixture, page } = pageRetenue();
+    page.ionViewWillEnter();
+    const preparation = page.preparer();
+    page.ionViewWillLeave();
+    fixture.destroy();
+
+    await expect(preparation).resolves.toBe(false);
+    expect(page.etapes).toEqual(['session']);
+    expect(logging.lignes).toContain(
+      'PagePortailTest: Page quittée pendant sa préparation: rien n’est affiché',
+    );
+  });
+
+  it.each<[string, Error | undefined, unknown[]]>([
+    ['its page', undefined, [expect.anything(), true, false]],
+    ['its error block', new Error('503'), [null, false, true]],
+  ])(
+    'a screen left for another and entered again shows %s then, not before',
+    async (_cas, echec, attendu) => {
+      const { page, repondre } = pageRetenue();
+      page.ionViewWillEnter();
+      const preparation = page.preparer();
+      await vi.waitFor(() => expect(page.etapes).toContain('connexion'));
+      page.ionViewWillLeave();
+      repondre(echec);
+      await preparation;
+      expect(page.urlPage()).toBeNull();
+      expect(page.loadingComplete()).toBe(false);
+
+      page.ionViewWillEnter();
+
+      expect(etat(page)).toEqual(attendu);
+      // Only a page to load brings the overlay back, bounded by the loading time-out.
+      expect(chargement.isAffiche()).toBe(!echec);
+      page.ionViewWillLeave();
+    },
+  );
+
+  it('a screen entered again while its sign-on still runs shows the overlay again', async () => {
+    const { page, repondre } = pageRetenue();
+    page.ionViewWillEnter();
+    const preparation = page.preparer();
+    await vi.waitFor(() => expect(page.etapes).toContain('connexion'));
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(chargement.isAffiche()).toBe(true);
+
+    repondre();
+    await preparation;
+
+    expect(page.loadingComplete()).toBe(true);
+    expect(chargement.isAffiche()).toBe(true);
+    page.onPageDimensionnee();
+    expect(chargement.isAffiche()).toBe(false);
   });
 });
 

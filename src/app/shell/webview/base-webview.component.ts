@@ -30,7 +30,12 @@ const LABEL_LIEN = 'http';
  * which Angular requires of a frame's sandbox) while `loadingComplete()`, the error block while `loadingError()`, and
  * `app-indisponibilite-webview` while `messageIndisponible()` is not empty. Messages are listened to
  * from the screen's entering until it is left; an override of the two Ionic hooks calls `super`.
+ * A screen that signs on or reads anything before its page runs that set-up through `preparerPage`,
+ * so that a screen left meanwhile neither loads its page nor shows anything over the next screen.
  */
+/** Thrown by a set-up step once the screen is gone: the set-up ends there, with nothing shown. */
+class PageDetruite extends Error {}
+
 @Directive()
 export abstract class BaseWebviewComponent implements OnDestroy {
   /** Sandbox of the portal frame: its page runs scripts on its own origin, never the app's. */
@@ -63,17 +68,90 @@ export abstract class BaseWebviewComponent implements OnDestroy {
   private minuterieChargement?: ReturnType<typeof setTimeout>;
   /** Set while an overlay that this page's "SPINNER" message showed is still up. */
   private spinner?: Subscription;
+  /** From the start of a leave until the screen is entered again. */
+  private quittee = false;
+  private detruite = false;
+  /** A set-up of `preparerPage` is under way, behind the screen's overlay. */
+  private preparationEnCours = false;
+  /** The address a set-up ended with while the screen was away: loaded when it is entered again. */
+  private pageEnAttente?: { url: string | null | undefined };
 
   ionViewWillEnter(): void {
+    this.quittee = false;
     this.ecouterMessages();
+    if (this.preparationEnCours) {
+      void this.loadingService.present();
+    } else if (this.pageEnAttente) {
+      const { url } = this.pageEnAttente;
+      this.pageEnAttente = undefined;
+      this.afficherPage(url);
+    }
   }
 
   ionViewWillLeave(): void {
+    // Marked at the start of the leave: a set-up that ends during the transition loads nothing.
+    this.quittee = true;
     this.arreterEcoute();
+    if (this.preparationEnCours) {
+      // The set-up's overlay goes with the screen; its end is not shown until the screen comes back.
+      this.loadingService.dismiss();
+    }
   }
 
   ngOnDestroy(): void {
+    if (this.preparationEnCours && !this.quittee) {
+      this.loadingService.dismiss();
+    }
+    this.quittee = true;
+    this.detruite = true;
+    this.pageEnAttente = undefined;
     this.arreterEcoute();
+  }
+
+  /** True from the start of a leave until the screen is entered again, and for good once destroyed. */
+  protected pageQuittee(): boolean {
+    return this.quittee;
+  }
+
+  /**
+   * Runs the screen's set-up (a sign-on, reading the session, building the address) behind the
+   * loading overlay, then loads the address it gives. A failed set-up shows the error block. A screen
+   * left meanwhile shows nothing: its overlay went with it, and the page it was to load waits for the
+   * screen's return (or is dropped with the screen). A step may call `verifierPageOuverte` after an
+   * `await` to end the set-up there once the screen is destroyed. Answers whether the page was given
+   * its address (now or for the screen's return) rather than the error block.
+   */
+  protected async preparerPage(
+    preparer: () => Promise<string | null | undefined>,
+    messageErreur: string,
+  ): Promise<boolean> {
+    this.preparationEnCours = true;
+    void this.loadingService.present();
+    let url: string | null | undefined;
+    try {
+      url = await preparer();
+    } catch (error) {
+      this.preparationEnCours = false;
+      if (error instanceof PageDetruite) {
+        return false;
+      }
+      this.logging.error(this.nomClasse, messageErreur, error);
+      if (!this.detruite) {
+        this.afficherErreurChargement();
+      }
+      return false;
+    }
+    this.preparationEnCours = false;
+    this.afficherPage(url);
+    return !this.detruite && !this.loadingError();
+  }
+
+  /** Ends a set-up of `preparerPage` at this step when the screen is destroyed. */
+  protected verifierPageOuverte(): void {
+    if (this.detruite) {
+      this.logging.log(this.nomClasse, 'Page quittée pendant sa préparation: rien n’est affiché');
+      throw new PageDetruite();
+    }
   }
 
   /**
@@ -82,6 +160,13 @@ export abstract class BaseWebviewComponent implements OnDestroy {
    * nor be sized); anything else shows the error block at once.
    */
   afficherPage(url: string | null | undefined): void {
+    if (this.quittee) {
+      // A late answer must neither bring the overlay back over the next screen nor start the
+      // loading time-out, whose toast would come up there.
+      this.logging.log(this.nomClasse, 'Page quittée avant son chargement: rien n’est affiché');
+      this.pageEnAttente = this.detruite ? undefined : { url };
+      return;
+    }
     this.annulerMinuterie();
     this.loadingError.set(false);
     if (!url || !estLienWeb(url) || !this.webviewHelper.origineAutoriseeDe(url)) {
@@ -211,7 +296,10 @@ export abstract class BaseWebviewComponent implements OnDestroy {
   }
 
   private afficherErreurChargement(): void {
-    this.loadingService.dismiss();
+    if (!this.quittee) {
+      // A screen away no longer owns the overlay; its error block waits for its return.
+      this.loadingService.dismiss();
+    }
     this.loadingComplete.set(false);
     this.loadingError.set(true);
   }

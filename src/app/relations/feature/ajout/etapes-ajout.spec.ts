@@ -442,6 +442,47 @@ describe('Add-wizard step screens', { timeout: 30_000 }, () => {
       expect(demandes('relationAffairesURL')).toHaveLength(ajouts);
     });
 
+    /** What the indicators recorded: step, process and result. */
+    const indicateursComplets = () =>
+      banc.indicateurs.mock.calls.map(([i]) => `${i.etape}/${i.processus}/${i.resultats}`);
+
+    it.each<[string, () => unknown]>([
+      ['a 400 with an empty object', () => Promise.reject({ status: 400, error: {} })],
+      ['a 400 with an empty object as text', () => Promise.reject({ status: 400, error: '{}' })],
+      ['a 500 without a body', () => Promise.reject({ status: 500, error: null })],
+      ['a 200 with an empty object', () => ({})],
+    ])(
+      'hands an answer with neither code nor message (%s) to the error step with no code',
+      async (_cas, reponse) => {
+        reponses['relationAffairesURL'] = reponse;
+        const etape = await holder();
+        etape.ecran.cocher(true);
+        await etape.ecran.onClickProchain();
+
+        expect(etape.emis).toHaveLength(1);
+        expect(etape.emis[0]).toMatchObject({ etape: 'erreur', etapeErreur: 'identite' });
+        expect(etape.emis[0].codeErreur).toBeUndefined();
+        expect(indicateursComplets()).toEqual(['0123/0043/0506', '0128/0043/0533']);
+        expect(etape.ecran.erreurBackend).toBe('');
+      },
+    );
+
+    it.each<[string, unknown]>([
+      ['no answer', { status: 0, error: 'The Internet connection appears to be offline.' }],
+      ['no answer in time', { status: 0, statusText: 'Timeout', error: null }],
+    ])('keeps the step after %s, with its message and the technical indicator', async (_cas, echec) => {
+      reponses['relationAffairesURL'] = () => Promise.reject(echec);
+      const etape = await holder();
+      etape.ecran.cocher(true);
+      await etape.ecran.onClickProchain();
+      etape.fixture.detectChanges();
+
+      expect(etape.emis).toEqual([]);
+      expect(etape.element.textContent).toContain('Sorry, an error has occured.');
+      expect(indicateursComplets()).toEqual(['0123/0043/0506', '0128/0043/0091']);
+      expect(overlay.dismiss).toHaveBeenCalled();
+    });
+
     it('sends one add for a double press', async () => {
       const reponse = differe<unknown>();
       reponses['relationAffairesURL'] = () => reponse.promesse;

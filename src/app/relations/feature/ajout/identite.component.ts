@@ -136,21 +136,8 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
       void this.loadingService.present();
       await this.service.ajouterRelationAffaire(form);
       this.loadingService.dismiss();
+      // An answer without a code is a refusal too: the error step shows its default message.
       const code = form.ajoutAssociationReponse?.code;
-      if (code === undefined && !form.ajoutAssociationReponse?.message) {
-        // No answer at all: the customer stays on the step and may submit again.
-        this.service.indicateurAjout(
-          Codes.ETAPE_ENREGISTRER_PARTENAIRE,
-          Codes.PROCESSUS_ASSOCIATION_RESPONSABLE,
-          Codes.RESULTAT_PROBLEME_TECHNIQUE,
-          form.noPartenaireDemandeur,
-          form.noPartenaireTitulaire,
-        );
-        this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
-        this.focusErreurs.apresRendu();
-        ScrollUtils.scrollTop();
-        return;
-      }
       if (code !== C.RELATION_AFFAIRE_AJOUT_SUCCES) {
         this.service.indicateurAjout(
           Codes.ETAPE_ENREGISTRER_PARTENAIRE,
@@ -181,8 +168,10 @@ export class RelationAffairesIdentiteComponent extends EtapeAjout implements OnI
         form.noPartenaireDemandeur,
         form.noPartenaireTitulaire,
       );
+      // Never reached the service: the customer stays on the step and may submit again.
       this.erreurBackend = 'RW4360-T02-ERREUR-DEFAULT';
       this.focusErreurs.apresRendu();
+      ScrollUtils.scrollTop();
     } finally {
       this.cdr.markForCheck();
     }

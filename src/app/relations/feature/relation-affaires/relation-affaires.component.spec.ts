@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -28,11 +28,19 @@ import { SelectionPartenaireService } from '../../selection-partenaire.service';
 import { differe } from '../../relations-testing';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
 import { FiltreRelations } from '../filtre-relations';
+import { ActionsTuilesRelations } from './actions-tuiles';
+import { EtatRelations } from './etat-relations';
 import { RelationAffairesComponent } from './relation-affaires.component';
 
 /** The drawer has its own tests; here it only takes its place. */
 @Component({ selector: 'app-section-id-web', template: '' })
-class TiroirIdWeb {}
+class TiroirIdWeb implements OnDestroy {
+  detruit = false;
+
+  ngOnDestroy(): void {
+    this.detruit = true;
+  }
+}
 
 function rel(champs: Partial<AssociationPartenaire>): AssociationPartenaire {
   return Object.assign(new AssociationPartenaire(), {
@@ -111,8 +119,11 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   let alertes: number;
   let suite: (string | null | undefined)[];
   let deleteCaching: ReturnType<typeof vi.fn>;
+  /** Whether the overlay shows, as the screen reads it; the test sets it. */
+  let overlayAffiche: ReturnType<typeof signal<boolean>>;
 
   beforeEach(() => {
+    overlayAffiche = signal(false);
     stockage = new FakeStorageService();
     params = {};
     liste = async () => six();
@@ -147,7 +158,7 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
           useValue: {
             present: vi.fn().mockResolvedValue(undefined),
             dismiss: vi.fn(),
-            isAffiche: () => false,
+            isAffiche: () => overlayAffiche(),
           },
         },
         {
@@ -200,8 +211,14 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
 
   afterEach(() => removeOverlays());
 
+  /** The state and the tile actions of the screen last opened. */
+  let etat: EtatRelations;
+  let actions: ActionsTuilesRelations;
+
   async function ouvrir(): Promise<RelationAffairesComponent> {
     const fixture = TestBed.createComponent(RelationAffairesComponent);
+    etat = fixture.debugElement.injector.get(EtatRelations);
+    actions = fixture.debugElement.injector.get(ActionsTuilesRelations);
     fixture.detectChanges();
     await fixture.componentInstance.doInitCompleted();
     await fixture.whenStable();
@@ -210,14 +227,39 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
 
   const codes = () => indicateurs.map((i) => i.resultats);
 
+  it('keeps the same web-identity drawer while the overlay hides the list', async () => {
+    // The drawer's own tile shows the overlay: the drawer must outlive it, or its browser is lost.
+    const fixture = TestBed.createComponent(RelationAffairesComponent);
+    fixture.detectChanges();
+    await fixture.componentInstance.doInitCompleted();
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const tiroir = fixture.debugElement.query((d) => d.componentInstance instanceof TiroirIdWeb)
+      .componentInstance as TiroirIdWeb;
+    expect(element.querySelectorAll('[data-testid="tuile-relation"]')).toHaveLength(4);
+
+    overlayAffiche.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    expect(element.querySelectorAll('[data-testid="tuile-relation"]')).toHaveLength(0);
+    expect(element.querySelectorAll('app-section-id-web')).toHaveLength(1);
+    expect(tiroir.detruit).toBe(false);
+    overlayAffiche.set(false);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('app-section-id-web')).toHaveLength(1);
+    expect(tiroir.detruit).toBe(false);
+  });
+
   it('lists six relations with two hidden as "4 of 6", the choices counting the shown ones', async () => {
     const ecran = await ouvrir();
     expect(ecran.nbRelationsFiltre()).toBe(4);
     expect(ecran.texteCompteur()).toBe('4 of 6 accounts');
-    expect(ecran.masquePresent()).toBe(true);
-    expect(
-      ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => ecran.isAssociationPresente(v)),
-    ).toEqual([true, true, true, true]);
+    expect(etat.masquePresent()).toBe(true);
+    expect(['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => etat.isAssociationPresente(v))).toEqual(
+      [true, true, true, true],
+    );
     expect(codes()).toEqual(['0478']);
     ecran.changerAfficherMasque(true);
     expect(ecran.texteCompteur()).toBe('6 accounts');
@@ -301,27 +343,27 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
         ConstantesApplication.SESSION_FILTRE_RELATIONS,
         JSON.stringify({ ...new FiltreRelations(), ...stocke }),
       );
-      const ecran = await ouvrir();
-      expect(ecran.showFiltreRelation()).toBe(affichees);
-      expect(ecran.afficherFiltre()).toBe(affichees);
+      await ouvrir();
+      expect(etat.showFiltreRelation()).toBe(affichees);
+      expect(etat.afficherFiltre()).toBe(affichees);
       expect(
-        ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => ecran.isAssociationPresente(v)),
+        ['TITULAIRE', 'MANDATAIRE', 'ADMIN', 'FAVORIS'].map((v) => etat.isAssociationPresente(v)),
       ).toEqual(presents);
-      expect(ecran.filtreRelations().filtreRelation).toBe(filtre);
-      expect(ecran.filtreRelations().nbRelations).toBe(champs.length);
+      expect(etat.filtreRelations().filtreRelation).toBe(filtre);
+      expect(etat.filtreRelations().nbRelations).toBe(champs.length);
     });
 
     it('shows the choices once a row becomes the first favourite, and falls back when it stops being one', async () => {
       liste = async () => relations(T, T, T, T, T);
       const ecran = await ouvrir();
-      expect(ecran.showFiltreRelation()).toBe(false);
-      const premier = ecran.listePartenaires()![0];
-      await ecran.clickFavori(premier);
-      expect(ecran.showFiltreRelation()).toBe(true);
+      expect(etat.showFiltreRelation()).toBe(false);
+      const premier = etat.listePartenaires()![0];
+      await actions.clickFavori(premier);
+      expect(etat.showFiltreRelation()).toBe(true);
       ecran.choisirFiltre('FAVORIS');
-      await ecran.clickFavori(premier);
-      expect(ecran.showFiltreRelation()).toBe(false);
-      expect(ecran.filtreRelations().filtreRelation).toBe('TOUS');
+      await actions.clickFavori(premier);
+      expect(etat.showFiltreRelation()).toBe(false);
+      expect(etat.filtreRelations().filtreRelation).toBe('TOUS');
     });
   });
 
@@ -343,24 +385,24 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   it('chooses a single relation at once with bypass, and lists it when that choice fails', async () => {
     liste = async () => [six()[4]];
     params = { bypass: true, pageRetourPostConnexion: 'FACTURE' };
-    const ecran = await ouvrir();
+    await ouvrir();
     expect(selectionner).toHaveBeenCalledTimes(1);
     expect(suite).toEqual(['FACTURE']);
-    expect(ecran.listePartenaires()).toBeNull();
+    expect(etat.listePartenaires()).toBeNull();
 
     selectionner.mockRejectedValueOnce(new Error('base'));
     params = { bypass: true };
-    const echec = await ouvrir();
+    await ouvrir();
     expect(alertes).toBe(1);
-    expect(echec.listePartenaires()).toHaveLength(1);
+    expect(etat.listePartenaires()).toHaveLength(1);
   });
 
   it('keeps the return page of the first entry through a reload', async () => {
     params = { pageRetourPostConnexion: 'CONSO' };
-    const ecran = await ouvrir();
+    await ouvrir();
     TestBed.inject(EventsService).publish(EventsTopics.RELOAD_LISTE_RELATION);
     await vi.waitFor(() => expect(codes()).toEqual(['0478', '0478']));
-    await ecran.goToPartenaireSelectionne(six()[0]);
+    await actions.goToPartenaireSelectionne(six()[0]);
     expect(suite).toEqual(['CONSO']);
   });
 
@@ -374,94 +416,96 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   it('shows a favourite at once, re-sorts, and undoes it when refused', async () => {
     const ecran = await ouvrir();
     ecran.verifierOrdre({ nom: 'favori', inverse: true, cle: '' });
-    const marie = ecran.listePartenaires()![2];
+    const marie = etat.listePartenaires()![2];
     modifier.mockResolvedValueOnce(false);
-    const changement = ecran.clickFavori(marie);
+    const changement = actions.clickFavori(marie);
     expect(ecran.relationsAffichees()[1]).toBe(marie);
     await changement;
     expect(marie.favori).toBe(false);
     expect(ecran.relationsAffichees()[1]).not.toBe(marie);
-    expect(ecran.messageErreur()).toContain('technical difficulties');
-    await ecran.clickFavori(marie);
-    expect(ecran.messageErreur()).toBeNull();
+    expect(actions.messageErreur()).toContain('technical difficulties');
+    await actions.clickFavori(marie);
+    expect(actions.messageErreur()).toBeNull();
     expect(marie.favori).toBe(true);
   });
 
   it('ignores a second tap on a star while its change runs, so the star follows the server', async () => {
-    const ecran = await ouvrir();
-    const marie = ecran.listePartenaires()![2];
+    await ouvrir();
+    const marie = etat.listePartenaires()![2];
     const reponse = differe<boolean>();
     modifier.mockReturnValueOnce(reponse.promesse);
-    const premier = ecran.clickFavori(marie);
-    await ecran.clickFavori(marie);
+    const premier = actions.clickFavori(marie);
+    await actions.clickFavori(marie);
     expect(marie.favori).toBe(true);
     expect(modifier).toHaveBeenCalledTimes(1);
     reponse.resoudre(false);
     await premier;
     expect(marie.favori).toBe(false);
     // Once it has ended, a tap counts again.
-    await ecran.clickFavori(marie);
+    await actions.clickFavori(marie);
     expect(marie.favori).toBe(true);
     expect(modifier).toHaveBeenCalledTimes(2);
   });
 
   it('keeps ignoring the star while any of the row’s overlapping changes runs', async () => {
-    const ecran = await ouvrir();
-    const luc = ecran.listePartenaires()![4];
+    await ouvrir();
+    const luc = etat.listePartenaires()![4];
     const [nom, affichage] = [differe<boolean>(), differe<boolean>()];
     modifier.mockReturnValueOnce(nom.promesse).mockReturnValueOnce(affichage.promesse);
-    ecran.nicknameSaisi.set('Luc');
-    const renommage = ecran.clickConfirmerChangementNom(luc);
-    const demasquage = ecran.masquerRelation(luc);
+    actions.nicknameSaisi.set('Luc');
+    const renommage = actions.clickConfirmerChangementNom(luc);
+    const demasquage = actions.masquerRelation(luc);
     affichage.resoudre(true);
     await demasquage;
-    await ecran.clickFavori(luc);
+    await actions.clickFavori(luc);
     expect(luc.favori).toBe(false);
     nom.resoudre(true);
     await renommage;
-    await ecran.clickFavori(luc);
+    await actions.clickFavori(luc);
     expect(luc.favori).toBe(true);
   });
 
   it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
-    const ecran = await ouvrir();
-    const chalet = ecran.listePartenaires()![1];
-    ecran.modifierNomRelation(chalet);
-    ecran.nicknameSaisi.set('Refusé');
+    await ouvrir();
+    const chalet = etat.listePartenaires()![1];
+    actions.modifierNomRelation(chalet);
+    actions.nicknameSaisi.set('Refusé');
     modifier.mockResolvedValueOnce(false);
-    await ecran.clickConfirmerChangementNom(chalet);
+    await actions.clickConfirmerChangementNom(chalet);
     expect(chalet.nickname).toBe('Chalet');
-    ecran.nicknameSaisi.set('');
-    await ecran.clickConfirmerChangementNom(chalet);
+    actions.nicknameSaisi.set('');
+    await actions.clickConfirmerChangementNom(chalet);
     expect(chalet.nomTuileSort).toBe('Jean Tremblay');
-    expect(ecran.relationEnEdition()).toBeNull();
+    expect(actions.relationEnEdition()).toBeNull();
   });
 
   it('hides after the dialog and turns hidden relations on; shows again without a dialog', async () => {
-    const ecran = await ouvrir();
-    const marie = ecran.listePartenaires()![2];
-    await ecran.masquerRelation(marie);
-    expect(ecran.partenaireAMasquer()).toBe(marie);
-    await ecran.onReponseMasquer(true);
+    await ouvrir();
+    const marie = etat.listePartenaires()![2];
+    await actions.masquerRelation(marie);
+    expect(actions.partenaireAMasquer()).toBe(marie);
+    await actions.onReponseMasquer(true);
     expect(marie.masque).toBe(true);
-    expect(ecran.filtreRelations().afficherMasque).toBe(true);
+    expect(etat.filtreRelations().afficherMasque).toBe(true);
     expect(modifier).toHaveBeenLastCalledWith('A', marie);
-    await ecran.masquerRelation(marie);
-    expect(ecran.partenaireAMasquer()).toBeNull();
+    await actions.masquerRelation(marie);
+    expect(actions.partenaireAMasquer()).toBeNull();
     expect(marie.masque).toBe(false);
   });
 
   it('lists the other holder relations of the same requester in the removal dialog, none for a manager', async () => {
-    const ecran = await ouvrir();
-    const [camille, chalet, , admin] = ecran.listePartenaires()!;
-    ecran.supprimerRelation(camille);
-    expect(ecran.listePartenairesSupprimer().map((r) => r.noPartenaireTitulaire)).toEqual([
+    await ouvrir();
+    const [camille, chalet, , admin] = etat.listePartenaires()!;
+    actions.supprimerRelation(camille);
+    expect(actions.listePartenairesSupprimer().map((r) => r.noPartenaireTitulaire)).toEqual([
       '123 456 789',
       '0800000008',
     ]);
-    expect(ecran.listePartenairesSupprimer()).not.toContain(chalet.typeRelation === 'ADMIN' ? chalet : admin);
-    ecran.supprimerRelation(admin);
-    expect(ecran.listePartenairesSupprimer()).toEqual([]);
+    expect(actions.listePartenairesSupprimer()).not.toContain(
+      chalet.typeRelation === 'ADMIN' ? chalet : admin,
+    );
+    actions.supprimerRelation(admin);
+    expect(actions.listePartenairesSupprimer()).toEqual([]);
   });
 
   describe('tiles drawn page by page', () => {
@@ -481,25 +525,25 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     const vingtEtUnieme = (ecran: RelationAffairesComponent) => ecran.relationsAffichees()[20];
 
     it.each<[string, (ecran: RelationAffairesComponent) => Promise<unknown>]>([
-      ['a favourite', (ecran) => ecran.clickFavori(vingtEtUnieme(ecran))],
+      ['a favourite', (ecran) => actions.clickFavori(vingtEtUnieme(ecran))],
       [
         'a refused favourite',
-        (ecran) => (modifier.mockResolvedValueOnce(false), ecran.clickFavori(vingtEtUnieme(ecran))),
+        (ecran) => (modifier.mockResolvedValueOnce(false), actions.clickFavori(vingtEtUnieme(ecran))),
       ],
       [
         'a rename',
         (ecran) => {
-          ecran.modifierNomRelation(vingtEtUnieme(ecran));
-          ecran.nicknameSaisi.set('Compte 21 bis');
-          return ecran.clickConfirmerChangementNom(vingtEtUnieme(ecran));
+          actions.modifierNomRelation(vingtEtUnieme(ecran));
+          actions.nicknameSaisi.set('Compte 21 bis');
+          return actions.clickConfirmerChangementNom(vingtEtUnieme(ecran));
         },
       ],
       [
         'a hide that turns hidden relations on',
         async (ecran) => {
-          await ecran.masquerRelation(vingtEtUnieme(ecran));
-          await ecran.onReponseMasquer(true);
-          expect(ecran.filtreRelations().afficherMasque).toBe(true);
+          await actions.masquerRelation(vingtEtUnieme(ecran));
+          await actions.onReponseMasquer(true);
+          expect(etat.filtreRelations().afficherMasque).toBe(true);
         },
       ],
     ])('keeps the 36 tiles drawn after %s on tile 21', async (_, action) => {
@@ -512,9 +556,9 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
 
     it('keeps the 36 tiles drawn after a removal reloads the list', async () => {
       const ecran = await ouvrirTroisPages();
-      ecran.supprimerRelation(vingtEtUnieme(ecran));
+      actions.supprimerRelation(vingtEtUnieme(ecran));
       liste = async () => quarante().filter((_, i) => i !== 20);
-      await ecran.onReponseDialog(true);
+      await actions.onReponseDialog(true);
       expect(ecran.tuilesDessinees().map((r) => r.nomTitulaire)).toEqual(
         quarante()
           .filter((_, i) => i !== 20)
@@ -537,13 +581,13 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   });
 
   it('leaves the list as it was after a refused removal', async () => {
-    const ecran = await ouvrir();
-    const avant = ecran.listePartenaires();
-    ecran.supprimerRelation(avant![2]);
+    await ouvrir();
+    const avant = etat.listePartenaires();
+    actions.supprimerRelation(avant![2]);
     supprimer.mockRejectedValueOnce({ status: 500 });
-    await ecran.onReponseDialog(true);
+    await actions.onReponseDialog(true);
     expect(alertes).toBe(1);
-    expect(ecran.partenaireASupprimer()).toBeNull();
-    expect(ecran.listePartenaires()).toBe(avant);
+    expect(actions.partenaireASupprimer()).toBeNull();
+    expect(etat.listePartenaires()).toBe(avant);
   });
 });

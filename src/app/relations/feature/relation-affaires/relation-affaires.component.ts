@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -25,18 +24,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline, search, warning } from 'ionicons/icons';
 
-import { PostConnexionService } from '../../../auth/post-connexion.service';
-import { RegistrationService } from '../../../auth/registration.service';
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
-import { ErreurService } from '../../../core/erreur/erreur.service';
 import { EventsService } from '../../../core/events/events.service';
 import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { AssociationPartenaire } from '../../../core/models/association-partenaire.model';
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
 import { FormatNumeroPipe } from '../../../core/pipes/format-numero.pipe';
@@ -54,18 +49,15 @@ import { CHOIX_FILTRE, FiltreRelations, OPTIONS_TRI, OptionTri } from '../filtre
 import { FiltreRelationsPipe, RelationsMasqueesPipe, TriRelationsPipe } from '../relations.pipes';
 import { SectionIdWebComponent } from '../../../auth/section-id-web/section-id-web.component';
 import { LibelleChargementDirective } from '../../../core/ui-kit/busy/libelle-chargement.directive';
+import { ActionsTuilesRelations } from './actions-tuiles';
+import { ECRAN_RELATIONS, EtatRelations, SEUIL_BLOC_RECHERCHE } from './etat-relations';
 
-const CLASSE = 'RelationAffairesComponent';
+const CLASSE = ECRAN_RELATIONS;
 const { TYPE_RELATION_TITULAIRE, TYPE_RELATION_COTITULAIRE, TYPE_RELATION_MANDATAIRE, TYPE_RELATION_ADMIN } =
   ConstantesApplication;
 
-/** Below this many loaded relations there is no search, filter or sort block. */
-const SEUIL_BLOC_RECHERCHE = 5;
-const DELAI_MENU_OPTIONS_MS = 200;
 /** Tiles drawn at a time: a long list grows as it is scrolled, so a keystroke redraws a page, not thousands. */
 const TUILES_PAR_PAGE = 12;
-
-type MarqueFiltre = 'TITULAIRE' | 'MANDATAIRE' | 'ADMIN' | 'FAVORIS';
 
 interface ParametresEntree {
   pageRetourPostConnexion?: string | null;
@@ -74,8 +66,9 @@ interface ParametresEntree {
 
 /**
  * The business relations of the signed-in identity, as tiles: choosing one makes it the active
- * relation; each tile can be marked favourite, renamed, hidden or removed. The tiles follow the
- * search, kind filter, hidden switch and sort at once, also after a change of a relation itself.
+ * relation; each tile can be marked favourite, renamed, hidden or removed (`ActionsTuilesRelations`).
+ * The tiles follow the search, kind filter, hidden switch and sort at once, also after a change of a
+ * relation itself, through the state both share (`EtatRelations`).
  */
 @Component({
   selector: 'app-relation-affaires',
@@ -99,6 +92,7 @@ interface ParametresEntree {
   templateUrl: './relation-affaires.component.html',
   styleUrl: './relation-affaires.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EtatRelations, ActionsTuilesRelations],
 })
 export class RelationAffairesComponent extends BaseComponent implements OnInit {
   static readonly VUE: VueAnalytics = {
@@ -111,19 +105,17 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   private readonly navigateurService = inject(NavigateurService);
   private readonly infoSessionService = inject(InfoSessionService);
   private readonly indicateurGestionService = inject(IndicateurGestionService);
-  private readonly erreurService = inject(ErreurService);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly partenaireService = inject(PartenaireService);
   private readonly selectionPartenaireService = inject(SelectionPartenaireService);
-  private readonly registrationService = inject(RegistrationService);
-  private readonly postConnexionService = inject(PostConnexionService);
   private readonly associationPartenaireService = inject(AssociationPartenaireService);
   private readonly platformService = inject(PlatformService);
   private readonly zoneMobileService = inject(ZoneMobileService);
   private readonly router = inject(Router);
   private readonly logging = inject(LoggingService);
-  private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly etat = inject(EtatRelations);
+  protected readonly actions = inject(ActionsTuilesRelations);
 
   protected readonly choixFiltre = CHOIX_FILTRE;
   protected readonly optionsTri = OPTIONS_TRI;
@@ -134,21 +126,10 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   private readonly relationsMasqueesPipe = new RelationsMasqueesPipe();
   private readonly triRelationsPipe = new TriRelationsPipe();
 
-  readonly listePartenaires = signal<AssociationPartenaire[] | null>(null);
-  readonly filtreRelations = signal(new FiltreRelations());
   readonly searchText = signal('');
   readonly showFiltreMobile = signal(false);
   readonly rechercheOuverte = signal(false);
   readonly tablette = signal(false);
-  readonly messageErreur = signal<string | null>(null);
-  readonly partenaireASupprimer = signal<AssociationPartenaire | null>(null);
-  readonly listePartenairesSupprimer = signal<AssociationPartenaire[]>([]);
-  readonly partenaireAMasquer = signal<AssociationPartenaire | null>(null);
-  /** The tile whose rename editor is open, and its text. */
-  readonly relationEnEdition = signal<AssociationPartenaire | null>(null);
-  readonly nicknameSaisi = signal('');
-  /** The tile whose options menu is open. */
-  readonly optionsOuvertes = signal<AssociationPartenaire | null>(null);
 
   /** Texts of every tile, looked up once rather than by a pipe in each tile. */
   protected readonly libelles = {
@@ -160,26 +141,14 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   };
   private readonly libellesKind = new Map<string, string>();
 
-  pageRetourPostConnexion?: string | null;
   bypass = false;
   private entreeFaite = false;
-  /** Rows whose changes are under way on the server, with how many each has. */
-  private readonly relationsEnChangement = new Map<AssociationPartenaire, number>();
-  private minuterieOptions?: ReturnType<typeof setTimeout>;
-
-  /** Which filter choices exist, which hidden relations, and whether the choices show. */
-  private readonly etatFiltre = computed(() =>
-    this.calculerFiltre(this.listePartenaires(), this.filtreRelations()),
-  );
-  readonly masquePresent = computed(() => this.etatFiltre().masquePresent);
-  readonly showFiltreRelation = computed(() => this.etatFiltre().afficher);
 
   /** The four steps from the loaded relations to the tiles. */
   readonly relationsAffichees = computed(() => {
-    const filtre = this.filtreRelations();
-    let liste = this.filtreRelationsPipe.transform(this.listePartenaires(), this.searchText());
-    // The kind filter in force: "TOUS" whenever its choices do not show.
-    liste = this.filtreRelationsPipe.transform(liste, this.etatFiltre().filtreRelation);
+    const filtre = this.etat.filtreRelations();
+    let liste = this.filtreRelationsPipe.transform(this.etat.listePartenaires(), this.searchText());
+    liste = this.filtreRelationsPipe.transform(liste, this.etat.filtreEnVigueur());
     liste = this.relationsMasqueesPipe.transform(liste, filtre.afficherMasque);
     return this.triRelationsPipe.transform(liste, [filtre.triSelectionne], filtre.triInverse) ?? [];
   });
@@ -197,11 +166,11 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   readonly tuilesDessinees = computed(() => this.relationsAffichees().slice(0, this.nbTuilesDessinees()));
   readonly resteATracer = computed(() => this.nbTuilesDessinees() < this.relationsAffichees().length);
 
-  readonly nbRelationsTotal = computed(() => this.listePartenaires()?.length ?? 0);
+  readonly nbRelationsTotal = computed(() => this.etat.listePartenaires()?.length ?? 0);
   readonly nbRelationsFiltre = computed(() => this.relationsAffichees().length);
 
   readonly triRelation = computed<OptionTri>(() => {
-    const filtre = this.filtreRelations();
+    const filtre = this.etat.filtreRelations();
     return (
       OPTIONS_TRI.find(
         (option) => option.nom === filtre.triSelectionne && option.inverse === filtre.triInverse,
@@ -240,7 +209,6 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     globalThis.addEventListener?.('resize', surRedimension);
     inject(DestroyRef).onDestroy(() => {
       globalThis.removeEventListener?.('resize', surRedimension);
-      clearTimeout(this.minuterieOptions);
       this.events.unsubscribe(EventsTopics.RELOAD_LISTE_RELATION, this);
     });
     this.events.subscribe(
@@ -271,7 +239,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
       if (!this.entreeFaite) {
         // The return page of the first entry also serves the reloads.
         const params = this.navigateurService.getNavParams<ParametresEntree & Record<string, unknown>>();
-        this.pageRetourPostConnexion = params.pageRetourPostConnexion ?? null;
+        this.etat.pageRetourPostConnexion = params.pageRetourPostConnexion ?? null;
         this.bypass = params.bypass === true;
         this.entreeFaite = true;
       } else {
@@ -285,7 +253,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
         ConstantesApplication.SESSION_FILTRE_RELATIONS,
       );
       if (stocke) {
-        this.filtreRelations.set(FiltreRelations.depuis(stocke));
+        this.etat.filtreRelations.set(FiltreRelations.depuis(stocke));
       }
       await this.chargerListe();
     } catch (error) {
@@ -301,57 +269,24 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     const liste = await this.associationPartenaireService.getListeRelationAffaires();
     this.nouveauChoixTuiles();
     if (!liste || liste.length === 0) {
-      this.listePartenaires.set([]);
+      this.etat.listePartenaires.set([]);
       await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, null);
       await this.zoneMobileService.navigateRoot('/relation-affaires/ajout');
     } else if (liste.length === 1 && this.bypass) {
-      const choisie = await this.goToPartenaireSelectionne(liste[0]);
+      const choisie = await this.actions.goToPartenaireSelectionne(liste[0]);
       if (!choisie) {
         // A failed automatic choice lists the relation rather than leaving a blank screen.
-        this.listePartenaires.set(liste);
+        this.etat.listePartenaires.set(liste);
       }
     } else {
-      this.listePartenaires.set(liste);
+      this.etat.listePartenaires.set(liste);
     }
-    this.recalculerFiltre();
+    this.etat.recalculerFiltre();
     this.indicateur(Codes.ETAPE_AFFICHAGE, Codes.RESULTAT_PORTAIL_CLIENTELE_AFFICHE);
   }
 
-  /** Makes the relation the active one and goes on; false (after the alert) when a step failed. */
-  async goToPartenaireSelectionne(relation: AssociationPartenaire): Promise<boolean> {
-    this.logging.log(CLASSE, 'goToPartenaireSelectionne');
-    void this.loadingService.present();
-    try {
-      await this.selectionPartenaireService.selectionnerRelationAffaire(relation);
-      await this.registrationService.registerDevice();
-      await this.naviguerVersProchainePage();
-      return true;
-    } catch (error) {
-      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur goToPartenaireSelectionne');
-      this.loadingService.dismiss();
-      return false;
-    }
-  }
-
-  async naviguerVersProchainePage(): Promise<void> {
-    this.logging.log(CLASSE, 'naviguerVersProchainePage');
-    await this.sauverFiltre();
-    const relation = await this.infoSessionService.getDonneesSession<AssociationPartenaire>(
-      ConstantesApplication.SESSION_RELATION_AFFAIRE,
-    );
-    const type = relation?.typeRelation;
-    const resultat =
-      type === TYPE_RELATION_TITULAIRE || type === TYPE_RELATION_COTITULAIRE
-        ? Codes.RESULTAT_ACCES_ESPACE_CLIENT_TITULAIRE_REUSSI
-        : type === TYPE_RELATION_MANDATAIRE
-          ? Codes.RESULTAT_ACCES_ESPACE_CLIENT_MANDATAIRE_REUSSI
-          : Codes.RESULTAT_ACCES_ESPACE_CLIENT_ADMIN_PRINCIPAL_REUSSI;
-    this.indicateur(Codes.ETAPE_ACCES_ESPACE_CLIENT, resultat);
-    await this.postConnexionService.goToPageRetourPostConnexion(this.pageRetourPostConnexion);
-  }
-
   async goToRelationAffaires(): Promise<void> {
-    await this.sauverFiltre();
+    await this.etat.sauverFiltre();
     await this.router.navigateByUrl('/relation-affaires/ajout');
   }
 
@@ -369,25 +304,8 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   // Filter, search and sort.
 
-  /** The filter state is derived from the list and the state; kept for the callers that ask again. */
-  recalculerFiltre(): void {
-    const etat = this.etatFiltre();
-    const filtre = this.filtreRelations();
-    if (filtre.filtreRelation !== etat.filtreRelation || filtre.nbRelations !== etat.nbRelations) {
-      this.majFiltre({ filtreRelation: etat.filtreRelation, nbRelations: etat.nbRelations });
-    }
-  }
-
-  afficherFiltre(): boolean {
-    return this.etatFiltre().afficher;
-  }
-
-  isAssociationPresente(valeur: string): boolean {
-    return (this.etatFiltre().marques as Record<string, boolean>)[valeur] === true;
-  }
-
   afficherBlocRecherche(large: boolean): boolean {
-    const liste = this.listePartenaires();
+    const liste = this.etat.listePartenaires();
     return !!liste && liste.length >= SEUIL_BLOC_RECHERCHE && this.tablette() === large;
   }
 
@@ -406,7 +324,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   }
 
   choisirFiltre(valeur: string): void {
-    this.majFiltre({ filtreRelation: valeur });
+    this.etat.majFiltre({ filtreRelation: valeur });
     this.nouveauChoixTuiles();
   }
 
@@ -417,7 +335,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   verifierOrdre(option: OptionTri | undefined): void {
     if (option) {
-      this.majFiltre({ triSelectionne: option.nom, triInverse: option.inverse });
+      this.etat.majFiltre({ triSelectionne: option.nom, triInverse: option.inverse });
       this.nouveauChoixTuiles();
     }
   }
@@ -431,165 +349,9 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   }
 
   changerAfficherMasque(afficher: boolean): void {
-    this.majFiltre({ afficherMasque: afficher });
-    this.recalculerFiltre();
+    this.etat.majFiltre({ afficherMasque: afficher });
+    this.etat.recalculerFiltre();
     this.nouveauChoixTuiles();
-  }
-
-  // Row actions.
-
-  async modifierRelationAffaire(donnee: 'N' | 'A' | 'F', relation: AssociationPartenaire): Promise<boolean> {
-    this.messageErreur.set(null);
-    this.relationsEnChangement.set(relation, (this.relationsEnChangement.get(relation) ?? 0) + 1);
-    try {
-      const ok = await this.associationPartenaireService.modifierRelationAffaire(donnee, relation);
-      if (!ok) {
-        this.messageErreur.set(this.translate.instant('RW4400-T02-ERREUR-MODIFICATION-RELATION') as string);
-      }
-      return ok;
-    } finally {
-      const restants = (this.relationsEnChangement.get(relation) ?? 1) - 1;
-      if (restants > 0) {
-        this.relationsEnChangement.set(relation, restants);
-      } else {
-        this.relationsEnChangement.delete(relation);
-      }
-    }
-  }
-
-  async clickFavori(relation: AssociationPartenaire): Promise<void> {
-    // A second tap while the first change runs would leave the star disagreeing with the server.
-    if (this.relationsEnChangement.has(relation)) {
-      return;
-    }
-    relation.favori = !relation.favori;
-    this.rafraichirTuiles();
-    if (await this.modifierRelationAffaire('F', relation)) {
-      this.recalculerFiltre();
-    } else {
-      relation.favori = !relation.favori;
-      this.rafraichirTuiles();
-    }
-  }
-
-  modifierNomRelation(relation: AssociationPartenaire): void {
-    this.hideOptions();
-    this.nicknameSaisi.set(relation.nickname ?? '');
-    this.relationEnEdition.set(relation);
-    setTimeout(() =>
-      this.hote.nativeElement.querySelector<HTMLInputElement>('.tuile-editeur input')?.focus(),
-    );
-  }
-
-  async clickConfirmerChangementNom(relation: AssociationPartenaire): Promise<void> {
-    const ancien = relation.nickname;
-    const ancienTri = relation.nomTuileSort;
-    relation.nickname = this.nicknameSaisi();
-    if (await this.modifierRelationAffaire('N', relation)) {
-      relation.nomTuileSort = relation.nickname ? relation.nickname : relation.nomTitulaire;
-    } else {
-      relation.nickname = ancien;
-      relation.nomTuileSort = ancienTri;
-    }
-    this.hideAnnulerChangementNom();
-    this.rafraichirTuiles();
-  }
-
-  hideAnnulerChangementNom(): void {
-    this.relationEnEdition.set(null);
-  }
-
-  async masquerRelation(relation: AssociationPartenaire): Promise<void> {
-    this.hideOptions();
-    if (!relation.masque) {
-      this.partenaireAMasquer.set(relation);
-      return;
-    }
-    relation.masque = false;
-    this.rafraichirTuiles();
-    if (await this.modifierRelationAffaire('A', relation)) {
-      this.recalculerFiltre();
-    } else {
-      relation.masque = true;
-      this.rafraichirTuiles();
-    }
-  }
-
-  async onReponseMasquer(reponse: boolean): Promise<void> {
-    const relation = this.partenaireAMasquer();
-    this.partenaireAMasquer.set(null);
-    if (!reponse || !relation) {
-      return;
-    }
-    relation.masque = true;
-    this.rafraichirTuiles();
-    if (await this.modifierRelationAffaire('A', relation)) {
-      this.majFiltre({ afficherMasque: true });
-      this.recalculerFiltre();
-    } else {
-      relation.masque = false;
-      this.rafraichirTuiles();
-    }
-  }
-
-  supprimerRelation(relation: AssociationPartenaire): void {
-    this.hideOptions();
-    const autres =
-      relation.typeRelation === TYPE_RELATION_ADMIN
-        ? []
-        : (this.listePartenaires() ?? []).filter(
-            (autre) =>
-              autre.noPartenaireDemandeur === relation.noPartenaireDemandeur &&
-              autre.noPartenaireTitulaire !== relation.noPartenaireTitulaire &&
-              (autre.typeRelation === TYPE_RELATION_TITULAIRE ||
-                autre.typeRelation === TYPE_RELATION_COTITULAIRE),
-          );
-    this.listePartenairesSupprimer.set(autres);
-    this.partenaireASupprimer.set(relation);
-  }
-
-  async onReponseDialog(reponse: boolean): Promise<void> {
-    const relation = this.partenaireASupprimer();
-    if (!reponse || !relation) {
-      this.partenaireASupprimer.set(null);
-      return;
-    }
-    void this.loadingService.present();
-    try {
-      await this.associationPartenaireService.supprimerRelationAffaire(relation);
-      this.listePartenaires.set(await this.associationPartenaireService.getListeRelationAffaires());
-      this.recalculerFiltre();
-    } catch (error) {
-      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur supprimerRelation');
-    } finally {
-      this.loadingService.dismiss();
-      this.partenaireASupprimer.set(null);
-    }
-  }
-
-  showOptions(relation: AssociationPartenaire): void {
-    clearTimeout(this.minuterieOptions);
-    this.minuterieOptions = setTimeout(() => this.optionsOuvertes.set(relation), DELAI_MENU_OPTIONS_MS);
-  }
-
-  basculerOptions(relation: AssociationPartenaire): void {
-    if (this.optionsOuvertes() === relation) {
-      this.hideOptions();
-    } else {
-      this.showOptions(relation);
-    }
-  }
-
-  hideOptions(): void {
-    clearTimeout(this.minuterieOptions);
-    this.optionsOuvertes.set(null);
-  }
-
-  /** The menu closes when the focus leaves its tile. */
-  surSortieFocus(event: FocusEvent, tuile: HTMLElement): void {
-    if (!tuile.contains(event.relatedTarget as Node | null)) {
-      this.hideOptions();
-    }
   }
 
   protected libelleKind(type: string | undefined): string {
@@ -619,87 +381,13 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     return OPTIONS_TRI.indexOf(option);
   }
 
-  private async sauverFiltre(): Promise<void> {
-    await this.infoSessionService.setDonneesSession(ConstantesApplication.SESSION_FILTRE_RELATIONS, {
-      ...this.filtreRelations(),
-    });
-  }
-
   private nouveauChoixTuiles(): void {
     this.choixTuiles.update((n) => n + 1);
-  }
-
-  private majFiltre(changement: Partial<FiltreRelations>): void {
-    this.filtreRelations.set(Object.assign(new FiltreRelations(), this.filtreRelations(), changement));
-  }
-
-  /** A relation changed in place: the tiles are filtered and sorted again at once. */
-  private rafraichirTuiles(): void {
-    this.listePartenaires.update((liste) => (liste ? [...liste] : liste));
   }
 
   private indicateur(etape: string, resultat: string): void {
     void this.indicateurGestionService.creerIndicateurGestion(
       new IndicateurGestion(etape, Codes.PROCESSUS_PORTAIL, resultat),
     );
-  }
-
-  /** Filter choices over the relations considered (all, or the shown ones when hidden stay hidden). */
-  private calculerFiltre(
-    liste: readonly AssociationPartenaire[] | null,
-    filtre: FiltreRelations,
-  ): {
-    afficher: boolean;
-    masquePresent: boolean;
-    marques: Record<MarqueFiltre, boolean>;
-    filtreRelation: string;
-    nbRelations: number;
-  } {
-    const marques: Record<MarqueFiltre, boolean> = {
-      TITULAIRE: false,
-      MANDATAIRE: false,
-      ADMIN: false,
-      FAVORIS: false,
-    };
-    if (!liste) {
-      return {
-        afficher: false,
-        masquePresent: false,
-        marques,
-        filtreRelation: FiltreRelations.TOUS,
-        nbRelations: filtre.nbRelations,
-      };
-    }
-    const masquePresent = liste.some((relation) => relation.masque);
-    const consideres = filtre.afficherMasque ? liste : liste.filter((relation) => !relation.masque);
-    if (liste.length < SEUIL_BLOC_RECHERCHE) {
-      return {
-        afficher: false,
-        masquePresent,
-        marques,
-        filtreRelation: FiltreRelations.TOUS,
-        nbRelations: liste.length,
-      };
-    }
-    for (const relation of consideres) {
-      if (
-        relation.typeRelation === TYPE_RELATION_TITULAIRE ||
-        relation.typeRelation === TYPE_RELATION_COTITULAIRE
-      ) {
-        marques.TITULAIRE = true;
-      } else if (relation.typeRelation === TYPE_RELATION_MANDATAIRE) {
-        marques.MANDATAIRE = true;
-      } else if (relation.typeRelation === TYPE_RELATION_ADMIN) {
-        marques.ADMIN = true;
-      }
-      if (relation.favori) {
-        marques.FAVORIS = true;
-      }
-    }
-    const types = [marques.TITULAIRE, marques.MANDATAIRE, marques.ADMIN].filter(Boolean).length;
-    const afficher = types >= 2 || marques.FAVORIS;
-    const courant = filtre.filtreRelation as MarqueFiltre;
-    const filtreRelation = afficher && marques[courant] === true ? courant : FiltreRelations.TOUS;
-    return { afficher, masquePresent, marques, filtreRelation, nbRelations: liste.length };
   }
 }
