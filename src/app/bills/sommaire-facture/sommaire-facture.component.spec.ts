@@ -109,7 +109,7 @@ describe('bill summary screen', () => {
 
   it.each([
     ['en', 'account/bill-summary', 'fixed-charge', 'download-pdf'],
-    ['fr', 'compte/sommaire-de-la-facture', 'redevance-d-abonnement-', 'telecharger-le-pdf'],
+    ['fr', 'compte/sommaire-de-la-facture', 'redevance-d-abonnement', 'telecharger-le-pdf'],
   ])(
     'in %s it records its view, a bubble and a download under %s',
     async (code, vue, bulle, telechargement) => {
