@@ -116,6 +116,36 @@ test.describe('facilities', () => {
     await expect(page.getByTestId('detail-titre')).toHaveText('River Dam');
   });
 
+  test('without the map script, a package that asks for no local map shows the maps-unavailable block', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.route('**/config/app.json', async (route) => {
+      const reponse = await route.fetch();
+      const { carteLocale: _local, ...config } = (await reponse.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reponse, json: config });
+    });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await ouvrirAutres(page, request, baseURL!, 'fr');
+    await page.getByTestId('autres-installations').click();
+    await expect(page.getByTestId('installation')).toHaveCount(3);
+
+    await page.getByTestId('installations-bascule').click();
+    const carte = page.getByTestId('installations-carte');
+    const bloc = carte.getByTestId('carte-non-disponible');
+    await expect(
+      bloc.getByRole('heading', { name: 'Désolé. Les cartes ne sont pas disponibles pour le moment.' }),
+    ).toBeVisible();
+    await expect(carte.getByRole('region', { name: 'Visite des installations' })).toBeHidden();
+    await expect(carte.getByTestId('bouton-ma-position')).toBeHidden();
+    await page.screenshot({ path: 'test-results/autres-installations-carte-indisponible-fr.png' });
+
+    // The list is still there.
+    await page.getByTestId('installations-bascule').click();
+    await expect(page.getByTestId('installation').first()).toBeVisible();
+  });
+
   test('the detail shows the phones and schedule in effect, and hands them to the phone', async ({
     page,
     context,

@@ -87,15 +87,22 @@ test.describe('start of the app', () => {
   });
 
   test.describe('opened at a web start path', () => {
-    // The start path has no route of its own: the router's first navigation fails, as it is meant to,
-    // and start-up then shows the first screen.
-    test.use({ allowedConsoleErrors: /^ERROR .*NG04002/ });
-
-    test('the language comes from the start path', async ({ page, request, baseURL }) => {
-      await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin: '/client/en/web' });
-      await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
-      await expect(page.getByTestId('onglet-noctalis')).toContainText('Outages');
-    });
+    // The fixture fails the test on any console error: the documented start paths open without a
+    // router error.
+    for (const [chemin, onglet] of [
+      ['/client/en/web', 'Outages'],
+      ['/client/fr/web', 'Pannes'],
+    ]) {
+      test(`${chemin}: the language comes from the start path, without a console error`, async ({
+        page,
+        request,
+        baseURL,
+      }) => {
+        await demarrerApp(page, request, baseURL!, { stockage: BIENVENUE_PRESENTEE, chemin });
+        await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+        await expect(page.getByTestId('onglet-noctalis')).toContainText(onglet);
+      });
+    }
   });
 
   test('an installed version below the minimum shows the minimum-version screen', async ({

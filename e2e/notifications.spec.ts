@@ -176,6 +176,7 @@ test.describe('notification centre', () => {
     await centre(page).getByRole('button', { name: 'Tout supprimer' }).click();
     const confirmation = page.getByRole('alertdialog');
     await expect(confirmation).toContainText('Supprimer toutes les notifications?');
+    await expect(confirmation.getByRole('button')).toHaveText(['Confirmer', 'Annuler']);
     await confirmation.getByRole('button', { name: 'Annuler' }).click();
     await expect(confirmation).toHaveCount(0);
     expect(await enregistrements(request, session, 'notificationsSupp')).toHaveLength(1);

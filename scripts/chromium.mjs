@@ -4,14 +4,44 @@
  * machine lacks it.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
 
 export const CHROMIUM_ABSENT =
   'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH';
 
-/** The browser's path, or undefined when this machine has none. */
+/** Why `chemin` cannot be the browser (no such file, a folder, not executable); undefined when it can. */
+export function defautCheminChromium(chemin) {
+  let infos;
+  try {
+    infos = statSync(chemin);
+  } catch {
+    return 'no such file';
+  }
+  if (!infos.isFile()) {
+    return 'not a file';
+  }
+  try {
+    accessSync(chemin, constants.X_OK);
+  } catch {
+    return 'not executable';
+  }
+  return undefined;
+}
+
+/**
+ * The browser's path, or undefined when this machine has none. A CHROMIUM_PATH that names no browser
+ * is an error of its own: PATH is not searched behind it, so a typo is not hidden.
+ */
 export function trouverChromium() {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) {
+    const defaut = defautCheminChromium(fromEnv);
+    if (defaut) {
+      throw new Error(
+        `CHROMIUM_PATH=${fromEnv}: ${defaut}. Set it to Chromium's executable (such as /usr/bin/chromium), ` +
+          'or leave it unset to use chromium from PATH',
+      );
+    }
     return fromEnv;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -39,7 +69,8 @@ function apt(args) {
 
 /**
  * The browser's path, installing Debian's package first where it is missing and this process may
- * (root, with apt-get). Throws with the set-up hint otherwise.
+ * (root, with apt-get). Throws with the set-up hint otherwise, and at once for a CHROMIUM_PATH that
+ * names no browser: nothing is installed behind it.
  */
 export function chromiumOuInstaller() {
   const present = trouverChromium();

@@ -1,9 +1,20 @@
 import { Routes } from '@angular/router';
 
+import { PREFIXES_PUBLICS } from './core/langue/gestion-urls.service';
 import { PRECHARGEE } from './shell/demarrage/prechargement-apres-demarrage';
 import { ERREUR_ROUTES } from './shell/erreur/erreur.routes';
 import { routeIndisponibilite } from './shell/indisponibilite/indisponibilite.routes';
 import { MENU_ROUTE } from './shell/menu/menu.routes';
+
+/**
+ * The web start paths ("/client/en/web"): the app may be opened there, and the start-up sequence reads
+ * the language from them. They show no screen, as the empty path does, so the router's first
+ * navigation ends without an error until start-up picks the first screen.
+ */
+export const ROUTES_DEMARRAGE_WEB: Routes = PREFIXES_PUBLICS.map((chemin) => ({
+  path: chemin.substring(1),
+  children: [],
+}));
 
 /**
  * Root routes. There is no route for the empty path and no catch-all: the start-up sequence chooses
@@ -11,6 +22,7 @@ import { MENU_ROUTE } from './shell/menu/menu.routes';
  * text key of the document title.
  */
 export const routes: Routes = [
+  ...ROUTES_DEMARRAGE_WEB,
   ...ERREUR_ROUTES,
   routeIndisponibilite(),
   {

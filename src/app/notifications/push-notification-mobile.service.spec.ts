@@ -212,6 +212,22 @@ describe('PushNotificationMobileService set-up over the native push plugin', () 
     expect(contexte.logging.lignes.join('\n')).not.toContain('jeton-tardif');
   });
 
+  it('a registration failure past the limit is logged, and a later token is still stored', async () => {
+    const miseEnPlace = lancer();
+    await vi.advanceTimersByTimeAsync(DELAI_PREMIER_JETON_PUSH_MS);
+    await miseEnPlace;
+
+    natif.echouerEnregistrement('SERVICE_NOT_AVAILABLE');
+    natif.donnerJeton('jeton-apres-echec');
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(contexte.storage.valeurs.get(ConstantesJetons.CHANNEL_ID)).toBe('jeton-apres-echec');
+    const journal = contexte.logging.lignes.join('\n');
+    expect(journal).toContain("Erreur d'enregistrement au canal push");
+    expect(journal).toContain('SERVICE_NOT_AVAILABLE');
+    expect(journal).not.toContain('Erreur du flux des jetons');
+  });
+
   it('does not count the permission prompt in the limit', async () => {
     natif.permission = 'prompt';
     let repondre: () => void = () => undefined;

@@ -152,6 +152,11 @@ export class PushNotificationMobileService extends BaseComponent {
         ),
       error: (error: unknown) => this.logger.error(CLASSE, 'Erreur du flux des jetons', masquer(error)),
     });
+    this.port.echecsEnregistrement$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((error) =>
+        this.logger.error(CLASSE, "Erreur d'enregistrement au canal push", masquer(error)),
+      );
     this.port.messages$.pipe(takeUntil(this.destroyed)).subscribe({
       next: (message) => this.recevoir(message),
       error: (error: unknown) => this.logger.error(CLASSE, 'Erreur du flux des notifications', error),

@@ -194,8 +194,17 @@ describe('DecisionsSolde', () => {
     expect(d('pas une date').showDateEcheance()).toBe(false);
   });
 
-  it('hides the next-bill line only for a null date', () => {
+  it('hides the next-bill line for a null date and for one that does not read', () => {
     expect(decisions({ dateProchaineFacture: null }).showProchaineFacture()).toBe(false);
+    expect(decisions({ dateProchaineFacture: '2024-02-30' }).showProchaineFacture()).toBe(false);
     expect(decisions({}).showProchaineFacture()).toBe(true);
+    expect(decisions({ dateProchaineFacture: '2024-04-20T00:00:00' }).showProchaineFacture()).toBe(true);
+  });
+
+  it('keeps the decisions of an unreadable balance as those of no amount, without the balance line', () => {
+    const d = decisions({ solde: null as unknown as number, montantEchu: 45, dateEcheance: '' });
+    expect(d.showSolde()).toBe(true);
+    expect(d.showMontantSolde()).toBe(false);
+    expect(lu(d)).toEqual({ ...ordinaire, retard: 'T07A', echeance: null });
   });
 });

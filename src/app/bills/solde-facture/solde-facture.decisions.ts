@@ -1,6 +1,7 @@
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
 import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import { estJourLisible } from '../commun/date-complete.pipe';
 import { estAujourdhuiOuApres } from '../commun/jours';
 
 /** Reason codes of the payment-status record that this block reads. */
@@ -11,6 +12,18 @@ export const CODE_INTERRUPTION = '000';
 export const CODES_SANS_BOUTON_PAYER: readonly string[] = ['006', '000', '001', '025'];
 
 export type VarianteDateEcheance = '' | 'T09A' | 'T09B' | 'T09C' | 'T09D';
+
+/** An amount as received: a finite number or a numeric text; NaN for anything else, null included. */
+function lireMontant(valeur: unknown): number {
+  if (typeof valeur === 'number') {
+    return Number.isFinite(valeur) ? valeur : Number.NaN;
+  }
+  if (typeof valeur === 'string' && valeur.trim() !== '') {
+    const montant = Number(valeur);
+    return Number.isFinite(montant) ? montant : Number.NaN;
+  }
+  return Number.NaN;
+}
 
 /**
  * What the balance block shows for one account and its payment-status record, recomputed at each
@@ -32,8 +45,13 @@ export class DecisionsSolde {
     return typeof type === 'string' && type !== '';
   }
 
+  /** NaN when unreadable: every comparison with it is then false. */
   private get solde(): number {
-    return Number(this.compte.solde);
+    return lireMontant(this.compte.solde);
+  }
+
+  private get montant(): number {
+    return lireMontant(this.compte.montant);
   }
 
   showSolde(): boolean {
@@ -44,12 +62,17 @@ export class DecisionsSolde {
     );
   }
 
+  /** The balance line: its title only ever shows with an amount that reads. */
+  showMontantSolde(): boolean {
+    return this.showSolde() && !Number.isNaN(this.solde);
+  }
+
   isMontantCrediteur(): boolean {
     return this.showSolde() && this.solde < 0;
   }
 
   isEnRetard(): boolean {
-    const echu = Number(this.compte.montantEchu) > 0;
+    const echu = lireMontant(this.compte.montantEchu) > 0;
     return (
       echu &&
       ((this.compte.indProjection === false && !this.typeEntente) ||
@@ -73,24 +96,24 @@ export class DecisionsSolde {
 
   showMontantDateEcheance(): boolean {
     return (
-      this.showDateEcheance() &&
-      this.solde !== Number(this.compte.montant) &&
-      this.solde > 0 &&
-      !this.compte.indicateurPA
+      this.showDateEcheance() && this.solde !== this.montant && this.solde > 0 && !this.compte.indicateurPA
     );
   }
 
   montantDateEcheance(): number {
-    const montant = Number(this.compte.montant);
-    return montant < this.solde ? montant : this.solde;
+    return this.montant < this.solde ? this.montant : this.solde;
   }
 
   getTypeDateEcheance(): VarianteDateEcheance {
     if (!(this.solde > 0)) {
       return '';
     }
-    const egal = this.solde === Number(this.compte.montant);
+    const egal = this.solde === this.montant;
     if (this.compte.indicateurPA) {
+      // The debit text names the bill amount: without one that reads, the line says nothing.
+      if (Number.isNaN(this.montant)) {
+        return '';
+      }
       return egal ? 'T09C' : 'T09D';
     }
     return egal ? 'T09B' : 'T09A';
@@ -102,7 +125,7 @@ export class DecisionsSolde {
 
   showServiceInterrompu(): boolean {
     return (
-      Number(this.compte.montantEchu) > 0 &&
+      lireMontant(this.compte.montantEchu) > 0 &&
       !!this.info &&
       (this.code === CODE_INTERRUPTION || this.info.indAvisInterruption === true)
     );
@@ -140,8 +163,9 @@ export class DecisionsSolde {
     return this.showBtnConsulter() || this.showBtnPayer();
   }
 
+  /** Null means no next bill; a date that does not read is not shown either, nor its label. */
   showProchaineFacture(): boolean {
-    return this.compte.dateProchaineFacture !== null && this.compte.dateProchaineFacture !== undefined;
+    return estJourLisible(this.compte.dateProchaineFacture);
   }
 
   showStatusSection(): boolean {
@@ -150,7 +174,7 @@ export class DecisionsSolde {
 
   showBlockSolde(): boolean {
     return (
-      this.showSolde() ||
+      this.showMontantSolde() ||
       this.showStatusSection() ||
       this.showBtnConsulterPayerContainer() ||
       this.showProchaineFacture()

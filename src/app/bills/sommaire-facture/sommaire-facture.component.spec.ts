@@ -62,6 +62,7 @@ describe('bill summary screen', () => {
   const ouvrirFacture = vi.fn(async () => undefined);
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn() };
   const journal = { log: vi.fn(), error: vi.fn() };
+  const creationBulle = vi.fn(async (_options: unknown) => ({ present: async () => undefined }));
   let langue: LangueFixe;
   let info: InfoSommaireFactPartenaire;
 
@@ -100,7 +101,7 @@ describe('bill summary screen', () => {
         { provide: EventsService, useClass: EventsMobileService },
         {
           provide: PopoverController,
-          useValue: { create: async () => ({ present: async () => undefined }) },
+          useValue: { create: creationBulle },
         },
       ],
     });
@@ -108,7 +109,7 @@ describe('bill summary screen', () => {
 
   it.each([
     ['en', 'account/bill-summary', 'fixed-charge', 'download-pdf'],
-    ['fr', 'compte/sommaire-de-la-facture', 'redevance-d-abonnement-', 'telecharger-le-pdf'],
+    ['fr', 'compte/sommaire-de-la-facture', 'redevance-d-abonnement', 'telecharger-le-pdf'],
   ])(
     'in %s it records its view, a bubble and a download under %s',
     async (code, vue, bulle, telechargement) => {
@@ -127,6 +128,18 @@ describe('bill summary screen', () => {
       expect(loading.dismiss).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('opens a bubble anchored to the tapped label, with its title, paragraphs and style class', async () => {
+    const fixture = await ouvrir('en');
+    const libelle = element(fixture).querySelector<HTMLButtonElement>('button.bulle')!;
+    libelle.click();
+    await fixture.whenStable();
+
+    expect(creationBulle).toHaveBeenCalledTimes(1);
+    const [options] = creationBulle.mock.calls[0] as [{ event: Event; cssClass: string }];
+    expect(options.cssClass).toBe('popover-md');
+    expect((options.event.target as HTMLElement).closest('button')).toBe(libelle);
+  });
 
   it.each([
     ['missing', null, 0],

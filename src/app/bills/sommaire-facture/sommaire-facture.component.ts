@@ -40,6 +40,8 @@ import { TelechargementFactureService } from '../telechargement/telechargement-f
 import { dispositionDe, messageRevisionAnnuelle, sectionsSommaire } from './sections-sommaire';
 
 const CLASSE = 'SommaireFactureComponent';
+/** Style class of the explanation bubbles of the summary. */
+export const CLASSE_BULLE = 'popover-md';
 export const VUE_SOMMAIRE: VueAnalytics = {
   fr: 'compte/sommaire-de-la-facture',
   en: 'account/bill-summary',
@@ -161,7 +163,7 @@ export class SommaireFactureComponent implements OnInit, ViewDidEnter, OnDestroy
     this.logging.log(CLASSE, `afficherPopover ${titre} ${paragraphes.join(',')}`);
     this.analyticsService.trackEventOuvertureBulle(this.translate.instant(titre), VUE_SOMMAIRE);
     try {
-      await this.popoverService.ouvrir({ titre, paragraphes }, event);
+      await this.popoverService.ouvrir({ titre, paragraphes }, event, CLASSE_BULLE);
     } catch (error) {
       this.logging.error(CLASSE, "Erreur à l'ouverture de la bulle", error);
     }

@@ -151,6 +151,16 @@ describe('AnalyticsMobileService', () => {
         ['bulle', 'ouverture', 'aide|factures/accueil', undefined],
       ],
       [
+        'bubble opened on a French title: no hyphen before the bar',
+        (s) => s.trackEventOuvertureBulle('Redevance d’abonnement :', VUE_FACTURES),
+        ['bulle', 'ouverture', 'redevance-d-abonnement|factures/accueil', undefined],
+      ],
+      [
+        'pop-up on a question',
+        (s) => s.trackEventOuverturePopup('Tout supprimer ?', VUE_FACTURES),
+        ['alerte', 'pop-up', 'tout-supprimer|factures/accueil', undefined],
+      ],
+      [
         'bubble closed',
         (s) => s.trackEventFermetureBulle('Aide', VUE_FACTURES),
         ['bulle', 'fermeture', 'aide|factures/accueil', undefined],

@@ -299,8 +299,13 @@ export abstract class AnalyticsService {
     return nom ?? '';
   }
 
+  /**
+   * The label cleaned on its own first, so that its edges are trimmed as a whole label's are: a French
+   * title such as "Redevance d’abonnement :" leaves no "-" before the bar. The whole is cleaned again
+   * when sent.
+   */
   private labelVue(label: Texte, vue: Vue): string {
-    return (label ?? '') + BARRE + this.nomVue(vue);
+    return this.cleanString(label) + BARRE + this.nomVue(vue);
   }
 
   private labelLien(texte: Texte, vue: Vue, url: Texte): string {

@@ -7,7 +7,7 @@ import { LangueService } from './langue.service';
 const CLASSE = 'GestionUrlsService';
 
 /** Paths of the public pages, in their language-free and language forms. */
-const PREFIXES_PUBLICS = [
+export const PREFIXES_PUBLICS: readonly string[] = [
   '/client/web',
   '/client/fr/web',
   '/client/en/web',

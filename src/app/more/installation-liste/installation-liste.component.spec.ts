@@ -103,8 +103,10 @@ describe('InstallationListeComponent', () => {
   let navigation: FauxNavController;
   let ouverts: string[];
   let adresseItineraire: string;
+  let echecCarte: Error | undefined;
 
   beforeEach(() => {
+    echecCarte = undefined;
     ordre = [];
     reponse = VISITES;
     position = { coords: { latitude: 46.78, longitude: -71.35 } };
@@ -125,6 +127,9 @@ describe('InstallationListeComponent', () => {
           provide: FABRIQUE_CARTE,
           useValue: {
             creer: async (_element: HTMLElement, options: OptionsCreationCarte) => {
+              if (echecCarte) {
+                throw echecCarte;
+              }
               const couche = new FausseCouche(options);
               cartes.push(couche);
               return couche as unknown as CoucheCarte;
@@ -282,6 +287,24 @@ describe('InstallationListeComponent', () => {
       await ecran.goToInstallationDetail(2);
       expect(navigation.actions).toEqual(['forward /menu/autres/installations/detail']);
       expect((navigateur.params['installation'] as Installation).title).toBe('Loin');
+    });
+
+    it('that cannot be made says maps are unavailable, and locate-me gets no map', async () => {
+      echecCarte = new Error('Script de carte non chargé');
+      const { ecran } = await ouvrir();
+      expect(ecran.carteIndisponible()).toBe(false);
+      await afficherCarte(ecran);
+
+      expect(ecran.carteIndisponible()).toBe(true);
+      expect(ecran.mapLoaded).toBe(false);
+      expect(locateMe).toEqual([]);
+
+      // Once it can be made, the notice goes.
+      echecCarte = undefined;
+      ecran.toggleCarte();
+      await afficherCarte(ecran);
+      expect(ecran.carteIndisponible()).toBe(false);
+      expect(cartes).toHaveLength(1);
     });
 
     it('opened before the facilities arrive, stays without markers', async () => {

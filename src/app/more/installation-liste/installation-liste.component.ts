@@ -23,6 +23,7 @@ import { CoucheCarte, FABRIQUE_CARTE, IconeCarte, MarqueurCarte } from '../../co
 import { Installation, trierInstallations } from '../../core/models/installation.model';
 import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
+import { CarteNonDisponibleComponent } from '../../outages/carte-pannes/panneaux/carte-non-disponible.component';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';
@@ -56,6 +57,7 @@ export const ICONE_INSTALLATION_CHOISIE = marqueurIcone('assets/img/ico_map_mark
     IonContent,
     IonIcon,
     TranslatePipe,
+    CarteNonDisponibleComponent,
     EnteteAutresComponent,
     MyLocationComponent,
   ],
@@ -87,10 +89,13 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
   private readonly conteneurCarte = viewChild<ElementRef<HTMLElement>>('carte');
   private readonly bottomSheet = viewChild<ElementRef<HTMLElement>>('bottomSheet');
   private readonly myLocation = viewChild(MyLocationComponent);
+  private readonly carteNonDisponible = viewChild(CarteNonDisponibleComponent);
 
   readonly installations = signal<Installation[]>([]);
   readonly selectedInstallation = signal<Installation | null>(null);
   readonly carteAffichee = signal(false);
+  /** The map could not be made (no map script and no local map): the map view says so. */
+  readonly carteIndisponible = signal(false);
   mapLoaded = false;
   userLat?: number;
   userLng?: number;
@@ -194,6 +199,10 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
     this.creationCarte = this.creerCarte(conteneur, this.installations()).catch((error: unknown) => {
       this.creationCarte = undefined;
       this.logging.error(CLASSE, 'Erreur à la création de la carte', error);
+      if (!this.detruit) {
+        this.carteIndisponible.set(true);
+        this.carteNonDisponible()?.afficher();
+      }
     });
   }
 
@@ -208,6 +217,8 @@ export class InstallationListeComponent implements OnInit, ViewDidEnter, OnDestr
       return;
     }
     this.map = map;
+    this.carteIndisponible.set(false);
+    this.carteNonDisponible()?.cacher();
     this.installationMarkers = installations.map((installation) => {
       const marqueur = map.ajouterMarqueur({
         position: { lat: installation.getLat(), lng: installation.getLng() },

@@ -246,13 +246,13 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
         header: titre,
         message: this.instant('PX2235-T12-NOTIFICATIONS-POPUP-TEXT'),
         buttons: [
-          { text: this.instant('PX2235-T14-NOTIFICATIONS-POPUP-CANCEL'), role: 'cancel' },
           {
             text: this.instant('PX2235-T13-NOTIFICATIONS-POPUP-CONFIRM'),
             handler: () => {
               void this.deleteAllNotifications();
             },
           },
+          { text: this.instant('PX2235-T14-NOTIFICATIONS-POPUP-CANCEL'), role: 'cancel' },
         ],
       });
       await alerte.present();

@@ -56,16 +56,37 @@ describe('PushCapacitorPort', () => {
     expect(jetons).toEqual(['jeton-tardif']);
   });
 
-  it('rejects when registration fails within the limit; a later failure breaks the token stream instead', async () => {
+  it('rejects when registration fails within the limit; a later failure is told apart and tokens still come', async () => {
+    const echecs: Error[] = [];
+    port.echecsEnregistrement$.subscribe((echec) => echecs.push(echec));
     const suivi = suivre(port.obtenirJeton());
     await vi.advanceTimersByTimeAsync(0);
     natif.echouerEnregistrement('SERVICE_NOT_AVAILABLE');
     await vi.advanceTimersByTimeAsync(0);
     expect(suivi.issue?.erreur).toEqual(new Error('push registration: SERVICE_NOT_AVAILABLE'));
-    expect(erreurJetons).toBeUndefined();
+    expect(echecs).toEqual([]);
 
     natif.echouerEnregistrement('SERVICE_NOT_AVAILABLE');
-    expect(erreurJetons).toEqual(new Error('push registration: SERVICE_NOT_AVAILABLE'));
+    natif.donnerJeton('jeton-apres-echec');
+    expect(echecs).toEqual([new Error('push registration: SERVICE_NOT_AVAILABLE')]);
+    expect(erreurJetons).toBeUndefined();
+    expect(jetons).toEqual(['jeton-apres-echec']);
+  });
+
+  it('a failure after the limit has passed leaves the token stream open', async () => {
+    const echecs: Error[] = [];
+    port.echecsEnregistrement$.subscribe((echec) => echecs.push(echec));
+    const suivi = suivre(port.obtenirJeton());
+    await vi.advanceTimersByTimeAsync(DELAI_PREMIER_JETON_PUSH_MS);
+    expect(suivi.issue).toEqual({ jeton: null });
+
+    natif.echouerEnregistrement('TOO_MANY_REGISTRATIONS');
+    natif.donnerJeton('jeton-1');
+    natif.donnerJeton('jeton-2');
+
+    expect(echecs).toEqual([new Error('push registration: TOO_MANY_REGISTRATIONS')]);
+    expect(erreurJetons).toBeUndefined();
+    expect(jetons).toEqual(['jeton-1', 'jeton-2']);
   });
 
   it('turns each message into its data keys, title and body, a tapped one with tap', async () => {

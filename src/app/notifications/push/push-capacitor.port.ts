@@ -25,15 +25,18 @@ export const DELAI_PREMIER_JETON_PUSH_MS = 10000;
 /**
  * The phone's channel over the native push plugin. The plugin gives the token through its
  * "registration" event after `register`; the first one in time answers `obtenirJeton`, every other one
- * goes to `jetons$`. A tapped notification arrives as an action performed on it.
+ * goes to `jetons$`, and a "registrationError" past that wait to `echecsEnregistrement$`. A tapped
+ * notification arrives as an action performed on it.
  */
 export class PushCapacitorPort extends PushPort {
   readonly canalDeTest = false;
 
   private readonly tokens = new Subject<string>();
+  private readonly echecs = new Subject<Error>();
   private premierJeton?: Promise<string | null>;
 
   readonly jetons$: Observable<string>;
+  override readonly echecsEnregistrement$: Observable<Error> = this.echecs.asObservable();
   readonly messages$: Observable<MessagePush>;
 
   constructor(private readonly plugin: PushNotificationsPlugin = PushNotifications) {
@@ -86,8 +89,9 @@ export class PushCapacitorPort extends PushPort {
       };
       const limite = setTimeout(() => conclure(() => resolve(null)), DELAI_PREMIER_JETON_PUSH_MS);
       const echouer = (erreur: unknown): void => {
+        // Past the wait, a failure is told on its own: the plugin may still give a token later.
         if (!conclure(() => reject(erreur))) {
-          this.tokens.error(erreur);
+          this.echecs.next(erreur instanceof Error ? erreur : new Error(String(erreur)));
         }
       };
       this.enregistrer((jeton) => {

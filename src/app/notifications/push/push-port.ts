@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 
 /** A push message as the channel delivers it: the data keys, title and body, and `tap` when tapped. */
 export type MessagePush = Record<string, unknown>;
@@ -28,6 +28,12 @@ export abstract class PushPort {
 
   /** Each later token of the device. */
   abstract readonly jetons$: Observable<string>;
+
+  /**
+   * Registration failures told after the first token's wait: they do not end `jetons$`, since the
+   * channel may still give a token later. None where the channel has no such failure.
+   */
+  readonly echecsEnregistrement$: Observable<Error> = NEVER;
 
   /** Each message received, a tapped one carrying a true `tap`. */
   abstract readonly messages$: Observable<MessagePush>;

@@ -271,7 +271,97 @@ describe('consumption tab', () => {
     const fixture = await ouvrir();
     expect(texte(fixture, 'erreur-portrait')).toBeNull();
     expect(texte(fixture, 'total-hier')).toBe('28.64 kWh');
-    expect(fixture.componentInstance.libelleDateConsommation()).toBe('Consumption ');
+    expect(texte(fixture, 'jour-hier')).toBeNull();
+    expect(texte(fixture, 'graphique-heures')).not.toBeNull();
     expect(texte(fixture, 'bloc-periode')).not.toBeNull();
+  });
+
+  describe('the hourly block leaves out each value that does not read, with its label', () => {
+    const jour = (): Record<string, unknown> =>
+      (hier['listeConsoQuotEtHoraire'] as Record<string, unknown>[])[0];
+    const blocs = (): Record<string, unknown>[] => jour()['listeBlocEnergieKwH'] as Record<string, unknown>[];
+    const extremes = (): void => {
+      // Hour 18 is the highest (block 5), hour 3 the lowest (block 20).
+      Object.assign(blocs()[5], { codeConso: 'S', consoTotal: 2.5 });
+      Object.assign(blocs()[20], { codeConso: 'I', consoTotal: 0.25 });
+    };
+
+    it.each<[string, string, () => void, Record<string, string | null>]>([
+      [
+        'en',
+        'every value readable',
+        extremes,
+        {
+          'jour-hier': 'Consumption December 1',
+          'total-hier': '28.64 kWh',
+          'ligne-max': 'Highest consumption 2.50 kWh at 18 h',
+          'ligne-min': 'Lowest consumption 0.25 kWh at 3 h',
+          'horaire-indisponible': null,
+        },
+      ],
+      [
+        'fr',
+        'every value readable',
+        extremes,
+        {
+          'jour-hier': 'Consommation du 1 décembre',
+          'total-hier': '28,64 kWh',
+          'ligne-max': 'Consommation la plus élevée 2,50 kWh à 18 h',
+          'ligne-min': 'Consommation la plus basse 0,25 kWh à 3 h',
+        },
+      ],
+      [
+        'fr',
+        'an empty series',
+        () => (hier['listeConsoQuotEtHoraire'] = []),
+        {
+          'jour-hier': null,
+          'total-hier': null,
+          'graphique-heures': null,
+          'horaire-indisponible': 'La consommation horaire n’est pas disponible.',
+        },
+      ],
+      [
+        'fr',
+        'a day without date nor total',
+        () => {
+          delete jour()['dateJourConso'];
+          delete jour()['consoTotalQuot'];
+        },
+        { 'jour-hier': null, 'total-hier': null, 'graphique-heures': '' },
+      ],
+      ['fr', 'a null total', () => (jour()['consoTotalQuot'] = null), { 'total-hier': null }],
+      [
+        'fr',
+        'a total that is no number',
+        () => (jour()['consoTotalQuot'] = 'beaucoup'),
+        { 'total-hier': null },
+      ],
+      [
+        'fr',
+        'a highest and a lowest hour whose consumption is no number',
+        () => {
+          extremes();
+          blocs()[5]['consoTotal'] = 'n/d';
+          blocs()[20]['consoTotal'] = {};
+        },
+        { 'ligne-max': null, 'ligne-min': null, 'total-hier': '28,64 kWh' },
+      ],
+    ])('in %s, %s', async (code, _cas, preparer, attendu) => {
+      preparer();
+      const fixture = await ouvrir(code);
+      // Each part of a line, as a person reads it: "Highest consumption" then "2.50 kWh at 18 h".
+      const mots = (testId: string): string | null => {
+        const element = (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`);
+        if (!element) {
+          return null;
+        }
+        const parties = element.children.length > 0 ? Array.from(element.children) : [element];
+        return parties.map((partie) => (partie.textContent ?? '').trim()).join(' ');
+      };
+      const lu = Object.fromEntries(Object.keys(attendu).map((testId) => [testId, mots(testId)]));
+      expect(lu).toEqual(attendu);
+      expect(texte(fixture, 'bloc-horaire')).not.toMatch(/^\s*kWh|du\s+kWh|\s kWh à/);
+    });
   });
 });

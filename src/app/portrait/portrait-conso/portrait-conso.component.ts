@@ -101,7 +101,6 @@ const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> =
     TranslatePipe,
     CodePostalPipe,
     MontantPipe,
-    NombrePipe,
     BandeauxComponent,
     ErrorContentComponent,
     GraphiqueHeuresComponent,
@@ -358,20 +357,28 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
     return MESSAGES_NON_ELIGIBLE[String(this.contratCourant()?.codePortrait)]?.[1] ?? null;
   }
 
+  /** The day's total as written; none when the service sent no number, so no bare " kWh" shows. */
+  getTotalHier(): string {
+    const total = this.infoSimple()?.consoTotalQuot;
+    return total === null || total === undefined ? '' : this.nombrePipe.transform(total);
+  }
+
   getLibelleMaxHier(): string {
     const g = this.graphique();
-    return this.translate.instant('PX2214-T05-T06-T08-T09-CONSO-LIBELLE-HIER', {
-      kWh: this.nombrePipe.transform(g?.maxkWh),
-      kWhIndex: g?.maxkWhIndex,
-    });
+    return this.libelleHier(g?.maxkWh, g?.maxkWhIndex);
   }
 
   getLibelleMinHier(): string {
     const g = this.graphique();
-    return this.translate.instant('PX2214-T05-T06-T08-T09-CONSO-LIBELLE-HIER', {
-      kWh: this.nombrePipe.transform(g?.minkWh),
-      kWhIndex: g?.minkWhIndex,
-    });
+    return this.libelleHier(g?.minkWh, g?.minkWhIndex);
+  }
+
+  /** "12.50 kWh at 18 h"; the empty text when the hour's consumption does not read, and its line goes. */
+  private libelleHier(kWh: number | undefined, heure: number | undefined): string {
+    const texte = this.nombrePipe.transform(kWh);
+    return texte === '' || heure === undefined
+      ? ''
+      : this.translate.instant('PX2214-T05-T06-T08-T09-CONSO-LIBELLE-HIER', { kWh: texte, kWhIndex: heure });
   }
 
   async goToPortraitDetaille(): Promise<void> {
@@ -510,15 +517,15 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
     if (simple.codeEtatConsoSimplifiee !== CODE_OK) {
       return;
     }
+    // A day that does not read leaves out the subtitle, never "Consumption" and a blank; the chart
+    // still shows.
+    const jour = DateUtils.siLisible(
+      simple.dateJourConso,
+      (date) => DateUtils.getDateFormatee(date, this.langueService.isLangueAnglais()),
+      (erreur) => this.logging.error(CLASSE, 'Date de consommation illisible', erreur),
+    );
     this.libelleDateConsommation.set(
-      this.translate.instant('PX2214-T01-CONSO-CONSOMMATION', {
-        // An unreadable day is shown as a missing one: the chart still shows.
-        date: DateUtils.siLisible(
-          simple.dateJourConso,
-          (jour) => DateUtils.getDateFormatee(jour, this.langueService.isLangueAnglais()),
-          (erreur) => this.logging.error(CLASSE, 'Date de consommation illisible', erreur),
-        ),
-      }),
+      jour === '' ? '' : this.translate.instant('PX2214-T01-CONSO-CONSOMMATION', { date: jour }),
     );
     const donnees = donneesGraphique(simple.listeBlocEnergieKwH);
     if (!donnees) {

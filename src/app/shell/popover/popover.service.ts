@@ -18,7 +18,12 @@ export class PopoverService {
   private readonly navigateurService = inject(NavigateurService);
   private readonly translate = inject(TranslateService);
 
-  async ouvrir(parametres: ParametresPopover, evenement?: Event): Promise<HTMLIonPopoverElement> {
+  /** `cssClass` sizes the bubble where a screen asks for it ("popover-md"). */
+  async ouvrir(
+    parametres: ParametresPopover,
+    evenement?: Event,
+    cssClass?: string,
+  ): Promise<HTMLIonPopoverElement> {
     this.navigateurService.setNavParams({ ...parametres });
     const titre = parametres.titre ?? '';
     const nom = titre
@@ -30,6 +35,7 @@ export class PopoverService {
       component: PopoverComponent,
       event: evenement,
       htmlAttributes: { role: 'dialog', 'aria-label': nom },
+      ...(cssClass ? { cssClass } : {}),
     });
     await popover.present();
     return popover;
