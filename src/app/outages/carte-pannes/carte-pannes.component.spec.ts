@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Deferred } from '../../core/utilities/deferred';
+import { News } from '../../shell/alerte/news.model';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
 import { Outage } from '../models/outage.model';
 import { PointSuivi } from '../models/point-suivi.model';
+import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { CartePannesComponent, positionDe } from './carte-pannes.component';
 import {
@@ -398,6 +400,100 @@ describe('CartePannesComponent', () => {
         expect(couche.focalises).toHaveLength(1);
       },
     );
+
+    const ouvrirPanne = () =>
+      carte.onMarkerClick(
+        couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: outage(Outage.PANNE) }),
+      );
+    const fermer = (testId: string) =>
+      document.querySelector<HTMLElement>(`[data-testid=${testId}] .panneau-fermer`)!.click();
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['an outage', ouvrirPanne, 'panneau-detail-panne'],
+      [
+        'a reporting point',
+        () => {
+          carte.setPointSignalementList([
+            PointSuivi.fromJSON({ id: 'S1', latitude: 45.5, longitude: -73.6 }),
+          ]);
+          return carte.onPointSignalementClick([...carte.pointSignalementMarkers][0]);
+        },
+        'panneau-detail-point-signalement',
+      ],
+    ])(
+      'the close cross of the panel of %s gives the focus back to its marker',
+      async (_cas, ouvrir, testId) => {
+        await ouvrir();
+        await fixture.whenStable();
+        couche.focalises.length = 0;
+        fermer(testId);
+        await fixture.whenStable();
+        expect(carte.isPanneauOuvert()).toBe(false);
+        expect(couche.focalises).toHaveLength(1);
+      },
+    );
+
+    it('the close cross of the placing mode cancels it and focuses the outage marker', async () => {
+      await ouvrirPanne();
+      await carte.showPointSuiviConfirmationPanel();
+      await fixture.whenStable();
+      couche.focalises.length = 0;
+      fermer('panneau-confirmation-point-suivi');
+      await fixture.whenStable();
+      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(couche.focalises).toHaveLength(1);
+    });
+
+    it('the close cross of the list gives the focus back to the list button', async () => {
+      carte.setPointSuiviList(
+        [1, 2].map((i) =>
+          PointSuivi.fromJSON({ id: String(i), nom: 'Rue ' + i, latitude: 45 + i, longitude: -73 }),
+        ),
+      );
+      await carte.onPointSuiviListButtonClick();
+      await fixture.whenStable();
+      fermer('panneau-liste-points-suivi');
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(document.querySelector('[data-testid=bouton-liste-points-suivi]'));
+    });
+
+    it('a panel whose marker has no element any more gives the focus to the map region', async () => {
+      await ouvrirPanne();
+      await fixture.whenStable();
+      // The marker was taken into a cluster: it draws nothing that could take the focus.
+      carte.selectedOutageMarker!.focaliser = () => undefined;
+      fermer('panneau-detail-panne');
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(document.querySelector('[data-testid=carte-pannes]'));
+    });
+
+    it.each([
+      ['what had it when the refresh began', true],
+      ['the map region when that is gone', false],
+    ])('a news dialog that closes gives the focus to %s', async (_cas, reste) => {
+      const rendus: (() => void)[] = [];
+      const service = TestBed.inject(PanneMajeureDialogMobileService);
+      service.readNouvellesPanneMajeure = async () => [
+        News.fromJSON({ entry_id: 'n1', title: 'Verglas' }, 'fr'),
+      ];
+      service.afficherDialogSiNouveau = async (_news, rendreFocus) => {
+        rendus.push(rendreFocus!);
+      };
+      const onglet = document.createElement('button');
+      document.body.append(onglet);
+      onglet.focus();
+      await carte.rafraichirCarte(null, false);
+      if (!reste) {
+        onglet.remove();
+      }
+      document.body.focus();
+      expect(rendus).toHaveLength(1);
+      rendus[0]();
+      expect(document.activeElement).toBe(
+        reste ? onglet : document.querySelector('[data-testid=carte-pannes]'),
+      );
+      onglet.remove();
+    });
 
     it('Escape in the placing mode cancels it and focuses the outage marker', async () => {
       const donnees = outage(Outage.PANNE);

@@ -240,6 +240,8 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
       }
       return false;
     };
+    // Where the focus was as the refresh began: a news dialog that closes gives it back there.
+    const focusAvant = this.document.activeElement;
     void this.loadingService.present();
     try {
       await this.createMap(centre);
@@ -251,7 +253,7 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
         return;
       }
       try {
-        await this.verifierPanneMajeureDialog();
+        await this.verifierPanneMajeureDialog(focusAvant);
       } catch (erreur) {
         this.logger.error(
           CLASSE,
@@ -335,10 +337,14 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     return true;
   }
 
-  async verifierPanneMajeureDialog(): Promise<void> {
+  /** A dialog closed gives the focus back to what had it when the refresh began, else to the map. */
+  async verifierPanneMajeureDialog(focusAvant: Element | null = null): Promise<void> {
     const nouvelles = await this.panneMajeure.readNouvellesPanneMajeure();
+    const retour = focusAvant instanceof HTMLElement ? focusAvant : null;
     for (const news of nouvelles) {
-      await this.panneMajeure.afficherDialogSiNouveau(news);
+      await this.panneMajeure.afficherDialogSiNouveau(news, () =>
+        this.rendreFocus(retour?.isConnected ? { focaliser: () => retour.focus() } : null),
+      );
     }
   }
 
@@ -496,7 +502,7 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   }
 
   onFermerPanneauClick(): void {
-    void this.resetSelectedMarkersAndPanels();
+    void this.fermerPanneau();
   }
 
   /**
@@ -510,31 +516,51 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     );
   }
 
-  /** Escape closes the open panel as its close cross (or CANCEL) does; the focus goes back to its marker. */
-  async onEchap(evenement: Event): Promise<void> {
+  /** Escape closes the open panel as its close cross (or CANCEL) does. */
+  onEchap(evenement: Event): void {
     // Escape already used (the search's suggestions closed), or no panel that took the focus.
     if (evenement.defaultPrevented || !this.isPanneauOuvert() || this.signalerPannePanelAffiche()) {
       return;
     }
     evenement.preventDefault();
+    void this.fermerPanneau();
+  }
+
+  /**
+   * Closes the open panel, as its close cross, CANCEL or Escape ask, and gives the focus back to what
+   * opened it: its marker, or the list button for the list.
+   */
+  async fermerPanneau(): Promise<void> {
     const retour = this.origineDuPanneau();
     if (this.pointSuiviConfirmationPanelAffiche()) {
       this.onAnnulerPointSuiviConfirmation();
     } else {
       await this.resetSelectedMarkersAndPanels();
     }
+    this.rendreFocus(retour);
+  }
+
+  /**
+   * To what opened a layer; where that is gone, to the map itself rather than to the page (the panels
+   * are all closing by then: a focus left in them would fall to the page).
+   */
+  rendreFocus(retour: { focaliser(): void } | null): void {
     retour?.focaliser();
+    const actif = this.document.activeElement;
+    if (!actif || actif === this.document.body || this.feuille().nativeElement.contains(actif)) {
+      this.elementCarte().nativeElement.focus();
+    }
   }
 
   /** What opened the open panel: its marker, or the list button for the list. */
   private origineDuPanneau(): { focaliser(): void } | null {
-    if (this.pointSuiviDetailPanelAffiche()) {
+    if (this.pointSuiviDetailPanelAffiche() && !this.pointSuiviListButtonSelected()) {
       return this.selectedPointSuiviMarker();
     }
     if (this.pointSignalementDetailPanelAffiche()) {
       return this.selectedPointSignalementMarker();
     }
-    if (this.pointSuiviListPanelAffiche()) {
+    if (this.pointSuiviListPanelAffiche() || this.pointSuiviDetailPanelAffiche()) {
       const bouton = this.boutonListe()?.nativeElement;
       return bouton ? { focaliser: () => bouton.focus() } : null;
     }
