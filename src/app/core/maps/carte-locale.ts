@@ -21,9 +21,10 @@ import {
 import { BornesCarte, PositionCarte, isPositionValide } from './geometrie';
 import { liste, lireSuggestion, objet } from './lieux-json';
 
-/** Zoom past which markers are no longer clustered, and the cluster radius in pixels. */
+/** Zoom past which markers are no longer clustered, and the cluster radius in screen pixels. */
 const ZOOM_MAX_GRAPPES = 16;
 const RAYON_GRAPPES = 60;
+const TAILLE_TUILE = 256;
 const ZOOM_MAX = 20;
 
 /**
@@ -169,19 +170,96 @@ interface Proprietes {
   index: number;
 }
 
+/** A box on the screen, in the map's pixels. */
+interface Boite {
+  gauche: number;
+  haut: number;
+  droite: number;
+  bas: number;
+}
+
+/**
+ * One thing the clusters draw in the view: a lone marker, or a cluster standing for several markers
+ * (one cluster of the index, or several whose icons would have covered each other).
+ */
+export interface ElementGrappe {
+  lat: number;
+  lng: number;
+  /** How many markers it stands for; 1 for a lone marker. */
+  nombre: number;
+  /** The index's clusters it holds; none for a lone marker. */
+  grappes: number[];
+  /** The lone markers it holds, by their index in the list. */
+  marqueurs: number[];
+  boite: Boite;
+}
+
+function seChevauchent(a: Boite, b: Boite): boolean {
+  return a.gauche < b.droite && b.gauche < a.droite && a.haut < b.bas && b.haut < a.bas;
+}
+
+/**
+ * Merges every cluster whose icon would cover another cluster's or a lone marker's icon, until none
+ * does. The index places a cluster at the mean of its markers, which can bring it closer to its
+ * neighbour than its icon is wide; lone markers are left as they are, each stays selectable.
+ *
+ * @param boiteGrappe the box of a cluster's icon drawn at a position
+ */
+export function separerGrappes(
+  elements: readonly ElementGrappe[],
+  boiteGrappe: (lat: number, lng: number) => Boite,
+): ElementGrappe[] {
+  const vus = [...elements];
+  if (!vus.some((e) => e.grappes.length > 0)) {
+    return vus;
+  }
+  let fusion = true;
+  while (fusion) {
+    fusion = false;
+    for (let i = 0; i < vus.length && !fusion; i++) {
+      for (let j = i + 1; j < vus.length; j++) {
+        const a = vus[i];
+        const b = vus[j];
+        if ((a.grappes.length > 0 || b.grappes.length > 0) && seChevauchent(a.boite, b.boite)) {
+          const nombre = a.nombre + b.nombre;
+          const lat = (a.lat * a.nombre + b.lat * b.nombre) / nombre;
+          const lng = (a.lng * a.nombre + b.lng * b.nombre) / nombre;
+          vus[i] = {
+            lat,
+            lng,
+            nombre,
+            grappes: [...a.grappes, ...b.grappes],
+            marqueurs: [...a.marqueurs, ...b.marqueurs],
+            boite: boiteGrappe(lat, lng),
+          };
+          vus.splice(j, 1);
+          fusion = true;
+          break;
+        }
+      }
+    }
+  }
+  return vus;
+}
+
 /** A cluster marker on the map; moved and relabelled to show another cluster rather than rebuilt. */
 interface GrappeRendue {
   rendu: L.Marker;
-  id: number;
+  /** The index's clusters and the lone markers it stands for: the same key shows the same cluster. */
+  cle: string;
   nombre: number;
   lat: number;
   lng: number;
+  /** The zoom a press takes the map to. */
+  zoomCible: number;
 }
+
+type GrappeAPoser = Omit<GrappeRendue, 'rendu'>;
 
 class GrappeLocale<T> implements GrappeCarte<T> {
   readonly marqueurs: MarqueurLocal<T>[];
   private readonly index: Supercluster<Proprietes>;
-  private grappesRendues = new Map<number, GrappeRendue>();
+  private grappesRendues = new Map<string, GrappeRendue>();
   private readonly marqueursRendus = new Set<MarqueurLocal<T>>();
   private readonly rafraichir = () => this.dessiner();
 
@@ -196,7 +274,12 @@ class GrappeLocale<T> implements GrappeCarte<T> {
       m.surClic(() => surClic(m));
       return m;
     });
-    this.index = new Supercluster<Proprietes>({ radius: RAYON_GRAPPES, maxZoom: ZOOM_MAX_GRAPPES });
+    // The radius is counted in pixels of a tile of the extent's size: Leaflet's tiles are 256 pixels.
+    this.index = new Supercluster<Proprietes>({
+      radius: RAYON_GRAPPES,
+      extent: TAILLE_TUILE,
+      maxZoom: ZOOM_MAX_GRAPPES,
+    });
     this.index.load(
       options.map((o, index) => ({
         type: 'Feature' as const,
@@ -211,36 +294,50 @@ class GrappeLocale<T> implements GrappeCarte<T> {
   /**
    * Shows the clusters and markers of the view. A cluster still in view keeps its marker; the markers
    * of clusters gone from view are moved onto the new ones, so a pan or zoom step touches few elements.
+   * A marker or cluster that had the keyboard focus and is gone hands it to the one now nearest its
+   * place, or to the map itself.
    */
   dessiner(): void {
+    const focalise = this.positionFocalisee();
     const b = this.carte.getBounds();
     const zoom = Math.round(this.carte.getZoom());
-    const elements = this.index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom);
-    const gardees = new Map<number, GrappeRendue>();
-    const nouvelles: Omit<GrappeRendue, 'rendu'>[] = [];
+    const elements = separerGrappes(
+      this.index
+        .getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom)
+        .map((element) => this.elementVu(element)),
+      (lat, lng) => this.boiteGrappe(lat, lng),
+    );
+    const gardees = new Map<string, GrappeRendue>();
+    const nouvelles: GrappeAPoser[] = [];
     const marqueursVus = new Set<MarqueurLocal<T>>();
     for (const element of elements) {
-      const [lng, lat] = element.geometry.coordinates;
-      const props = element.properties as Partial<Supercluster.ClusterProperties> & Partial<Proprietes>;
-      if (props.cluster && props.cluster_id !== undefined) {
-        const rendue = this.grappesRendues.get(props.cluster_id);
-        if (rendue) {
-          this.grappesRendues.delete(props.cluster_id);
-          gardees.set(props.cluster_id, rendue);
-        } else {
-          nouvelles.push({ id: props.cluster_id, nombre: props.point_count ?? 0, lat, lng });
-        }
-      } else if (props.index !== undefined) {
-        const m = this.marqueurs[props.index];
+      if (element.grappes.length === 0) {
+        const m = this.marqueurs[element.marqueurs[0]];
         marqueursVus.add(m);
         m.afficher(this.carte);
         this.marqueursRendus.add(m);
+        continue;
+      }
+      const cle = `${element.grappes.join(',')}|${element.marqueurs.join(',')}`;
+      const rendue = this.grappesRendues.get(cle);
+      if (rendue) {
+        this.grappesRendues.delete(cle);
+        gardees.set(cle, rendue);
+      } else {
+        const expansion = Math.min(...element.grappes.map((id) => this.index.getClusterExpansionZoom(id)));
+        nouvelles.push({
+          cle,
+          nombre: element.nombre,
+          lat: element.lat,
+          lng: element.lng,
+          zoomCible: Math.min(Math.max(expansion, zoom + 1), ZOOM_MAX),
+        });
       }
     }
     const libres = [...this.grappesRendues.values()];
     for (const grappe of nouvelles) {
       const libre = libres.pop();
-      gardees.set(grappe.id, libre ? this.deplacerGrappe(libre, grappe) : this.poserGrappe(grappe));
+      gardees.set(grappe.cle, libre ? this.deplacerGrappe(libre, grappe) : this.poserGrappe(grappe));
     }
     for (const libre of libres) {
       libre.rendu.remove();
@@ -252,6 +349,97 @@ class GrappeLocale<T> implements GrappeCarte<T> {
         this.marqueursRendus.delete(m);
       }
     }
+    if (focalise) {
+      this.rendreFocus(focalise);
+    }
+  }
+
+  private elementVu(element: ReturnType<Supercluster<Proprietes>['getClusters']>[number]): ElementGrappe {
+    const [lng, lat] = element.geometry.coordinates;
+    const props = element.properties as Partial<Supercluster.ClusterProperties> & Partial<Proprietes>;
+    if (props.cluster && props.cluster_id !== undefined) {
+      return {
+        lat,
+        lng,
+        nombre: props.point_count ?? 0,
+        grappes: [props.cluster_id],
+        marqueurs: [],
+        boite: this.boiteGrappe(lat, lng),
+      };
+    }
+    const index = props.index ?? 0;
+    return { lat, lng, nombre: 1, grappes: [], marqueurs: [index], boite: this.boiteMarqueur(index) };
+  }
+
+  /** A cluster's icon is centred on its position. */
+  private boiteGrappe(lat: number, lng: number): Boite {
+    const p = this.carte.latLngToContainerPoint([lat, lng]);
+    const demi = this.style.taille / 2;
+    return { gauche: p.x - demi, haut: p.y - demi, droite: p.x + demi, bas: p.y + demi };
+  }
+
+  /** A marker's icon is placed by its anchor, the middle of its bottom edge without one. */
+  private boiteMarqueur(index: number): Boite {
+    const { position, icone: i } = this.marqueurs[index].options;
+    const p = this.carte.latLngToContainerPoint(versLeaflet(position));
+    const largeur = i?.largeur ?? 26;
+    const hauteur = i?.hauteur ?? 38;
+    const ancre = i?.ancre ?? { x: largeur / 2, y: hauteur };
+    return {
+      gauche: p.x - ancre.x,
+      haut: p.y - ancre.y,
+      droite: p.x - ancre.x + largeur,
+      bas: p.y - ancre.y + hauteur,
+    };
+  }
+
+  /** Where the marker or cluster with the keyboard focus stands, if one has it. */
+  private positionFocalisee(): PositionCarte | null {
+    const actif = this.carte.getContainer().ownerDocument.activeElement;
+    if (!actif) {
+      return null;
+    }
+    for (const grappe of this.grappesRendues.values()) {
+      if (grappe.rendu.getElement() === actif) {
+        return { lat: grappe.lat, lng: grappe.lng };
+      }
+    }
+    for (const m of this.marqueursRendus) {
+      if (m.rendu?.getElement() === actif) {
+        return m.position;
+      }
+    }
+    return null;
+  }
+
+  /** The focus dropped with its element: to the marker or cluster nearest its place, else the map. */
+  private rendreFocus(position: PositionCarte): void {
+    const conteneur = this.carte.getContainer();
+    const document = conteneur.ownerDocument;
+    if (document.activeElement && document.activeElement !== document.body) {
+      return;
+    }
+    const lieu = this.carte.latLngToContainerPoint(versLeaflet(position));
+    let plusProche: HTMLElement | undefined;
+    let distance = Infinity;
+    const candidats: [PositionCarte, HTMLElement | undefined][] = [
+      ...[...this.grappesRendues.values()].map((g): [PositionCarte, HTMLElement | undefined] => [
+        { lat: g.lat, lng: g.lng },
+        g.rendu.getElement(),
+      ]),
+      ...[...this.marqueursRendus].map((m): [PositionCarte, HTMLElement | undefined] => [
+        m.position,
+        m.rendu?.getElement(),
+      ]),
+    ];
+    for (const [p, element] of candidats) {
+      const d = lieu.distanceTo(this.carte.latLngToContainerPoint(versLeaflet(p)));
+      if (element && d < distance) {
+        distance = d;
+        plusProche = element;
+      }
+    }
+    (plusProche ?? conteneur).focus();
   }
 
   private contenuGrappe(nombre: number): string {
@@ -263,7 +451,7 @@ class GrappeLocale<T> implements GrappeCarte<T> {
     );
   }
 
-  private poserGrappe(grappe: Omit<GrappeRendue, 'rendu'>): GrappeRendue {
+  private poserGrappe(grappe: GrappeAPoser): GrappeRendue {
     const s = this.style;
     const rendu = L.marker([grappe.lat, grappe.lng], {
       icon: L.divIcon({
@@ -275,17 +463,14 @@ class GrappeLocale<T> implements GrappeCarte<T> {
       keyboard: true,
     });
     const rendue: GrappeRendue = { ...grappe, rendu };
-    surActivation(rendu, () =>
-      this.carte.setView(
-        [rendue.lat, rendue.lng],
-        Math.min(this.index.getClusterExpansionZoom(rendue.id), ZOOM_MAX),
-      ),
-    ).addTo(this.carte);
+    surActivation(rendu, () => this.carte.setView([rendue.lat, rendue.lng], rendue.zoomCible)).addTo(
+      this.carte,
+    );
     rendu.getElement()?.setAttribute('data-testid', 'grappe-carte');
     return rendue;
   }
 
-  private deplacerGrappe(rendue: GrappeRendue, grappe: Omit<GrappeRendue, 'rendu'>): GrappeRendue {
+  private deplacerGrappe(rendue: GrappeRendue, grappe: GrappeAPoser): GrappeRendue {
     Object.assign(rendue, grappe);
     rendue.rendu.setLatLng([grappe.lat, grappe.lng]);
     const element = rendue.rendu.getElement();

@@ -44,7 +44,9 @@ import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-m
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { CartePannesComponent } from './carte-pannes.component';
+import { EtatCarte } from './etat-carte';
 import { PointsSuiviCarte } from './points-suivi-carte';
+import { ZonesVisiblesCarte } from './zones-visibles-carte';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
 
@@ -212,6 +214,10 @@ export class BancCarte {
   carte!: CartePannesComponent;
   /** The map's tracking-point flow, as the page provides it. */
   flux!: PointsSuiviCarte;
+  /** What the page and its flow share: the set, the open panel, the selection. */
+  etat!: EtatCarte;
+  /** The areas in view, drawn for the page. */
+  zones!: ZonesVisiblesCarte;
 
   /** Adds a marker of `outage` and taps it, as the map layer reports a tap. */
   async toucherPanne(outage: Outage): Promise<MarqueurCarte<Outage>> {
@@ -295,7 +301,9 @@ export class BancCarte {
     this.fixture = TestBed.createComponent(CartePannesComponent);
     this.carte = this.fixture.componentInstance;
     this.flux = this.fixture.debugElement.injector.get(PointsSuiviCarte);
-    this.carte.enCours = true;
+    this.etat = this.fixture.debugElement.injector.get(EtatCarte);
+    this.zones = this.fixture.debugElement.injector.get(ZonesVisiblesCarte);
+    this.etat.enCours = true;
     await this.fixture.whenStable();
     return this;
   }

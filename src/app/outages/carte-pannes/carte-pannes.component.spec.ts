@@ -1,12 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Deferred } from '../../core/utilities/deferred';
+import { News } from '../../shell/alerte/news.model';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
 import { Outage } from '../models/outage.model';
 import { PointSuivi } from '../models/point-suivi.model';
+import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSuiviService } from '../points/point-suivi.service';
-import { CartePannesComponent, positionDe } from './carte-pannes.component';
+import { positionDe } from '../models/position-notification.model';
+import { CartePannesComponent } from './carte-pannes.component';
+import { EtatCarte } from './etat-carte';
+import { PointsSuiviCarte } from './points-suivi-carte';
+import { ZonesVisiblesCarte } from './zones-visibles-carte';
 import {
   BancCarte,
   EcouteAnalytics,
@@ -27,10 +33,14 @@ describe('CartePannesComponent', () => {
   let fixture: ComponentFixture<CartePannesComponent>;
   let logging: FauxLogging;
   let erreurs: string[];
+  let flux: PointsSuiviCarte;
+  let etat: EtatCarte;
+  let zones: ZonesVisiblesCarte;
 
   beforeEach(async () => {
     banc = await new BancCarte().monter();
     ({ couche, chargement, navigations, overlay, carte, fixture, logging, erreurs } = banc);
+    ({ flux, etat, zones } = banc);
   });
 
   describe('areas in view', () => {
@@ -45,18 +55,18 @@ describe('CartePannesComponent', () => {
       [17, 51],
     ])('at zoom %i, 51 areas in view draw %i', (z, attendu) => {
       couche.zoom = z;
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       expect(couche.polygones.size).toBe(attendu);
     });
 
     it('an area still in view keeps its drawing; one out of view loses it', () => {
       chargement.zones = chargement.zones!.slice(0, 3);
       couche.zoom = 12;
-      carte.refreshVisiblePolygons();
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       expect(couche.dessinesEnTout).toBe(3);
       couche.bornes = { sudOuest: { lat: 45.5015, lng: -74 }, nordEst: { lat: 46, lng: -73 } };
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       expect(couche.polygones.size).toBe(2);
       expect(couche.dessinesEnTout).toBe(3);
     });
@@ -64,10 +74,10 @@ describe('CartePannesComponent', () => {
     it('after a data reload the areas are matched by identity: no ghost of the old set stays drawn', () => {
       couche.zoom = 12;
       chargement.zones = [zone(45.5, -73.5), zone(45.6, -73.5)];
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       // The reloaded set holds an area with the same centroid as a drawn one, and drops the other.
       chargement.zones = [zone(45.5, -73.5)];
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       expect(couche.polygones.size).toBe(1);
       expect(chargement.zones[0].getPolygon()).toBeDefined();
     });
@@ -75,7 +85,7 @@ describe('CartePannesComponent', () => {
     it('no area list draws nothing', () => {
       chargement.zones = undefined;
       couche.zoom = 17;
-      carte.refreshVisiblePolygons();
+      zones.refreshVisiblePolygons();
       expect(couche.polygones.size).toBe(0);
     });
   });
@@ -205,13 +215,13 @@ describe('CartePannesComponent', () => {
         const lisible = PointSuivi.fromJSON({ id: '1', latitude: 45.5, longitude: -73.6 });
         const illisible = PointSuivi.fromJSON({ id: '2', latitude, longitude });
         expect(illisible.getPosition()).toBeNull();
-        carte.setPointSuiviList([illisible, lisible]);
+        flux.setPointSuiviList([illisible, lisible]);
         carte.setPointSignalementList([illisible, lisible]);
         expect(couche.marqueurs.map((m) => [m.testId, m.position])).toEqual([
           ['marqueur-point-suivi', { lat: 45.5, lng: -73.6 }],
           ['marqueur-point-signalement', { lat: 45.5, lng: -73.6 }],
         ]);
-        expect(carte.getNbPointSuivi()).toBe(1);
+        expect(flux.getNbPointSuivi()).toBe(1);
       },
     );
   });
@@ -228,27 +238,27 @@ describe('CartePannesComponent', () => {
       expect(couche.zoom).toBe(17);
       expect(couche.marqueurs.some((m) => m.testId === 'marqueur-position')).toBe(true);
       vi.advanceTimersByTime(499);
-      expect(carte.signalerPannePanelAffiche()).toBe(false);
+      expect(etat.signalerPannePanelAffiche()).toBe(false);
       vi.advanceTimersByTime(1);
-      expect(carte.signalerPannePanelAffiche()).toBe(true);
+      expect(etat.signalerPannePanelAffiche()).toBe(true);
     });
 
     it('a reset of the selection before then cancels the banner', async () => {
       carte.ajouterMarqueur({ lat: 45.4, lng: -71.9 });
-      await carte.resetSelectedMarkersAndPanels();
+      await etat.resetSelectedMarkersAndPanels();
       vi.advanceTimersByTime(1000);
-      expect(carte.signalerPannePanelAffiche()).toBe(false);
+      expect(etat.signalerPannePanelAffiche()).toBe(false);
     });
 
     it('no banner where an outage is, nor on the planned set', () => {
       chargement.getOutagesForPoint.mockReturnValueOnce([{} as Outage]);
       carte.ajouterMarqueur({ lat: 45.4, lng: -71.9 });
       vi.advanceTimersByTime(600);
-      expect(carte.signalerPannePanelAffiche()).toBe(false);
-      carte.enCours = false;
+      expect(etat.signalerPannePanelAffiche()).toBe(false);
+      etat.enCours = false;
       carte.ajouterMarqueur({ lat: 45.4, lng: -71.9 });
       vi.advanceTimersByTime(600);
-      expect(carte.signalerPannePanelAffiche()).toBe(false);
+      expect(etat.signalerPannePanelAffiche()).toBe(false);
       expect(couche.marqueurs.filter((m) => m.testId === 'marqueur-position')).toHaveLength(1);
     });
   });
@@ -283,7 +293,7 @@ describe('CartePannesComponent', () => {
         'infobulle-interruption-planifiee-a-venir-affichage',
       ],
     ])('the panel of %s sends its display event', async (_cas, enCours, creer, action) => {
-      carte.enCours = enCours;
+      etat.enCours = enCours;
       await toucher(creer());
       expect(actions()).toEqual([action]);
     });
@@ -363,10 +373,10 @@ describe('CartePannesComponent', () => {
         'a tracking point',
         true,
         () => {
-          carte.setPointSuiviList([
+          flux.setPointSuiviList([
             PointSuivi.fromJSON({ id: '7', nom: 'Rue 7', latitude: 45.5, longitude: -73.6 }),
           ]);
-          return carte.onPointSuiviClick([...carte.pointSuiviMarkers][0]);
+          return flux.onPointSuiviClick([...flux.pointSuiviMarkers][0]);
         },
         'panneau-detail-point-suivi',
       ],
@@ -384,7 +394,7 @@ describe('CartePannesComponent', () => {
     ])(
       'the panel of %s takes the focus on its title; Escape closes it and focuses its marker',
       async (_cas, enCours, ouvrir, testId) => {
-        carte.enCours = enCours;
+        etat.enCours = enCours;
         await ouvrir();
         await fixture.whenStable();
         const titre = document.querySelector(`[data-testid=${testId}] h2`);
@@ -394,38 +404,132 @@ describe('CartePannesComponent', () => {
 
         expect(echap().defaultPrevented).toBe(true);
         await fixture.whenStable();
-        expect(carte.isPanneauOuvert()).toBe(false);
+        expect(etat.isPanneauOuvert()).toBe(false);
         expect(couche.focalises).toHaveLength(1);
       },
     );
+
+    const ouvrirPanne = () =>
+      carte.onMarkerClick(
+        couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees: outage(Outage.PANNE) }),
+      );
+    const fermer = (testId: string) =>
+      document.querySelector<HTMLElement>(`[data-testid=${testId}] .panneau-fermer`)!.click();
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['an outage', ouvrirPanne, 'panneau-detail-panne'],
+      [
+        'a reporting point',
+        () => {
+          carte.setPointSignalementList([
+            PointSuivi.fromJSON({ id: 'S1', latitude: 45.5, longitude: -73.6 }),
+          ]);
+          return carte.onPointSignalementClick([...carte.pointSignalementMarkers][0]);
+        },
+        'panneau-detail-point-signalement',
+      ],
+    ])(
+      'the close cross of the panel of %s gives the focus back to its marker',
+      async (_cas, ouvrir, testId) => {
+        await ouvrir();
+        await fixture.whenStable();
+        couche.focalises.length = 0;
+        fermer(testId);
+        await fixture.whenStable();
+        expect(etat.isPanneauOuvert()).toBe(false);
+        expect(couche.focalises).toHaveLength(1);
+      },
+    );
+
+    it('the close cross of the placing mode cancels it and focuses the outage marker', async () => {
+      await ouvrirPanne();
+      await flux.showPointSuiviConfirmationPanel();
+      await fixture.whenStable();
+      couche.focalises.length = 0;
+      fermer('panneau-confirmation-point-suivi');
+      await fixture.whenStable();
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(couche.focalises).toHaveLength(1);
+    });
+
+    it('the close cross of the list gives the focus back to the list button', async () => {
+      flux.setPointSuiviList(
+        [1, 2].map((i) =>
+          PointSuivi.fromJSON({ id: String(i), nom: 'Rue ' + i, latitude: 45 + i, longitude: -73 }),
+        ),
+      );
+      await flux.onPointSuiviListButtonClick();
+      await fixture.whenStable();
+      fermer('panneau-liste-points-suivi');
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(document.querySelector('[data-testid=bouton-liste-points-suivi]'));
+    });
+
+    it('a panel whose marker has no element any more gives the focus to the map region', async () => {
+      await ouvrirPanne();
+      await fixture.whenStable();
+      // The marker was taken into a cluster: it draws nothing that could take the focus.
+      etat.selectedOutageMarker!.focaliser = () => undefined;
+      fermer('panneau-detail-panne');
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(document.querySelector('[data-testid=carte-pannes]'));
+    });
+
+    it.each([
+      ['what had it when the refresh began', true],
+      ['the map region when that is gone', false],
+    ])('a news dialog that closes gives the focus to %s', async (_cas, reste) => {
+      const rendus: (() => void)[] = [];
+      const service = TestBed.inject(PanneMajeureDialogMobileService);
+      service.readNouvellesPanneMajeure = async () => [
+        News.fromJSON({ entry_id: 'n1', title: 'Verglas' }, 'fr'),
+      ];
+      service.afficherDialogSiNouveau = async (_news, rendreFocus) => {
+        rendus.push(rendreFocus!);
+      };
+      const onglet = document.createElement('button');
+      document.body.append(onglet);
+      onglet.focus();
+      await carte.rafraichirCarte(null, false);
+      if (!reste) {
+        onglet.remove();
+      }
+      document.body.focus();
+      expect(rendus).toHaveLength(1);
+      rendus[0]();
+      expect(document.activeElement).toBe(
+        reste ? onglet : document.querySelector('[data-testid=carte-pannes]'),
+      );
+      onglet.remove();
+    });
 
     it('Escape in the placing mode cancels it and focuses the outage marker', async () => {
       const donnees = outage(Outage.PANNE);
       await carte.onMarkerClick(
         couche.ajouterMarqueur({ position: POSITION, zIndex: 1, titre: '', donnees }),
       );
-      await carte.showPointSuiviConfirmationPanel();
+      await flux.showPointSuiviConfirmationPanel();
       await fixture.whenStable();
       expect(document.activeElement?.textContent).toContain('Pour quel endroit ?');
       couche.focalises.length = 0;
       echap();
       await fixture.whenStable();
-      expect(carte.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(false);
       expect(couche.focalises).toEqual([donnees]);
     });
 
     it('Escape in the list of points closes it and focuses the list button', async () => {
-      carte.setPointSuiviList(
+      flux.setPointSuiviList(
         [1, 2].map((i) =>
           PointSuivi.fromJSON({ id: String(i), nom: 'Rue ' + i, latitude: 45 + i, longitude: -73 }),
         ),
       );
-      await carte.onPointSuiviListButtonClick();
+      await flux.onPointSuiviListButtonClick();
       await fixture.whenStable();
       expect(document.activeElement?.textContent).toContain('2 Avis de mise à jour');
       echap();
       await fixture.whenStable();
-      expect(carte.pointSuiviListPanelAffiche()).toBe(false);
+      expect(etat.pointSuiviListPanelAffiche()).toBe(false);
       expect(document.activeElement).toBe(document.querySelector('[data-testid=bouton-liste-points-suivi]'));
     });
 

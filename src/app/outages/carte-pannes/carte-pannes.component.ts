@@ -3,10 +3,8 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
-  Injector,
   OnDestroy,
   ViewEncapsulation,
-  afterNextRender,
   inject,
   output,
   signal,
@@ -24,8 +22,8 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { CoucheCarte, DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
-import { BornesCarte, isPositionValide, PositionCarte, positionDepuis } from '../../core/maps/geometrie';
+import { DessinCarte, FABRIQUE_CARTE, MarqueurCarte } from '../../core/maps/couche-carte';
+import { isPositionValide, PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -37,8 +35,9 @@ import { ChargementPannesMobileService } from '../chargement-pannes-mobile.servi
 import { CausesStatusService } from '../donnees/causes-status.service';
 import { OutageDetail, OutageDetailAVenir } from '../models/outage-detail.model';
 import { Outage } from '../models/outage.model';
-import { OutagePolygon } from '../models/outage-polygon.model';
+import { PointSuiviDetailOutage } from '../models/outage-detail.model';
 import { PointSuivi } from '../models/point-suivi.model';
+import { PositionNotification, positionDe } from '../models/position-notification.model';
 import { PanneMajeureDialogMobileService } from '../panne-majeure-dialog/panne-majeure-dialog-mobile.service';
 import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
@@ -52,12 +51,13 @@ import { PanneauDetailPointSignalementComponent } from './panneaux/panneau-detai
 import { PanneauDetailPointSuiviComponent } from './panneaux/panneau-detail-point-suivi.component';
 import { PanneauListePointsSuiviComponent } from './panneaux/panneau-liste-points-suivi.component';
 import { PanneauSignalerPanneComponent } from './panneaux/panneau-signaler-panne.component';
-import { CartePointsSuivi, PointsSuiviCarte } from './points-suivi-carte';
+import { EtatCarte } from './etat-carte';
+import { PointsSuiviCarte } from './points-suivi-carte';
+import { SignalementPanneNavigation } from './signalement-panne-navigation';
 import { ZonesVisiblesCarte } from './zones-visibles-carte';
 
 import {
   DELAI_PANNEAU_SIGNALER_MS,
-  DELAI_REDIMENSIONNEMENT_MS,
   INITIAL_POSITION,
   ZOOM_CENTRE,
   ZOOM_INITIAL,
@@ -66,19 +66,7 @@ import {
 
 const CLASSE = 'CartePannesComponent';
 
-/** A position handed to the map: from a notification, a report or an address line. */
-export interface PositionNotification {
-  latitude: unknown;
-  longitude: unknown;
-  enCours?: boolean;
-}
-
 const VUE_CONDITIONS = { fr: 'noctalis', en: 'power-outages' };
-
-/** The position of a handed-over place, when it holds two finite numbers in range. */
-export function positionDe(notification: PositionNotification | null | undefined): PositionCarte | null {
-  return notification ? positionDepuis(notification.latitude, notification.longitude) : null;
-}
 
 /**
  * The outage map of one data set at a time: clustered outage markers, the areas in view, this
@@ -105,9 +93,9 @@ export function positionDe(notification: PositionNotification | null | undefined
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(keydown.escape)': 'onEchap($event)' },
-  providers: [PointsSuiviCarte],
+  providers: [EtatCarte, PointsSuiviCarte, ZonesVisiblesCarte],
 })
-export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
+export class CartePannesComponent implements OnDestroy {
   private readonly fabrique = inject(FABRIQUE_CARTE);
   private readonly cluster = inject(GoogleMapsCluster);
   private readonly translate = inject(TranslateService);
@@ -129,9 +117,12 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
-  private readonly injector = inject(Injector);
+  private readonly signalement = inject(SignalementPanneNavigation);
+  /** The map, the set, the open panel and the selection, which the tracking-point flow reads too. */
+  protected readonly etat = inject(EtatCarte);
   /** The tracking points of this map: their state and steps live in the flow. */
-  private readonly flux = inject(PointsSuiviCarte).attacher(this);
+  protected readonly flux = inject(PointsSuiviCarte);
+  private readonly zones = inject(ZonesVisiblesCarte);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the host page binds to
   readonly onSelectTabEnCours = output<void>();
@@ -141,80 +132,36 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   private readonly boutonListe = viewChild<ElementRef<HTMLElement>>('boutonListe');
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
-  readonly panneauPointSuivi = viewChild(PanneauDetailPointSuiviComponent);
   private readonly autocomplete = viewChild.required(AutocompleteComponent);
 
-  enCours?: boolean;
   readonly affiche = signal(false);
-  map?: CoucheCarte;
-  mapLoaded = false;
   readonly heureMaj = signal<string | null>(null);
   marker?: MarqueurCarte<null>;
-  selectedOutageMarker: MarqueurCarte<Outage> | null = null;
   readonly selectedPointSignalementMarker = signal<MarqueurCarte<PointSuivi> | null>(null);
   readonly outageDetail = signal(new OutageDetail());
   readonly outageDetailAVenir = signal(new OutageDetailAVenir());
   readonly pointSignalementMarkers = new Set<MarqueurCarte<PointSuivi>>();
-  private readonly zones = new ZonesVisiblesCarte(this.chargementPannes, this.logger, CLASSE);
-
-  // The tracking-point flow's state, under the names the panels and the host page know.
-  readonly pointSuiviMarkers = this.flux.pointSuiviMarkers;
-  readonly nbPointsSuivi = this.flux.nbPointsSuivi;
-  readonly marqueursPointsSuivi = this.flux.marqueursPointsSuivi;
-  readonly selectedPointSuiviMarker = this.flux.selectedPointSuiviMarker;
-  readonly outagesPourPointSuivi = this.flux.outagesPourPointSuivi;
-  readonly affichageAvertissement = this.flux.affichageAvertissement;
-  readonly pointSuiviListButtonSelected = this.flux.pointSuiviListButtonSelected;
-  readonly pointSuiviConfirmationAdresse = this.flux.pointSuiviConfirmationAdresse;
-  readonly confirmationEnCours = this.flux.confirmationEnCours;
-  readonly pointSuiviDetailPanelAffiche = this.flux.pointSuiviDetailPanelAffiche;
-  readonly pointSuiviListPanelAffiche = this.flux.pointSuiviListPanelAffiche;
-  readonly pointSuiviConfirmationPanelAffiche = this.flux.pointSuiviConfirmationPanelAffiche;
-
-  readonly outageDetailPanelAffiche = signal(false);
-  readonly outageDetailAVenirPanelAffiche = signal(false);
-  readonly signalerPannePanelAffiche = signal(false);
-  readonly pointSignalementDetailPanelAffiche = signal(false);
-
   /** Bumped by every refresh: a refresh that is no longer the last one applies nothing. */
   private generation = 0;
   private creation?: Promise<boolean>;
   /** The map service's terms control has been given its own link. */
   private conditionsLiees = false;
   private minuterieSignaler?: ReturnType<typeof setTimeout>;
-  private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
   private readonly ecouteurs: DessinCarte[] = [];
-  detruit = false;
-  /** Bumped by every reset of the selection: a panel still waiting to open then stays closed. */
-  selection = 0;
 
-  // The tracking-point operations, run by the flow.
-  readonly isNbMaxPointSuiviAtteint = this.flux.isNbMaxPointSuiviAtteint;
-  readonly setPointSuiviList = this.flux.setPointSuiviList.bind(this.flux);
-  readonly addPointSuiviMarkerToMap = this.flux.addPointSuiviMarkerToMap.bind(this.flux);
-  readonly getNbPointSuivi = this.flux.getNbPointSuivi.bind(this.flux);
-  readonly onRecevoirNotificationClick = this.flux.onRecevoirNotificationClick.bind(this.flux);
-  readonly afficherSettings = this.flux.afficherSettings.bind(this.flux);
-  readonly showPointSuiviConfirmationPanel = this.flux.showPointSuiviConfirmationPanel.bind(this.flux);
-  readonly hidePointSuiviConfirmationPanel = this.flux.hidePointSuiviConfirmationPanel.bind(this.flux);
-  readonly onConfirmerPointSuiviConfirmation = this.flux.onConfirmerPointSuiviConfirmation.bind(this.flux);
-  readonly onAnnulerPointSuiviConfirmation = this.flux.onAnnulerPointSuiviConfirmation.bind(this.flux);
-  readonly showNoOutageThereDialog = this.flux.showNoOutageThereDialog.bind(this.flux);
-  readonly creerPointSuivi = this.flux.creerPointSuivi.bind(this.flux);
-  readonly updateNotifications = this.flux.updateNotifications.bind(this.flux);
-  readonly createPointSuivi = this.flux.createPointSuivi.bind(this.flux);
-  readonly creerPointSuiviAvecNomRue = this.flux.creerPointSuiviAvecNomRue.bind(this.flux);
-  readonly addNewCurrentPointSuivi = this.flux.addNewCurrentPointSuivi.bind(this.flux);
-  readonly onPointSuiviClick = this.flux.onPointSuiviClick.bind(this.flux);
-  readonly hidePointSuiviDetailPanel = this.flux.hidePointSuiviDetailPanel.bind(this.flux);
-  readonly selectPointSuiviDetailOutage = this.flux.selectPointSuiviDetailOutage.bind(this.flux);
-  readonly onPointSuiviListButtonClick = this.flux.onPointSuiviListButtonClick.bind(this.flux);
-  readonly showPointSuiviListPanel = this.flux.showPointSuiviListPanel.bind(this.flux);
-  readonly hidePointSuiviListPanel = this.flux.hidePointSuiviListPanel.bind(this.flux);
-  readonly getPointSuiviListButtonClass = this.flux.getPointSuiviListButtonClass.bind(this.flux);
-  readonly deletePointSuivi = this.flux.deletePointSuivi.bind(this.flux);
-  readonly deletePointSuiviConfirmation = this.flux.deletePointSuiviConfirmation.bind(this.flux);
-  readonly getNbPointSuiviLie = (): number => this.getNbPointSuivi();
+  constructor() {
+    // Every reset of the selection: no pending report banner, outage and reporting markers plain again.
+    this.etat.surReinitialisation(() => {
+      this.annulerPanneauSignaler();
+      const outage = this.etat.selectedOutageMarker;
+      outage?.setIcone(MarqueurImageHelper.getOutageNotSelectedImage(outage.donnees));
+      for (const m of this.pointSignalementMarkers) {
+        m.setIcone(MarqueurImageHelper.getPointSignalementNotSelectedImage());
+        m.setZIndex(125);
+      }
+      this.selectedPointSignalementMarker.set(null);
+    });
+  }
 
   /** Shows the map for a set; the refresh runs a little later, once the host has laid the map out. */
   afficher(
@@ -222,10 +169,10 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     positionNotification?: PositionNotification | null,
     addMarqueur?: boolean,
   ): void {
-    this.enCours = enCours;
+    this.etat.enCours = enCours;
     this.affiche.set(true);
     const centre = positionDe(positionNotification);
-    this.plusTard(
+    this.etat.plusTard(
       () => void this.rafraichirCarte(centre, addMarqueur === true),
       ConstantesCommunes.DELAY_NOTIFICATION_CREATE_MAP,
     );
@@ -234,12 +181,14 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   async rafraichirCarte(centre: PositionCarte | null, addMarqueur: boolean): Promise<void> {
     const generation = ++this.generation;
     const remplacee = (): boolean => {
-      if (this.detruit || generation !== this.generation) {
+      if (this.etat.detruit || generation !== this.generation) {
         void this.loadingService.dismiss();
         return true;
       }
       return false;
     };
+    // Where the focus was as the refresh began: a news dialog that closes gives it back there.
+    const focusAvant = this.document.activeElement;
     void this.loadingService.present();
     try {
       await this.createMap(centre);
@@ -251,7 +200,7 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
         return;
       }
       try {
-        await this.verifierPanneMajeureDialog();
+        await this.verifierPanneMajeureDialog(focusAvant);
       } catch (erreur) {
         this.logger.error(
           CLASSE,
@@ -260,12 +209,12 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
         );
       }
       await this.causesStatusService.readCausesStatus();
-      const enCours = this.enCours === true;
+      const enCours = this.etat.enCours;
       await this.chargementPannes.checkBisVersionMarkersAndPolygons(enCours);
       if (remplacee()) return;
-      await this.addMakersPolygonsAndPoints(() => generation === this.generation && !this.detruit);
+      await this.addMakersPolygonsAndPoints(() => generation === this.generation && !this.etat.detruit);
       if (remplacee()) return;
-      const temps = this.chargementPannes.getHeureMajCarteFormattee(this.enCours === true);
+      const temps = this.chargementPannes.getHeureMajCarteFormattee(this.etat.enCours);
       this.heureMaj.set(temps === null ? null : this.translate.instant('MISE-A-JOUR-A', { temps }));
       void this.loadingService.dismiss();
       this.carteNonDisponible().cacher();
@@ -296,9 +245,9 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   async createMap(centre: PositionCarte | null): Promise<boolean> {
     if (this.creation) {
       await this.creation;
-      await this.resetSelectedMarkersAndPanels();
+      await this.etat.resetSelectedMarkersAndPanels();
       if (centre) {
-        this.map?.centrer(centre, ZOOM_CENTRE);
+        this.etat.map?.centrer(centre, ZOOM_CENTRE);
       }
       return false;
     }
@@ -317,12 +266,15 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
       zoom: centre ? ZOOM_CENTRE : ZOOM_INITIAL,
       zoomMin: ZOOM_MIN,
     });
-    if (this.detruit) {
+    if (this.etat.detruit) {
       map.detruire();
       return false;
     }
-    this.map = map;
-    this.myLocation().init(map, this);
+    this.etat.map = map;
+    this.myLocation().init(map, {
+      resetSelectedMarkersAndPanels: () => this.etat.resetSelectedMarkersAndPanels(),
+      showMyLocationCallback: () => this.showMyLocationCallback(),
+    });
     this.autocomplete().init();
     this.ecouteurs.push(map.surClic(() => this.onMapClick()));
     this.events.subscribe<PositionCarte>(
@@ -330,32 +282,35 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
       (position) => this.ajouterMarqueur(position),
       this,
     );
-    this.ecouteurs.push(map.surChangementBornes(() => this.refreshVisiblePolygons()));
-    this.mapLoaded = true;
+    this.ecouteurs.push(map.surChangementBornes(() => this.zones.refreshVisiblePolygons()));
     return true;
   }
 
-  async verifierPanneMajeureDialog(): Promise<void> {
+  /** A dialog closed gives the focus back to what had it when the refresh began, else to the map. */
+  async verifierPanneMajeureDialog(focusAvant: Element | null = null): Promise<void> {
     const nouvelles = await this.panneMajeure.readNouvellesPanneMajeure();
+    const retour = focusAvant instanceof HTMLElement ? focusAvant : null;
     for (const news of nouvelles) {
-      await this.panneMajeure.afficherDialogSiNouveau(news);
+      await this.panneMajeure.afficherDialogSiNouveau(news, () =>
+        this.rendreFocus(retour?.isConnected ? { focaliser: () => retour.focus() } : null),
+      );
     }
   }
 
   /** Outage markers, areas in view, then this device's points; a failed point read leaves the rest drawn. */
   async addMakersPolygonsAndPoints(toujoursActuelle: () => boolean = () => true): Promise<void> {
-    const enCours = this.enCours === true;
-    this.cluster.setCluster(this.map, enCours, this.chargementPannes.getOutageList(enCours), this, (o) =>
+    const enCours = this.etat.enCours;
+    this.cluster.setCluster(this.etat.map, enCours, this.chargementPannes.getOutageList(enCours), this, (o) =>
       this.titreMarqueur(o),
     );
-    this.deleteLastVisiblesPolygones();
-    this.refreshVisiblePolygons();
+    this.zones.deleteLastVisiblesPolygones();
+    this.zones.refreshVisiblePolygons();
     try {
       const jeton = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
-      const points = await this.pointSuiviService.readPointsSuivi(this.enCours === true, jeton);
+      const points = await this.pointSuiviService.readPointsSuivi(this.etat.enCours, jeton);
       if (!toujoursActuelle()) return;
-      this.setPointSuiviList(points);
-      if (this.enCours) {
+      this.flux.setPointSuiviList(points);
+      if (this.etat.enCours) {
         const signalements = await this.pointSignalementService.readPointsSignalement(jeton);
         if (!toujoursActuelle()) return;
         this.setPointSignalementList(signalements);
@@ -383,19 +338,6 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     );
   }
 
-  // The areas in view are drawn by their own class; these are the map's names for its steps.
-  refreshVisiblePolygons(): void {
-    this.zones.refreshVisiblePolygons(this.map, this.enCours === true);
-  }
-
-  getVisiblePolygons(bornes: BornesCarte | null, zoom: number): OutagePolygon[] | null {
-    return this.zones.getVisiblePolygons(bornes, zoom, this.enCours === true);
-  }
-
-  deleteLastVisiblesPolygones(): void {
-    this.zones.deleteLastVisiblesPolygones();
-  }
-
   setPointSignalementList(points: PointSuivi[] | null): void {
     for (const m of this.pointSignalementMarkers) {
       m.retirer();
@@ -408,10 +350,10 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
 
   addPointSignalementMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.map || !position) {
+    if (!this.etat.map || !position) {
       return undefined;
     }
-    const marqueur = this.map.ajouterMarqueur({
+    const marqueur = this.etat.map.ajouterMarqueur({
       position,
       icone: MarqueurImageHelper.getPointSignalementNotSelectedImage(),
       zIndex: 250,
@@ -424,22 +366,19 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     return marqueur;
   }
 
-  getNbPointSignalement(): number {
-    return this.pointSignalementMarkers.size;
-  }
-
   async onMarkerClick(marker: MarqueurCarte<Outage>): Promise<void> {
-    await this.resetSelectedMarkersAndPanels();
-    if (!this.map) return;
-    this.map.setZoom(Math.max(ZOOM_CENTRE, this.map.getZoom()));
-    this.selectedOutageMarker = marker;
+    await this.etat.resetSelectedMarkersAndPanels();
+    const map = this.etat.map;
+    if (!map) return;
+    map.setZoom(Math.max(ZOOM_CENTRE, map.getZoom()));
+    this.etat.selectedOutageMarker = marker;
     marker.setIcone(MarqueurImageHelper.getOutageSelectedImage(marker.donnees));
     if (marker.donnees.isAVenir()) {
       this.showOutageDetailAVenirPanel(marker.donnees);
     } else {
       this.showOutageDetailPanel(marker.donnees);
     }
-    this.resizeMapAndPan(marker.position);
+    this.etat.resizeMapAndPan(marker.position);
   }
 
   showOutageDetailPanel(outage: Outage): void {
@@ -462,8 +401,7 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     if (action) {
       this.evenement(action);
     }
-    this.outageDetailPanelAffiche.set(true);
-    this.focaliserPanneauOuvert();
+    this.etat.ouvrir('outageDetail');
   }
 
   showOutageDetailAVenirPanel(outage: Outage): void {
@@ -471,136 +409,95 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
       outage.getOutageDetailAVenir(this.langueService.isLangueAnglais(), this.translate),
     );
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_A_VENIR);
-    this.outageDetailAVenirPanelAffiche.set(true);
-    this.focaliserPanneauOuvert();
+    this.etat.ouvrir('outageDetailAVenir');
   }
 
   async onPointSignalementClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
-    await this.resetSelectedMarkersAndPanels();
+    await this.etat.resetSelectedMarkersAndPanels();
     this.selectedPointSignalementMarker.set(marker);
     marker.setIcone(MarqueurImageHelper.getPointSignalementSelectedImage());
     marker.setZIndex(250);
-    this.map?.setZoom(ZOOM_CENTRE);
-    this.pointSignalementDetailPanelAffiche.set(true);
-    this.focaliserPanneauOuvert();
-    this.resizeMapAndPan(marker.position);
+    this.etat.map?.setZoom(ZOOM_CENTRE);
+    this.etat.ouvrir('pointSignalementDetail', { lieu: marker.position });
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_POINT_SIGNALEMENT);
   }
 
   onMapClick(): void {
     // While a tracking point is being placed, the map moves under the crosshair and taps change nothing.
-    if (this.pointSuiviConfirmationPanelAffiche()) {
+    if (this.etat.pointSuiviConfirmationPanelAffiche()) {
       return;
     }
-    void this.resetSelectedMarkersAndPanels();
+    void this.etat.resetSelectedMarkersAndPanels();
   }
 
   onFermerPanneauClick(): void {
-    void this.resetSelectedMarkersAndPanels();
+    void this.fermerPanneau();
   }
 
-  /**
-   * The panel just opened takes the keyboard focus on its title: its actions come right after it, where
-   * the map's other markers and controls would otherwise come first.
-   */
-  focaliserPanneauOuvert(): void {
-    afterNextRender(
-      () => this.feuille().nativeElement.querySelector<HTMLElement>('.panel-open .panneau-titre')?.focus(),
-      { injector: this.injector },
-    );
-  }
-
-  /** Escape closes the open panel as its close cross (or CANCEL) does; the focus goes back to its marker. */
-  async onEchap(evenement: Event): Promise<void> {
+  /** Escape closes the open panel as its close cross (or CANCEL) does. */
+  onEchap(evenement: Event): void {
     // Escape already used (the search's suggestions closed), or no panel that took the focus.
-    if (evenement.defaultPrevented || !this.isPanneauOuvert() || this.signalerPannePanelAffiche()) {
+    if (evenement.defaultPrevented || !this.etat.isPanneauOuvert() || this.etat.signalerPannePanelAffiche()) {
       return;
     }
     evenement.preventDefault();
+    void this.fermerPanneau();
+  }
+
+  /**
+   * Closes the open panel, as its close cross, CANCEL or Escape ask, and gives the focus back to what
+   * opened it: its marker, or the list button for the list.
+   */
+  async fermerPanneau(): Promise<void> {
     const retour = this.origineDuPanneau();
-    if (this.pointSuiviConfirmationPanelAffiche()) {
-      this.onAnnulerPointSuiviConfirmation();
+    if (this.etat.pointSuiviConfirmationPanelAffiche()) {
+      this.flux.onAnnulerPointSuiviConfirmation();
     } else {
-      await this.resetSelectedMarkersAndPanels();
+      await this.etat.resetSelectedMarkersAndPanels();
     }
+    this.rendreFocus(retour);
+  }
+
+  /**
+   * To what opened a layer; where that is gone, to the map itself rather than to the page (the panels
+   * are all closing by then: a focus left in them would fall to the page).
+   */
+  private rendreFocus(retour: { focaliser(): void } | null): void {
     retour?.focaliser();
+    const actif = this.document.activeElement;
+    if (!actif || actif === this.document.body || this.feuille().nativeElement.contains(actif)) {
+      this.elementCarte().nativeElement.focus();
+    }
   }
 
   /** What opened the open panel: its marker, or the list button for the list. */
   private origineDuPanneau(): { focaliser(): void } | null {
-    if (this.pointSuiviDetailPanelAffiche()) {
-      return this.selectedPointSuiviMarker();
+    if (this.etat.pointSuiviDetailPanelAffiche() && !this.flux.pointSuiviListButtonSelected()) {
+      return this.flux.selectedPointSuiviMarker();
     }
-    if (this.pointSignalementDetailPanelAffiche()) {
+    if (this.etat.pointSignalementDetailPanelAffiche()) {
       return this.selectedPointSignalementMarker();
     }
-    if (this.pointSuiviListPanelAffiche()) {
+    if (this.etat.pointSuiviListPanelAffiche() || this.etat.pointSuiviDetailPanelAffiche()) {
       const bouton = this.boutonListe()?.nativeElement;
       return bouton ? { focaliser: () => bouton.focus() } : null;
     }
-    return this.selectedOutageMarker;
-  }
-
-  /** Every change of selection passes here; it also cancels a pending report panel. */
-  async resetSelectedMarkersAndPanels(): Promise<void> {
-    this.selection++;
-    this.annulerPanneauSignaler();
-    await this.hidePanels();
-    this.selectedOutageMarker?.setIcone(
-      MarqueurImageHelper.getOutageNotSelectedImage(this.selectedOutageMarker.donnees),
-    );
-    this.flux.deselectionner();
-    for (const m of this.pointSignalementMarkers) {
-      m.setIcone(MarqueurImageHelper.getPointSignalementNotSelectedImage());
-      m.setZIndex(125);
-    }
-    this.selectedPointSignalementMarker.set(null);
-  }
-
-  async hidePanels(): Promise<void> {
-    this.outageDetailPanelAffiche.set(false);
-    this.outageDetailAVenirPanelAffiche.set(false);
-    await this.hidePointSuiviDetailPanel();
-    this.hidePointSuiviListPanel();
-    this.hidePointSuiviConfirmationPanel();
-    this.signalerPannePanelAffiche.set(false);
-    this.pointSignalementDetailPanelAffiche.set(false);
-    this.resizeMapAndPan(null);
-  }
-
-  resizeMapAndPan(position: PositionCarte | null, delai = DELAI_REDIMENSIONNEMENT_MS): void {
-    this.plusTard(() => {
-      this.map?.redimensionner();
-      if (position) {
-        this.map?.panTo(position);
-      }
-    }, delai);
-  }
-
-  isPanneauOuvert(): boolean {
-    return (
-      this.outageDetailPanelAffiche() ||
-      this.outageDetailAVenirPanelAffiche() ||
-      this.pointSuiviDetailPanelAffiche() ||
-      this.pointSuiviListPanelAffiche() ||
-      this.pointSuiviConfirmationPanelAffiche() ||
-      this.signalerPannePanelAffiche() ||
-      this.pointSignalementDetailPanelAffiche()
-    );
+    return this.etat.selectedOutageMarker;
   }
 
   getMapClass(): string {
-    return this.isPanneauOuvert() ? 'map-small' : 'map-full';
+    return this.etat.isPanneauOuvert() ? 'map-small' : 'map-full';
   }
 
   /** The position marker: the map centres on it; a place without outage offers the report banner. */
   ajouterMarqueur(position: PositionCarte | null | undefined): void {
     this.supprimerMarqueur();
-    if (!position || !this.map || !isPositionValide(position.lat, position.lng)) {
+    const map = this.etat.map;
+    if (!position || !map || !isPositionValide(position.lat, position.lng)) {
       return;
     }
-    this.map.centrer(position, ZOOM_CENTRE);
-    this.marker = this.map.ajouterMarqueur({
+    map.centrer(position, ZOOM_CENTRE);
+    this.marker = map.ajouterMarqueur({
       position,
       zIndex: 250,
       titre: this.translate.instant('CARTE-POSITION-MARQUEUR'),
@@ -610,11 +507,11 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
     const pannes = this.chargementPannes.getOutagesForPoint(
       position.lat,
       position.lng,
-      this.enCours === true,
+      this.etat.enCours,
       true,
     );
     this.annulerPanneauSignaler();
-    this.minuterieSignaler = this.plusTard(() => {
+    this.minuterieSignaler = this.etat.plusTard(() => {
       this.minuterieSignaler = undefined;
       if (pannes.length === 0) {
         this.afficherSignalerPannePanel();
@@ -628,36 +525,39 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
   }
 
   afficherSignalerPannePanel(): void {
-    if (!this.enCours) {
+    if (!this.etat.enCours) {
       this.logger.log(CLASSE, 'Panneau signalerPanne non affiché dans cet onglet.');
       return;
     }
-    this.signalerPannePanelAffiche.set(true);
-    this.resizeMapAndPan(null);
+    // The banner is one tap: it takes no focus of its own.
+    this.etat.ouvrir('signalerPanne', { lieu: null, focaliser: false });
   }
 
   showMyLocationCallback(): void {
     this.afficherSignalerPannePanel();
   }
 
-  async appelSignalerPanne(gaSrc: string): Promise<void> {
-    void this.loadingService.present();
-    await this.navController.navigateForward('/signaler-panne', { queryParams: { gaSrc } });
-  }
-
   onSignalerPannePanelClick(): void {
     this.evenement(AnalyticsService.ACTION_SIGNALER_PANNE_BANDEAU);
-    void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
+    void this.signalement.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
   }
 
   onSignalerPanneParMenu(): void {
     this.evenement(AnalyticsService.ACTION_SIGNALER_PANNE_MENU);
-    void this.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ENTETE);
+    void this.signalement.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ENTETE);
+  }
+
+  /** A slide of a tracking point opens its outage's own panel, while that outage is still drawn. */
+  async selectPointSuiviDetailOutage(slide: PointSuiviDetailOutage): Promise<void> {
+    const marqueur = slide.outage ? this.cluster.getMarker(slide.outage) : null;
+    if (marqueur) {
+      await this.onMarkerClick(marqueur);
+    }
   }
 
   /** The map service's terms control opens the configured terms page instead of its own link. */
   updateConditionLink(): void {
-    if (this.map?.nature !== 'google') {
+    if (this.etat.map?.nature !== 'google') {
       return;
     }
     try {
@@ -691,34 +591,19 @@ export class CartePannesComponent implements OnDestroy, CartePointsSuivi {
 
   private annulerPanneauSignaler(): void {
     if (this.minuterieSignaler !== undefined) {
-      clearTimeout(this.minuterieSignaler);
-      this.minuteries.delete(this.minuterieSignaler);
+      this.etat.annuler(this.minuterieSignaler);
       this.minuterieSignaler = undefined;
     }
   }
 
-  plusTard(action: () => void, delai: number): ReturnType<typeof setTimeout> {
-    const minuterie = setTimeout(() => {
-      this.minuteries.delete(minuterie);
-      if (!this.detruit) {
-        action();
-      }
-    }, delai);
-    this.minuteries.add(minuterie);
-    return minuterie;
-  }
-
   ngOnDestroy(): void {
-    this.detruit = true;
-    for (const minuterie of this.minuteries) {
-      clearTimeout(minuterie);
-    }
-    this.minuteries.clear();
+    // The shared state stops the page's timers itself.
+    this.etat.detruit = true;
     this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
     for (const ecouteur of this.ecouteurs) {
       ecouteur.retirer();
     }
     this.cluster.markerCluster?.vider();
-    this.map?.detruire();
+    this.etat.map?.detruire();
   }
 }

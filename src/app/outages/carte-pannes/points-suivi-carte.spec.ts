@@ -12,6 +12,7 @@ import { Outage } from '../models/outage.model';
 import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
 import { AdresseTrouvee } from '../points/natif-points-suivi';
 import { CartePannesComponent } from './carte-pannes.component';
+import { EtatCarte } from './etat-carte';
 import { PointsSuiviCarte } from './points-suivi-carte';
 import {
   BancCarte,
@@ -37,11 +38,12 @@ describe('PointsSuiviCarte', () => {
   let redemarrage: BancCarte['redemarrage'];
   let authentification: BancCarte['authentification'];
   let flux: PointsSuiviCarte;
+  let etat: EtatCarte;
 
   beforeEach(async () => {
     banc = await new BancCarte().monter();
     ({ couche, chargement, navigations, overlay, carte, logging, erreurs, natif } = banc);
-    ({ points, registration, redemarrage, authentification, flux } = banc);
+    ({ points, registration, redemarrage, authentification, flux, etat } = banc);
   });
 
   describe('tracking points', () => {
@@ -71,7 +73,7 @@ describe('PointsSuiviCarte', () => {
       await selectionnerPanne();
       await flux.onRecevoirNotificationClick(panneau());
       expect(flux.isNbMaxPointSuiviAtteint()).toBe(true);
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(true);
     });
 
     it('FOLLOW without an area creates the point at the marker, named after its street alone', async () => {
@@ -84,7 +86,7 @@ describe('PointsSuiviCarte', () => {
         true,
       );
       expect(registration.registerDevice).toHaveBeenCalledWith(true, true, false);
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(true);
       expect(flux.selectedPointSuiviMarker()?.donnees.nom).toBe('Rue Principale');
       expect(overlay.at(-1)).toBe('dismiss');
     });
@@ -143,7 +145,7 @@ describe('PointsSuiviCarte', () => {
       chargement.isInPolygon.mockReturnValue(true);
       await selectionnerPanne();
       await flux.onRecevoirNotificationClick(panneau());
-      expect(flux.pointSuiviConfirmationPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(true);
       const reponse = new Deferred<PointSuivi>();
       points.creerPointSuivi.mockReturnValueOnce(reponse.promise);
 
@@ -156,13 +158,13 @@ describe('PointsSuiviCarte', () => {
       reponse.reject(new Error('500'));
       await premiere;
       expect(flux.confirmationEnCours()).toBe(false);
-      expect(flux.pointSuiviConfirmationPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(true);
       expect(erreurs).toEqual(['Erreur onConfirmerPointSuiviConfirmation']);
 
       await flux.onConfirmerPointSuiviConfirmation();
       expect(flux.confirmationEnCours()).toBe(false);
-      expect(flux.pointSuiviConfirmationPanelAffiche()).toBe(false);
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(true);
     });
 
     it('CONFIRM outside every area closes the placing mode without a point', async () => {
@@ -171,7 +173,7 @@ describe('PointsSuiviCarte', () => {
       await flux.onRecevoirNotificationClick(panneau());
       await flux.onConfirmerPointSuiviConfirmation();
       expect(points.creerPointSuivi).not.toHaveBeenCalled();
-      expect(flux.pointSuiviConfirmationPanelAffiche()).toBe(false);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(false);
       expect(flux.confirmationEnCours()).toBe(false);
       expect(logging.lignes.some((l) => l.includes('Aucune panne à cette position.'))).toBe(true);
     });
@@ -181,7 +183,7 @@ describe('PointsSuiviCarte', () => {
       await selectionnerPanne();
       await flux.onRecevoirNotificationClick(panneau());
       carte.onMapClick();
-      expect(flux.pointSuiviConfirmationPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviConfirmationPanelAffiche()).toBe(true);
     });
 
     it.each<[string, AdresseTrouvee[] | Error, string]>([
@@ -243,7 +245,7 @@ describe('PointsSuiviCarte', () => {
       expect(points.deletePointSuivi).toHaveBeenCalledWith('1', true);
       expect(flux.getNbPointSuivi()).toBe(garde ? 1 : 0);
       expect(couche.marqueurs.some((m) => m.testId === 'marqueur-point-suivi')).toBe(garde);
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(garde);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(garde);
       expect(erreurs).toEqual(alertes);
       expect(overlay.at(-1)).toBe('dismiss');
     });
@@ -252,22 +254,22 @@ describe('PointsSuiviCarte', () => {
       flux.setPointSuiviList([point(1)]);
       const [marqueur] = flux.pointSuiviMarkers;
       const ouverture = flux.onPointSuiviClick(marqueur);
-      const reinitialisation = carte.resetSelectedMarkersAndPanels();
+      const reinitialisation = etat.resetSelectedMarkersAndPanels();
       await Promise.all([ouverture, reinitialisation]);
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(false);
-      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(false);
+      expect(etat.isPanneauOuvert()).toBe(false);
     });
 
     it('the list button: one point opens its panel, several fit the map and open the list', async () => {
       flux.setPointSuiviList([point(1)]);
       await flux.onPointSuiviListButtonClick();
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(true);
       expect(flux.getPointSuiviListButtonClass()).toBe('selected');
 
       flux.setPointSuiviList([point(1), point(3), point(2)]);
       await flux.onPointSuiviListButtonClick();
-      expect(flux.pointSuiviDetailPanelAffiche()).toBe(false);
-      expect(flux.pointSuiviListPanelAffiche()).toBe(true);
+      expect(etat.pointSuiviDetailPanelAffiche()).toBe(false);
+      expect(etat.pointSuiviListPanelAffiche()).toBe(true);
       expect(couche.ajustements.at(-1)).toEqual({
         sudOuest: { lat: 45.1, lng: -73 },
         nordEst: { lat: 45.3, lng: -73 },
@@ -276,12 +278,12 @@ describe('PointsSuiviCarte', () => {
 
       carte.onFermerPanneauClick();
       await vi.waitFor(() => expect(flux.getPointSuiviListButtonClass()).toBe(''));
-      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(etat.isPanneauOuvert()).toBe(false);
     });
 
     it('the list button without any point only logs', async () => {
       await flux.onPointSuiviListButtonClick();
-      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(etat.isPanneauOuvert()).toBe(false);
       expect(logging.lignes.some((l) => l.includes('il n existe aucun point de suivi'))).toBe(true);
     });
   });
@@ -318,7 +320,7 @@ describe('PointsSuiviCarte', () => {
     ])(
       'FOLLOW on %s: its event, the switch, then the created point',
       async (_cas, enCours, creer, action) => {
-        carte.enCours = enCours;
+        etat.enCours = enCours;
         await toucher(creer());
         evenements.length = 0;
         await flux.onRecevoirNotificationClick({ reactiver: () => undefined });
@@ -423,14 +425,14 @@ describe('PointsSuiviCarte', () => {
         [],
       ],
     ])('%s', async (_cas, enCours, reponse, dialogue, attendus) => {
-      carte.enCours = enCours;
-      carte.signalerPannePanelAffiche.set(true);
+      etat.enCours = enCours;
+      etat.ouvrir('signalerPanne', { focaliser: false });
       natif.reponseDialogue = reponse;
       await flux.showNoOutageThereDialog();
       expect(natif.dialoguesComplets).toEqual([dialogue]);
       expect(signalements).toEqual(attendus);
       // The selection was reset before the dialog.
-      expect(carte.isPanneauOuvert()).toBe(false);
+      expect(etat.isPanneauOuvert()).toBe(false);
       expect(overlay.at(-1)).toBe(attendus.length ? 'present' : 'dismiss');
     });
 

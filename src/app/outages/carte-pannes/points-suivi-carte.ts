@@ -10,7 +10,7 @@ import { ConstantesJetons } from '../../core/constants/constantes-jetons';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { CoucheCarte, DessinCarte, MarqueurCarte } from '../../core/maps/couche-carte';
+import { DessinCarte, MarqueurCarte } from '../../core/maps/couche-carte';
 import { BornesCarte, PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -18,7 +18,6 @@ import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile
 import { StorageService } from '../../core/storage/storage.service';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { PointSuiviDetailOutage } from '../models/outage-detail.model';
-import { Outage } from '../models/outage.model';
 import { PointSuivi, PointSuiviACreer } from '../models/point-suivi.model';
 import { NatifPointsSuivi } from '../points/natif-points-suivi';
 import { PointSuiviService } from '../points/point-suivi.service';
@@ -30,30 +29,11 @@ import {
   PAGE_REGLAGES_NOTIFICATIONS,
   ZOOM_CENTRE,
 } from './carte-pannes.constantes';
-import { GoogleMapsCluster } from './google-maps-cluster.service';
+import { EtatCarte } from './etat-carte';
 import { MarqueurImageHelper } from './marqueur-image.helper';
+import { SignalementPanneNavigation } from './signalement-panne-navigation';
 
 const CLASSE = 'PointsSuiviCarte';
-
-/** What the tracking-point flow asks of the outage map it runs on. */
-export interface CartePointsSuivi {
-  readonly map?: CoucheCarte;
-  readonly enCours?: boolean;
-  /** The outage marker last selected; a deselection keeps it. */
-  readonly selectedOutageMarker: MarqueurCarte<Outage> | null;
-  /** Bumped by every change of selection. */
-  readonly selection: number;
-  readonly detruit: boolean;
-  resetSelectedMarkersAndPanels(): Promise<void>;
-  hidePanels(): Promise<void>;
-  resizeMapAndPan(position: PositionCarte | null, delai?: number): void;
-  /** Runs the action after the delay, unless the map page is gone by then. */
-  plusTard(action: () => void, delai: number): void;
-  onMarkerClick(marker: MarqueurCarte<Outage>): Promise<void>;
-  appelSignalerPanne(gaSrc: string): Promise<void>;
-  focaliserPanneauOuvert(): void;
-  panneauPointSuivi(): { slideTo(index: number): Promise<void> } | undefined;
-}
 
 /** One FOLLOW or CONFIRM: its failures show the generic alert at most once. */
 export interface FluxCreation {
@@ -68,7 +48,9 @@ function statutDe(erreur: unknown): unknown {
 /**
  * The tracking points of the outage map: FOLLOW at an outage, placing a point under the crosshair and
  * confirming it, the limit of five, the list and its button, a point's panel and its deletion, the
- * device-record checks and the no-outage dialog. One per map page, which draws what this flow opens.
+ * device-record checks and the no-outage dialog. One per map page: it reads the map, the data set and
+ * the open panel from the page's shared state, and asks that state to open its panels or to reset the
+ * selection.
  */
 @Injectable()
 export class PointsSuiviCarte implements OnDestroy {
@@ -76,7 +58,6 @@ export class PointsSuiviCarte implements OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly langueService = inject(LangueService);
   private readonly chargementPannes = inject(ChargementPannesMobileService);
-  private readonly cluster = inject(GoogleMapsCluster);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly pointSuiviService = inject(PointSuiviService);
   private readonly storageService = inject(StorageService);
@@ -89,8 +70,8 @@ export class PointsSuiviCarte implements OnDestroy {
   private readonly authentification = inject(AuthentificationOAuth2Service);
   private readonly redemarrage = inject(RedemarrageMobileService);
   private readonly natif = inject(NatifPointsSuivi);
-
-  private hote!: CartePointsSuivi;
+  private readonly etat = inject(EtatCarte);
+  private readonly signalement = inject(SignalementPanneNavigation);
 
   readonly pointSuiviMarkers = new Set<MarqueurCarte<PointSuivi>>();
   readonly nbPointsSuivi = signal(0);
@@ -104,20 +85,18 @@ export class PointsSuiviCarte implements OnDestroy {
   /** True while CONFIRM creates its point. */
   readonly confirmationEnCours = signal(false);
   mapIdleListener?: DessinCarte;
-  readonly pointSuiviDetailPanelAffiche = signal(false);
-  readonly pointSuiviListPanelAffiche = signal(false);
-  readonly pointSuiviConfirmationPanelAffiche = signal(false);
 
+  /** Bound, for the outage panels that ask it at each display. */
   readonly isNbMaxPointSuiviAtteint = (): boolean => this.nbPointsSuivi() >= NB_MAX_POINTS_SUIVI;
+  /** Bound, for the list panel's title. */
+  readonly getNbPointSuivi = (): number => this.pointSuiviMarkers.size;
 
-  /** The map this flow runs on; the map page gives itself once, as it is made. */
-  attacher(hote: CartePointsSuivi): this {
-    this.hote = hote;
-    return this;
+  constructor() {
+    this.etat.surReinitialisation(() => this.deselectionner());
   }
 
   /** Every change of selection runs this: no tracking marker keeps its selected look. */
-  deselectionner(): void {
+  private deselectionner(): void {
     for (const m of this.pointSuiviMarkers) {
       m.setIcone(MarqueurImageHelper.getPointSuiviNotSelectedImage());
       m.setZIndex(100);
@@ -138,10 +117,10 @@ export class PointsSuiviCarte implements OnDestroy {
 
   addPointSuiviMarkerToMap(point: PointSuivi): MarqueurCarte<PointSuivi> | undefined {
     const position = point.getPosition();
-    if (!this.hote.map || !position) {
+    if (!this.etat.map || !position) {
       return undefined;
     }
-    const marqueur = this.hote.map.ajouterMarqueur({
+    const marqueur = this.etat.map.ajouterMarqueur({
       position,
       icone: MarqueurImageHelper.getPointSuiviNotSelectedImage(),
       zIndex: 200,
@@ -161,16 +140,12 @@ export class PointsSuiviCarte implements OnDestroy {
     this.marqueursPointsSuivi.set([...this.pointSuiviMarkers]);
   }
 
-  getNbPointSuivi(): number {
-    return this.pointSuiviMarkers.size;
-  }
-
   /** FOLLOW: a point placed by the customer inside an outage's area, else one at its marker. */
   async onRecevoirNotificationClick(panneau: { reactiver(): void }): Promise<void> {
     const flux: FluxCreation = { alerteMontree: false };
     try {
-      const marqueur = this.hote.selectedOutageMarker;
-      const enCours = this.hote.enCours === true;
+      const marqueur = this.etat.selectedOutageMarker;
+      const enCours = this.etat.enCours;
       if (!enCours) {
         this.evenement(AnalyticsService.ACTION_RECEIVE_INFOBULLE_A_VENIR);
       } else if (marqueur?.donnees.isTypePanne()) {
@@ -213,28 +188,29 @@ export class PointsSuiviCarte implements OnDestroy {
 
   /** Placing mode: the customer moves the map under the crosshair; each rest names the place. */
   async showPointSuiviConfirmationPanel(): Promise<void> {
-    const marqueur = this.hote.selectedOutageMarker;
-    await this.hote.resetSelectedMarkersAndPanels();
+    const marqueur = this.etat.selectedOutageMarker;
+    await this.etat.resetSelectedMarkersAndPanels();
     this.pointSuiviConfirmationAdresse.set('');
-    this.pointSuiviConfirmationPanelAffiche.set(true);
-    this.hote.focaliserPanneauOuvert();
-    if (marqueur) {
-      this.hote.resizeMapAndPan(marqueur.position, DELAI_PLACEMENT_MS);
-    } else {
-      this.hote.resizeMapAndPan(null);
-    }
+    this.etat.ouvrir('pointSuiviConfirmation', {
+      lieu: marqueur?.position ?? null,
+      delai: marqueur ? DELAI_PLACEMENT_MS : undefined,
+      aLaFermeture: () => {
+        this.mapIdleListener?.retirer();
+        this.mapIdleListener = undefined;
+      },
+    });
     this.mapIdleListener?.retirer();
-    this.mapIdleListener = this.hote.map?.surRepos(() => this.nommerCentrePlacement());
+    this.mapIdleListener = this.etat.map?.surRepos(() => this.nommerCentrePlacement());
     // A map already at rest under the outage sends no rest event: name its centre once it has moved.
-    this.hote.plusTard(
+    this.etat.plusTard(
       () => this.nommerCentrePlacement(),
       marqueur ? DELAI_PLACEMENT_MS : DELAI_REDIMENSIONNEMENT_MS,
     );
   }
 
   private nommerCentrePlacement(): void {
-    const centre = this.hote.map?.getCentre();
-    if (!centre || !this.pointSuiviConfirmationPanelAffiche()) {
+    const centre = this.etat.map?.getCentre();
+    if (!centre || !this.etat.pointSuiviConfirmationPanelAffiche()) {
       return;
     }
     void this.adresseA(centre).then((adresse) => this.pointSuiviConfirmationAdresse.set(adresse));
@@ -261,13 +237,9 @@ export class PointsSuiviCarte implements OnDestroy {
     }
   }
 
+  /** Its closing removes the rest listener. */
   hidePointSuiviConfirmationPanel(): void {
-    if (!this.pointSuiviConfirmationPanelAffiche()) {
-      return;
-    }
-    this.pointSuiviConfirmationPanelAffiche.set(false);
-    this.mapIdleListener?.retirer();
-    this.mapIdleListener = undefined;
+    this.etat.fermer('pointSuiviConfirmation');
   }
 
   /** CONFIRM: locked while its creation runs, whatever the outcome. */
@@ -279,15 +251,15 @@ export class PointsSuiviCarte implements OnDestroy {
     const flux: FluxCreation = { alerteMontree: false };
     try {
       this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CONFIRMED);
-      const centre = this.hote.map?.getCentre();
-      if (centre && this.chargementPannes.isInPolygon(centre, this.hote.enCours === true)) {
+      const centre = this.etat.map?.getCentre();
+      if (centre && this.chargementPannes.isInPolygon(centre, this.etat.enCours)) {
         await this.creerPointSuivi(centre.lat, centre.lng, flux);
       } else {
         this.logger.log(CLASSE, 'Aucune panne à cette position.');
         await this.showNoOutageThereDialog();
       }
       this.hidePointSuiviConfirmationPanel();
-      this.hote.resizeMapAndPan(null);
+      this.etat.resizeMapAndPan(null);
     } catch (erreur) {
       // The placing panel stays open, so that the customer can try again.
       this.logger.error(CLASSE, 'Erreur onConfirmerPointSuiviConfirmation', erreur);
@@ -298,17 +270,17 @@ export class PointsSuiviCarte implements OnDestroy {
   }
 
   onAnnulerPointSuiviConfirmation(): void {
-    void this.hote.resetSelectedMarkersAndPanels();
+    void this.etat.resetSelectedMarkersAndPanels();
     this.evenement(AnalyticsService.ACTION_ADD_NOTIFICATION_CANCELLED);
   }
 
   async showNoOutageThereDialog(): Promise<void> {
-    await this.hote.resetSelectedMarkersAndPanels();
+    await this.etat.resetSelectedMarkersAndPanels();
     this.evenement(AnalyticsService.ACTION_PANNE_MARK_ON_THIS_AREA_NOTIFICATION);
     if (this.platformService.isNavigateurWeb()) {
       return;
     }
-    const enCours = this.hote.enCours === true;
+    const enCours = this.etat.enCours;
     const reponse = enCours
       ? await this.natif.confirmer(this.texte('NO-OUTAGE-THERE-DIALOG-MESSAGE-PANNE'), '', [
           this.texte('NO-OUTAGE-THERE-DIALOG-SIGNALER-PANNE'),
@@ -318,7 +290,7 @@ export class PointsSuiviCarte implements OnDestroy {
           this.texte('NO-OUTAGE-THERE-DIALOG-FERMER'),
         ]);
     if (enCours && reponse === 1) {
-      await this.hote.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
+      await this.signalement.appelSignalerPanne(AnalyticsService.GA_SRC.SIGNALER_PANNE.ADRESSE);
     }
   }
 
@@ -328,7 +300,7 @@ export class PointsSuiviCarte implements OnDestroy {
     longitude: number,
     flux: FluxCreation = { alerteMontree: false },
   ): Promise<boolean> {
-    const enCours = this.hote.enCours === true;
+    const enCours = this.etat.enCours;
     void this.loadingService.present();
     try {
       const jeton = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
@@ -430,49 +402,32 @@ export class PointsSuiviCarte implements OnDestroy {
 
   /** The point's panel, one slide per outage that reaches it. */
   async onPointSuiviClick(marker: MarqueurCarte<PointSuivi>): Promise<void> {
-    const reinitialisation = this.hote.resetSelectedMarkersAndPanels();
+    const reinitialisation = this.etat.resetSelectedMarkersAndPanels();
     // Any later change of selection, even one made while this one waits, keeps this panel closed.
-    const selection = this.hote.selection;
+    const selection = this.etat.selection;
     await reinitialisation;
     this.selectedPointSuiviMarker.set(marker);
     marker.setIcone(MarqueurImageHelper.getPointSuiviSelectedImage());
     marker.setZIndex(200);
-    const enCours = this.hote.enCours === true;
+    const enCours = this.etat.enCours;
     const anglais = this.langueService.isLangueAnglais();
     const slides = this.chargementPannes
       .getOutagesForPoint(marker.position.lat, marker.position.lng, enCours, false)
       .map((outage) => outage.getPointSuiviDetailOutage(enCours, anglais, this.translate));
     this.outagesPourPointSuivi.set(slides);
     this.affichageAvertissement.set(slides.some((slide) => slide.avertissement === true));
-    await this.hote.panneauPointSuivi()?.slideTo(0);
-    if (selection !== this.hote.selection || this.hote.detruit) {
+    if (selection !== this.etat.selection || this.etat.detruit) {
       return;
     }
-    this.hote.map?.setZoom(ZOOM_CENTRE);
-    this.pointSuiviDetailPanelAffiche.set(true);
-    this.hote.focaliserPanneauOuvert();
-    this.hote.resizeMapAndPan(marker.position);
+    this.etat.map?.setZoom(ZOOM_CENTRE);
+    // The panel's slides go back to the first as it opens for another point.
+    this.etat.ouvrir('pointSuiviDetail', { lieu: marker.position });
     this.evenement(AnalyticsService.ACTION_DISPLAY_INFOBULLE_NOTIFICATION);
-  }
-
-  async hidePointSuiviDetailPanel(): Promise<void> {
-    if (!this.pointSuiviDetailPanelAffiche()) {
-      return;
-    }
-    this.pointSuiviDetailPanelAffiche.set(false);
-    await this.hote.panneauPointSuivi()?.slideTo(0);
-  }
-
-  async selectPointSuiviDetailOutage(slide: PointSuiviDetailOutage): Promise<void> {
-    const marqueur = slide.outage ? this.cluster.getMarker(slide.outage) : null;
-    if (marqueur) {
-      await this.hote.onMarkerClick(marqueur);
-    }
   }
 
   /** One point opens its panel; several fit the map to them and open the list. */
   async onPointSuiviListButtonClick(): Promise<void> {
-    await this.hote.resetSelectedMarkersAndPanels();
+    await this.etat.resetSelectedMarkersAndPanels();
     const marqueurs = [...this.pointSuiviMarkers];
     if (marqueurs.length === 0) {
       this.logger.error(
@@ -501,27 +456,21 @@ export class PointsSuiviCarte implements OnDestroy {
       lng: (bornes.sudOuest.lng + bornes.nordEst.lng) / 2,
     };
     this.showPointSuiviListPanel(centre);
-    this.hote.map?.ajusterBornes(bornes);
+    this.etat.map?.ajusterBornes(bornes);
     // Once the list has made the map smaller, fit again so that no point hides under the panel.
-    const selection = this.hote.selection;
-    this.hote.plusTard(() => {
-      if (selection === this.hote.selection) {
-        this.hote.map?.redimensionner();
-        this.hote.map?.ajusterBornes(bornes);
+    const selection = this.etat.selection;
+    this.etat.plusTard(() => {
+      if (selection === this.etat.selection) {
+        this.etat.map?.redimensionner();
+        this.etat.map?.ajusterBornes(bornes);
       }
     }, DELAI_AJUSTEMENT_LISTE_MS);
     this.evenement(AnalyticsService.ACTION_LISTE_NOTIFICATIONS_ACTIVES);
   }
 
   showPointSuiviListPanel(centre: PositionCarte): void {
-    this.hote.map?.setZoom(ZOOM_CENTRE);
-    this.pointSuiviListPanelAffiche.set(true);
-    this.hote.focaliserPanneauOuvert();
-    this.hote.resizeMapAndPan(centre);
-  }
-
-  hidePointSuiviListPanel(): void {
-    this.pointSuiviListPanelAffiche.set(false);
+    this.etat.map?.setZoom(ZOOM_CENTRE);
+    this.etat.ouvrir('pointSuiviList', { lieu: centre });
   }
 
   getPointSuiviListButtonClass(): string {
@@ -536,7 +485,7 @@ export class PointsSuiviCarte implements OnDestroy {
     }
     void this.loadingService.present();
     try {
-      await this.pointSuiviService.deletePointSuivi(marqueur.donnees.id, this.hote.enCours === true);
+      await this.pointSuiviService.deletePointSuivi(marqueur.donnees.id, this.etat.enCours);
       await this.deletePointSuiviConfirmation(marqueur);
     } catch (erreur) {
       if (statutDe(erreur) === 400) {
@@ -563,7 +512,7 @@ export class PointsSuiviCarte implements OnDestroy {
     }
     this.noterPointsSuivi();
     this.selectedPointSuiviMarker.set(null);
-    await this.hote.hidePanels();
+    await this.etat.hidePanels();
     void this.loadingService.dismiss();
   }
 

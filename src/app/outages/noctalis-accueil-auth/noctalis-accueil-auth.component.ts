@@ -37,7 +37,7 @@ import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { SondageComponent } from '../../shell/sondage/sondage.component';
 import { SondageService } from '../../shell/sondage/sondage.service';
-import { PositionNotification, positionDe } from '../carte-pannes/carte-pannes.component';
+import { PositionNotification, positionDe } from '../models/position-notification.model';
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { NoctalisAccueilModel } from './noctalis-accueil.model';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';

@@ -12,7 +12,8 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { FauxLangue, FauxLogging } from '../../shell/navigation/navigation-testing';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { CartePannesComponent, PositionNotification } from '../carte-pannes/carte-pannes.component';
+import { CartePannesComponent } from '../carte-pannes/carte-pannes.component';
+import { PositionNotification } from '../models/position-notification.model';
 import { NoctalisComponent } from './noctalis.component';
 
 /** The map as the page sees it: what it was asked to show. */

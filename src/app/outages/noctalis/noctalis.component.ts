@@ -21,12 +21,9 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MenuNavigation } from '../../shell/navigation/menu-navigation';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import {
-  CartePannesComponent,
-  PositionNotification,
-  positionDe,
-} from '../carte-pannes/carte-pannes.component';
+import { CartePannesComponent } from '../carte-pannes/carte-pannes.component';
 import { EnsemblesPannes } from '../constantes-pannes';
+import { PositionNotification, positionDe } from '../models/position-notification.model';
 
 const CLASSE = 'NoctalisComponent';
 

@@ -7,6 +7,7 @@ import { creerFauxPannes, FauxPannes, pannesTestProviders } from '../pannes-test
 import { adresseSure } from './panne-majeure-dialog.component';
 import { PanneMajeureDialogMobileService } from './panne-majeure-dialog-mobile.service';
 import { ModalController } from '../../core/ionic/controleurs-overlay';
+import { Deferred } from '../../core/utilities/deferred';
 
 describe('PanneMajeureDialogMobileService', () => {
   let faux: FauxPannes;
@@ -14,11 +15,13 @@ describe('PanneMajeureDialogMobileService', () => {
   const ouverts: unknown[] = [];
   const evenements: unknown[][] = [];
   const attributs: unknown[] = [];
+  let fermeture: Deferred<void>;
 
   beforeEach(() => {
     ouverts.length = 0;
     evenements.length = 0;
     attributs.length = 0;
+    fermeture = new Deferred<void>();
     faux = creerFauxPannes();
     TestBed.configureTestingModule({
       providers: [
@@ -28,7 +31,10 @@ describe('PanneMajeureDialogMobileService', () => {
           useValue: {
             create: async (options: { componentProps: { news: News }; htmlAttributes?: unknown }) => {
               attributs.push(options.htmlAttributes);
-              return { present: async () => ouverts.push(options.componentProps.news.entry_id) };
+              return {
+                present: async () => ouverts.push(options.componentProps.news.entry_id),
+                onDidDismiss: () => fermeture.promise,
+              };
             },
           },
         },
@@ -84,5 +90,29 @@ describe('PanneMajeureDialogMobileService', () => {
     [undefined, null],
   ])('news address %j is used as %j', (adresse, attendu) => {
     expect(adresseSure(adresse)).toBe(attendu);
+  });
+
+  it.each([
+    ['left nowhere, it is placed', false, 1],
+    ['taken by the page already, it is left there', true, 0],
+  ])('a dialog that closes with the focus %s', async (_cas, ailleurs, appels) => {
+    const rendreFocus = vi.fn();
+    const bouton = document.createElement('button');
+    document.body.append(bouton);
+    try {
+      await service.afficherDialogSiNouveau(
+        News.fromJSON({ entry_id: 'a', title: 'Verglas' }, 'fr'),
+        rendreFocus,
+      );
+      expect(rendreFocus).not.toHaveBeenCalled();
+      if (ailleurs) {
+        bouton.focus();
+      }
+      fermeture.resolve();
+      await new Promise((fin) => setTimeout(fin));
+      expect(rendreFocus).toHaveBeenCalledTimes(appels);
+    } finally {
+      bouton.remove();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -21,6 +21,7 @@ export class PanneMajeureDialogMobileService {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   /** Entry ids already shown in this run; only grows. */
   readonly newsDejaAffiche: unknown[] = [];
@@ -32,8 +33,11 @@ export class PanneMajeureDialogMobileService {
     return listeOuVide(reponse).map((item) => News.fromJSON(item, langue));
   }
 
-  /** Resolves once the dialog is created, without waiting for it to be closed. */
-  async afficherDialogSiNouveau(news: News): Promise<void> {
+  /**
+   * Resolves once the dialog is created, without waiting for it to be closed. When it closes with the
+   * focus left nowhere (what had it as it opened, the loading indicator, is gone), `rendreFocus` places it.
+   */
+  async afficherDialogSiNouveau(news: News, rendreFocus?: () => void): Promise<void> {
     if (this.newsDejaAffiche.includes(news.entry_id)) {
       return;
     }
@@ -45,6 +49,14 @@ export class PanneMajeureDialogMobileService {
       htmlAttributes: { 'aria-label': news.title || (this.translate.instant(CLE_NOM_DIALOGUE) as string) },
     });
     void dialog.present();
+    if (rendreFocus) {
+      void dialog.onDidDismiss().then(() => {
+        const actif = this.document.activeElement;
+        if (!actif || actif === this.document.body) {
+          rendreFocus();
+        }
+      });
+    }
     this.analyticsService.trackEvent(
       AnalyticsService.CATEGORY_MAP,
       AnalyticsService.ACTION_MESSAGE,

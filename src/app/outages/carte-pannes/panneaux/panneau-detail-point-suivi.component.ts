@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -32,7 +32,12 @@ export class PanneauDetailPointSuiviComponent extends PanneauBase {
   readonly deletePointSuivi = output<void>();
   readonly pointSuiviDetailOutageSelect = output<PointSuiviDetailOutage>();
 
-  readonly indexSlide = signal(0);
+  /** Back to the first slide each time the panel opens, closes or shows another point. */
+  readonly indexSlide = linkedSignal(() => {
+    this.ouvert();
+    this.selectedPointSuiviMarker();
+    return 0;
+  });
   readonly nom = computed(() => this.selectedPointSuiviMarker()?.donnees.nom ?? '');
   readonly libelleNombre = computed(() => {
     const un = this.outagesPourPointSuivi().length === 1;
