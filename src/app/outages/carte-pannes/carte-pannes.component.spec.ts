@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Deferred } from '../../core/utilities/deferred';
-import { News } from '../../shell/alerte/news.model';
+import { News } from '../../core/models/news.model';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { FauxLogging } from '../../shell/navigation/navigation-testing';
 import { Outage } from '../models/outage.model';
