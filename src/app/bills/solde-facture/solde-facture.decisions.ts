@@ -1,6 +1,5 @@
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import { CompteContrat, InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models';
 import { estAujourdhuiOuApres } from '../commun/jours';
 
 /** Reason codes of the payment-status record that this block reads. */
