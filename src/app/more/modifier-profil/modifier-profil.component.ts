@@ -15,10 +15,12 @@ import { banOutline, checkmarkCircle, warning } from 'ionicons/icons';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { LoggingService } from '../../core/logging/logging.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
-import { InfoIdentifiantModel } from '../../core/models/info-identifiant.model';
-import { PartenaireInfoProfil } from '../../core/models/partenaire-info-profil.model';
-import { TelephoneModel } from '../../core/models/telephone.model';
+import {
+  AssociationPartenaire,
+  InfoIdentifiantModel,
+  PartenaireInfoProfil,
+  TelephoneModel,
+} from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { FormatNumeroPipe } from '../../core/pipes/format-numero.pipe';
 import { InfoSessionService } from '../../core/storage/info-session.service';
