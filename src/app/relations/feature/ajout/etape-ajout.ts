@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 
 /** What every input step of the add wizard shares: the form in, the next step and cancel out. */
 @Directive()
