@@ -3,6 +3,33 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// The core stands below every feature and the shell: it imports none of them.
+const COUCHE_NOYAU = {
+  regex: '^(\\.\\./)+(auth|bills|conversion|more|notifications|outages|portrait|relations|shell)(/|$)',
+  message: 'The core imports nothing of the shell or of a feature: move the shared piece down into core.',
+};
+
+const IONIC_DEMARRAGE = [
+  {
+    name: '@ionic/angular',
+    message: 'Start-up code imports Ionic from core/ionic/ionic-noyau, so that lazy screens stay lazy.',
+  },
+  {
+    name: '@ionic/angular/common',
+    message:
+      "Start-up code imports Ionic from core/ionic/ionic-noyau: this entry re-exports Ionic's form, tab and overlay layer.",
+  },
+];
+
+const BARRIL_DEMARRAGE = {
+  regex: '(^|/)models(/index)?$',
+  message:
+    'Start-up code imports each record from its own file: the models barrel would pull every model into the start-up bundle.',
+};
+
+const NOYAU_DEMARRAGE =
+  'src/app/core/{analytics,configuration,constants,erreur,events,http,indicateurs,langue,logging,maps,models,navigation,platform,storage,utilities,version}/**/*.ts';
+
 export default tseslint.config(
   {
     ignores: [
@@ -41,7 +68,7 @@ export default tseslint.config(
     // Code of the start-up bundle takes Ionic from core/ionic/ionic-noyau.ts (see why there).
     files: [
       'src/app/app.*.ts',
-      'src/app/core/{analytics,configuration,constants,erreur,events,http,indicateurs,langue,logging,maps,models,navigation,platform,storage,utilities,version}/**/*.ts',
+      NOYAU_DEMARRAGE,
       'src/app/core/ui-kit/busy/**/*.ts',
       'src/app/shell/{demarrage,navigation,placeholder,routing}/**/*.ts',
     ],
@@ -49,30 +76,32 @@ export default tseslint.config(
     // the same place.
     ignores: ['**/*-testing.ts', '**/*.fake.ts'],
     rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_DEMARRAGE, patterns: [BARRIL_DEMARRAGE] }],
+    },
+  },
+  {
+    // The core's own layer; its start-up part keeps the start-up rules above as well.
+    files: ['src/app/core/**/*.ts'],
+    // Tests may wire the core to the features that use it.
+    ignores: [NOYAU_DEMARRAGE, 'src/app/core/ui-kit/busy/**/*.ts', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [COUCHE_NOYAU] }],
+    },
+  },
+  {
+    files: [NOYAU_DEMARRAGE, 'src/app/core/ui-kit/busy/**/*.ts'],
+    ignores: ['**/*-testing.ts', '**/*.fake.ts', '**/*.spec.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Start-up code imports Ionic from core/ionic/ionic-noyau, so that lazy screens stay lazy.',
-            },
-            {
-              name: '@ionic/angular/common',
-              message:
-                "Start-up code imports Ionic from core/ionic/ionic-noyau: this entry re-exports Ionic's form, tab and overlay layer.",
-            },
-          ],
-          patterns: [
-            {
-              regex: '(^|/)models(/index)?$',
-              message:
-                'Start-up code imports each record from its own file: the models barrel would pull every model into the start-up bundle.',
-            },
-          ],
-        },
+        { paths: IONIC_DEMARRAGE, patterns: [BARRIL_DEMARRAGE, COUCHE_NOYAU] },
       ],
+    },
+  },
+  {
+    files: ['src/app/core/**/{*-testing,*.fake}.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [COUCHE_NOYAU] }],
     },
   },
   {

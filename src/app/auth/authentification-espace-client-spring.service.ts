@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ConfigurationService } from '../core/configuration/configuration.service';
-import { HttpOptions } from '../core/http/http-options';
+import { HttpOptions, KeyValuePair } from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
 import { NavigateurService } from '../core/navigation/navigateur.service';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { LoggingService } from '../core/logging/logging.service';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../core/models';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { AssociationPartenaireService } from '../relations/association-partenaire.service';
 import { PartenaireService } from '../relations/partenaire.service';

@@ -4,15 +4,17 @@ import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.s
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { remplirUrl } from '../core/http/adresse-url';
-import { HttpOptions } from '../core/http/http-options';
+import {
+  HttpOptions,
+  KeyValuePair,
+  AssociationPartenaire,
+  HistoriqueFacureCompte,
+  CompteContrat,
+  InfoSommaireFactPartenaire,
+} from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
-import { HistoriqueFacureCompte } from '../core/models/historique-facure-compte.model';
-import { CompteContrat } from '../core/models/info-cockpit-pour-partenaire.model';
-import { InfoSommaireFactPartenaire } from '../core/models/info-sommaire-fact-partenaire.model';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { AccompagnementService } from '../relations/accompagnement.service';
 

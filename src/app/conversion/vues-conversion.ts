@@ -1,6 +1,6 @@
 import { VueAnalytics } from '../core/analytics/analytics.service';
 import { IndicateurGestionConstantes as Codes } from '../core/constants/indicateur-gestion-constantes';
-import { IndicateurGestion } from '../core/indicateurs/indicateur-gestion';
+import { IndicateurGestion } from '../core/models';
 
 /** Analytics views of the conversion screens. */
 export const VUES_CONVERSION = {

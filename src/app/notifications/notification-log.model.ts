@@ -1,4 +1,4 @@
-import { EntreeNotificationCentre } from '../core/models/notification-vt.model';
+import { EntreeNotificationCentre } from '../core/models';
 
 /** One entry of the notification centre, kept as the service sent it. */
 export interface NotificationLog extends EntreeNotificationCentre {

@@ -6,12 +6,10 @@ import { ConstantesApplication } from '../core/constants/constantes-application'
 import { ConstantesJetons } from '../core/constants/constantes-jetons';
 import { EventsTopics } from '../core/constants/events-topics';
 import { EventsService } from '../core/events/events.service';
-import { HttpOptions } from '../core/http/http-options';
+import { HttpOptions, KeyValuePair, AssociationPartenaire } from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { AccompagnementService } from '../relations/accompagnement.service';

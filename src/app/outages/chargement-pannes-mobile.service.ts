@@ -4,9 +4,8 @@ import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.s
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { DateUtils } from '../core/helpers/date-utils';
 import { remplirUrl } from '../core/http/adresse-url';
-import { HttpOptions } from '../core/http/http-options';
+import { HttpOptions, KeyValuePair } from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
 import { polygoneContientPoint, PositionCarte, positionsEgales } from '../core/maps/geometrie';

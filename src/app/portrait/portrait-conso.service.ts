@@ -4,13 +4,15 @@ import { AuthentificationOAuth2Service } from '../auth/authentification-oauth2.s
 import { ConfigurationService } from '../core/configuration/configuration.service';
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { remplirUrl } from '../core/http/adresse-url';
-import { HttpOptions } from '../core/http/http-options';
+import {
+  HttpOptions,
+  KeyValuePair,
+  AssociationPartenaire,
+  InfoSommairePortraitPeriodeCouranteModel,
+  InfoSommairePortraitSimpleModel,
+} from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
-import { InfoSommairePortraitPeriodeCouranteModel } from '../core/models/info-sommaire-portrait-periode-courante.model';
-import { InfoSommairePortraitSimpleModel } from '../core/models/info-sommaire-portrait-simple.model';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { AccompagnementService } from '../relations/accompagnement.service';
 

@@ -6,20 +6,22 @@ import { ConfigurationService } from '../core/configuration/configuration.servic
 import { ConstantesApplication } from '../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../core/constants/indicateur-gestion-constantes';
 import { FormatUtils } from '../core/helpers/format-utils';
-import { HttpOptions } from '../core/http/http-options';
+import {
+  HttpOptions,
+  KeyValuePair,
+  IndicateurGestion,
+  AjoutAssociationReponse,
+  AssociationPartenaire,
+  NouveauClientReponse,
+  PartenaireMandataireAdminReponse,
+  PartenaireTitulaireReponse,
+  Relation,
+} from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { STATUT_SANS_REPONSE } from '../core/http/native-http';
-import { IndicateurGestion } from '../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../core/indicateurs/indicateur-gestion.service';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
-import { AjoutAssociationReponse } from '../core/models/ajout-association-reponse.model';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
-import { NouveauClientReponse } from '../core/models/nouveau-client-reponse.model';
-import { PartenaireMandataireAdminReponse } from '../core/models/partenaire-mandataire-admin-reponse.model';
-import { PartenaireTitulaireReponse } from '../core/models/partenaire-titulaire-reponse.model';
-import { Relation } from '../core/models/relation.model';
 import { AccompagnementService } from '../core/partenaire/accompagnement.service';
 import { MandataireService } from './mandataire/mandataire.service';
 import { FormulaireNouveauClient, PartenaireService } from './partenaire.service';

@@ -6,17 +6,19 @@ import { ConstantesApplication } from '../core/constants/constantes-application'
 import { ConstantesCommunes } from '../core/constants/constantes-communes';
 import { EventsTopics } from '../core/constants/events-topics';
 import { EventsService } from '../core/events/events.service';
-import { HttpOptions } from '../core/http/http-options';
+import {
+  HttpOptions,
+  KeyValuePair,
+  AdresseRestResource,
+  AssociationPartenaire,
+  EntentePaiementActive,
+  PartenaireInfoCompte,
+  PartenaireInfoProfil,
+  PartenaireModel,
+} from '../core/models';
 import { HttpService } from '../core/http/http.service';
-import { KeyValuePair } from '../core/http/key-value-pair';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
-import { AdresseRestResource } from '../core/models/adresse-rest-resource.model';
-import { AssociationPartenaire } from '../core/models/association-partenaire.model';
-import { EntentePaiementActive } from '../core/models/entente-paiement-active.model';
-import { PartenaireInfoCompte } from '../core/models/partenaire-info-compte.model';
-import { PartenaireInfoProfil } from '../core/models/partenaire-info-profil.model';
-import { PartenaireModel } from '../core/models/partenaire.model';
 import { AccompagnementService } from '../core/partenaire/accompagnement.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
 

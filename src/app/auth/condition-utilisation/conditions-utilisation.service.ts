@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { HttpOptions } from '../../core/http/http-options';
+import { HttpOptions, ConditionsUtilisation } from '../../core/models';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
-import { ConditionsUtilisation } from '../../core/models/conditions-utilisation.model';
 import { AuthentificationOAuth2Service } from '../authentification-oauth2.service';
 
 export const CLE_CONDITIONS_UTILISATION_URL = 'conditionsUtilisationURL';

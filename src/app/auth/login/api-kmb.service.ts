@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
-import { HttpOptions } from '../../core/http/http-options';
+import { HttpOptions, KeyValuePair } from '../../core/models';
 import { HttpService } from '../../core/http/http.service';
-import { KeyValuePair } from '../../core/http/key-value-pair';
 import { LangueService } from '../../core/langue/langue.service';
 import { AuthentificationOAuth2Service } from '../authentification-oauth2.service';
 

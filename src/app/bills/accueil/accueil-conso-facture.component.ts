@@ -31,7 +31,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { estLienDeTexteRecu } from '../../core/securite/liens-texte-recu';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
-import { MessagePromo } from '../../core/models/message-promo.model';
+import { MessagePromo } from '../../core/models';
 import { MessagePromoService } from '../../shell/message-promo/message-promo.service';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { BandeauxComponent } from '../../shell/sondage/bandeaux.component';

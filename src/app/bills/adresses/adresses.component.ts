@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 
-import { Contrat } from '../../core/models/contrat.model';
+import { Contrat } from '../../core/models';
 import { CodePostalPipe } from '../../core/pipes/code-postal.pipe';
 
 let prochainId = 0;

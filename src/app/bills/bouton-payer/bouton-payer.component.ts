@@ -18,7 +18,7 @@ import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { InstitutionFinanciere } from '../../core/models/institution-financiere.model';
+import { InstitutionFinanciere } from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { LangueObjetPipe } from '../../core/pipes/langue-objet.pipe';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';

@@ -10,7 +10,7 @@ import { DateUtils } from '../../core/helpers/date-utils';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { aujourdhuiMinuit, lireDateCalendrier, rangJourCalendrier } from '../../core/models/calendar-date';
-import { Contrat } from '../../core/models/contrat.model';
+import { Contrat } from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { CodePostalPipe } from '../../core/pipes/code-postal.pipe';
 

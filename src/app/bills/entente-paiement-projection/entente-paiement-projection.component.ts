@@ -10,10 +10,12 @@ import { DateUtils } from '../../core/helpers/date-utils';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { lireDateCalendrier } from '../../core/models/calendar-date';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { EntentePaiementActive } from '../../core/models/entente-paiement-active.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
-import { Versement } from '../../core/models/versement.model';
+import {
+  CompteContrat,
+  EntentePaiementActive,
+  InfoEligibiliteConfirmPaiementOuEntente,
+  Versement,
+} from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MontantPipe } from '../../core/pipes/montant.pipe';
 import { PopoverService } from '../../shell/popover/popover.service';

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { lireDateCalendrier } from '../../core/models/calendar-date';
-import { Versement } from '../../core/models/versement.model';
+import { Versement } from '../../core/models';
 
 /**
  * The instalments dated strictly after the first instant of the current month and strictly before the

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { EntentePaiementActive } from '../../core/models/entente-paiement-active.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import {
+  CompteContrat,
+  EntentePaiementActive,
+  InfoEligibiliteConfirmPaiementOuEntente,
+} from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { BoutonPayerComponent } from '../bouton-payer/bouton-payer.component';
 import { echapperHtml } from '../commun/html';

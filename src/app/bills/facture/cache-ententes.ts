@@ -1,4 +1,4 @@
-import { EntentePaiementActive } from '../../core/models/entente-paiement-active.model';
+import { EntentePaiementActive } from '../../core/models';
 
 /**
  * The active arrangements of projection accounts, per account number, between two forced reloads.

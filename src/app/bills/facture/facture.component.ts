@@ -32,10 +32,12 @@ import { EventsTopics } from '../../core/constants/events-topics';
 import { EventsService } from '../../core/events/events.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { VtCarrouselComponent } from '../../core/ui-kit/carrousel/vt-carrousel.component';
-import { Contrat } from '../../core/models/contrat.model';
-import { EntentePaiementActive } from '../../core/models/entente-paiement-active.model';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import {
+  Contrat,
+  EntentePaiementActive,
+  CompteContrat,
+  InfoEligibiliteConfirmPaiementOuEntente,
+} from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavParams, NavigateurService } from '../../core/navigation/navigateur.service';
 import { FormatNumeroPipe } from '../../core/pipes/format-numero.pipe';

@@ -3,11 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConfigurationUrlKeys } from '../../core/constants/configuration-url-keys';
-import { HttpOptions } from '../../core/http/http-options';
+import { HttpOptions, InstitutionFinanciere } from '../../core/models';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { InstitutionFinanciere } from '../../core/models/institution-financiere.model';
 
 /** The financial institutions through which a bill can be paid; not cached. */
 @Injectable()

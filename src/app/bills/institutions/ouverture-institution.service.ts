@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { InstitutionFinanciere } from '../../core/models/institution-financiere.model';
+import { InstitutionFinanciere } from '../../core/models';
 import { PlatformService } from '../../core/platform/platform.service';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';

@@ -1,6 +1,4 @@
-import { Contrat } from '../../core/models/contrat.model';
-import { EtatInscriptionMVE } from '../../core/models/etat-inscription-mve.model';
-import { EtatMVE } from '../../core/models/etat-mve.enum';
+import { Contrat, EtatInscriptionMVE, EtatMVE } from '../../core/models';
 
 /** A contract's equal-payment enrolment state, first match wins. */
 export function etatInscriptionDe(contrat: Contrat | null | undefined): EtatInscriptionMVE {

@@ -14,8 +14,7 @@ import { addIcons } from 'ionicons';
 import { add, addCircleOutline, alert, checkmark, chevronForward, removeCircleOutline } from 'ionicons/icons';
 
 import { LoggingService } from '../../core/logging/logging.service';
-import { Contrat } from '../../core/models/contrat.model';
-import { EtatInscriptionMVE } from '../../core/models/etat-inscription-mve.model';
+import { Contrat, EtatInscriptionMVE } from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { CodePostalPipe } from '../../core/pipes/code-postal.pipe';
 import { etatInscriptionDe, iconeEtatInscription } from './etat-inscription';

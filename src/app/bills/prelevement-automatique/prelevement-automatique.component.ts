@@ -17,7 +17,7 @@ import { add, checkmark, chevronForward } from 'ionicons/icons';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { ErreurService } from '../../core/erreur/erreur.service';
 import { EventsService } from '../../core/events/events.service';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
+import { CompteContrat } from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PartenaireService } from '../../relations/partenaire.service';

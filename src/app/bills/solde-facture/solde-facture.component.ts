@@ -6,8 +6,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward } from 'ionicons/icons';
 
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import { CompteContrat, InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MontantPipe } from '../../core/pipes/montant.pipe';
 import { BoutonPayerComponent } from '../bouton-payer/bouton-payer.component';

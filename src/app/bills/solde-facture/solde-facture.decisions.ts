@@ -1,6 +1,5 @@
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
-import { CompteContrat } from '../../core/models/info-cockpit-pour-partenaire.model';
-import { InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models/partenaire-info-compte.model';
+import { CompteContrat, InfoEligibiliteConfirmPaiementOuEntente } from '../../core/models';
 import { estJourLisible } from '../commun/date-complete.pipe';
 import { estAujourdhuiOuApres } from '../commun/jours';
 

@@ -1,4 +1,4 @@
-import { SommaireFactureModel } from '../../core/models/sommaire-facture.model';
+import { SommaireFactureModel } from '../../core/models';
 
 /** One line of a bill summary: its label key, the keys of its bubble, its amount. */
 export interface LigneSommaire {

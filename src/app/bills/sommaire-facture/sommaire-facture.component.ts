@@ -28,7 +28,7 @@ import { EventsService } from '../../core/events/events.service';
 import { DateUtils } from '../../core/helpers/date-utils';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { InfoSommaireFactPartenaire } from '../../core/models/info-sommaire-fact-partenaire.model';
+import { InfoSommaireFactPartenaire } from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MontantPipe } from '../../core/pipes/montant.pipe';

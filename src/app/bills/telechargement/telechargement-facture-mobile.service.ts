@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { ErreurService } from '../../core/erreur/erreur.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../../core/models';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { AccompagnementService } from '../../relations/accompagnement.service';
 import { FactureService } from '../facture.service';

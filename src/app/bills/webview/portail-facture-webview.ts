@@ -7,7 +7,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../../core/models';
 import { NavParams, NavigateurService } from '../../core/navigation/navigateur.service';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';

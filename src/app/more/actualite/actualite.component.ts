@@ -12,7 +12,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { News } from '../../core/models/news.model';
+import { News } from '../../core/models';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';

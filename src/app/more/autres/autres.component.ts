@@ -36,7 +36,7 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { BaseComponent } from '../../core/ui-kit/base.component';
 import { InfoSessionService } from '../../core/storage/info-session.service';

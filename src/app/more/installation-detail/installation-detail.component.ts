@@ -15,7 +15,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppConfig } from '../../core/configuration/app-config';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { Installation } from '../../core/models/installation.model';
+import { Installation } from '../../core/models';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';

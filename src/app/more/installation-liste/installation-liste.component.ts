@@ -20,7 +20,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { CoucheCarte, FABRIQUE_CARTE, IconeCarte, MarqueurCarte } from '../../core/maps/couche-carte';
-import { Installation, trierInstallations } from '../../core/models/installation.model';
+import { Installation, trierInstallations } from '../../core/models';
 import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { CarteNonDisponibleComponent } from '../../outages/carte-pannes/panneaux/carte-non-disponible.component';

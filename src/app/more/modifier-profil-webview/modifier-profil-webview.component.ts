@@ -7,7 +7,7 @@ import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.s
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { LangueService } from '../../core/langue/langue.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../../core/models';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { EnteteAutresComponent } from '../entete/entete-autres.component';

@@ -16,10 +16,12 @@ import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.s
 import { ConstantesApplication } from '../../core/constants/constantes-application';
 import { ActionUnique } from '../../core/forms/action-unique';
 import { LoggingService } from '../../core/logging/logging.service';
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
-import { InfoIdentifiantModel } from '../../core/models/info-identifiant.model';
-import { PartenaireInfoProfil } from '../../core/models/partenaire-info-profil.model';
-import { TelephoneModel } from '../../core/models/telephone.model';
+import {
+  AssociationPartenaire,
+  InfoIdentifiantModel,
+  PartenaireInfoProfil,
+  TelephoneModel,
+} from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { FormatNumeroPipe } from '../../core/pipes/format-numero.pipe';
 import { InfoSessionService } from '../../core/storage/info-session.service';

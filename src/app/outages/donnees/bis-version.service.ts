@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
-import { HttpOptions } from '../../core/http/http-options';
+import { HttpOptions, KeyValuePair } from '../../core/models';
 import { HttpService } from '../../core/http/http.service';
-import { KeyValuePair } from '../../core/http/key-value-pair';
 import { LangueService } from '../../core/langue/langue.service';
 import { PannesUrlKeys } from '../constantes-pannes';
 

@@ -6,7 +6,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { listeOuVide } from '../../core/models/json-copy';
-import { News } from '../../core/models/news.model';
+import { News } from '../../core/models';
 import { CLE_NOM_DIALOGUE } from '../../shell/popover/popover.service';
 import { PannesUrlKeys } from '../constantes-pannes';
 import { PanneMajeureDialogComponent } from './panne-majeure-dialog.component';

@@ -3,7 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { News } from '../../core/models/news.model';
+import { News } from '../../core/models';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { ModalController } from '../../core/ionic/controleurs-overlay';
 

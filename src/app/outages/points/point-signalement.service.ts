@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { remplirUrl } from '../../core/http/adresse-url';
-import { HttpOptions } from '../../core/http/http-options';
+import { HttpOptions } from '../../core/models';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';

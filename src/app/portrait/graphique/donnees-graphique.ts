@@ -1,4 +1,4 @@
-import { BlocEnergieKwH } from '../../core/models/info-sommaire-portrait-simple.model';
+import { BlocEnergieKwH } from '../../core/models';
 
 export const COULEUR_BARRE = '#9fc837';
 export const COULEUR_BARRE_EXTREME = '#4f641b';

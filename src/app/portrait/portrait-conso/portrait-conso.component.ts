@@ -34,10 +34,12 @@ import { DateUtils } from '../../core/helpers/date-utils';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { VtCarrouselComponent } from '../../core/ui-kit/carrousel/vt-carrousel.component';
-import { Contrat } from '../../core/models/contrat.model';
-import { InfoSommairePortraitPeriodeCouranteModel } from '../../core/models/info-sommaire-portrait-periode-courante.model';
-import { InfoSommairePortraitSimpleModel } from '../../core/models/info-sommaire-portrait-simple.model';
-import { PartenaireInfoCompte } from '../../core/models/partenaire-info-compte.model';
+import {
+  Contrat,
+  InfoSommairePortraitPeriodeCouranteModel,
+  InfoSommairePortraitSimpleModel,
+  PartenaireInfoCompte,
+} from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { CodePostalPipe } from '../../core/pipes/code-postal.pipe';

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { AssociationPartenaire } from '../../core/models/association-partenaire.model';
+import { AssociationPartenaire } from '../../core/models';
 import { FiltreRelations } from './filtre-relations';
 import { removeDiacritics } from './remove-diacritics';
 

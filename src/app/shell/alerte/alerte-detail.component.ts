@@ -29,7 +29,7 @@ import { EventsService } from '../../core/events/events.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
-import { Alerte } from '../../core/models/alerte.model';
+import { Alerte } from '../../core/models';
 import { AlerteService } from './alerte.service';
 
 const CLASSE = 'AlerteDetailComponent';

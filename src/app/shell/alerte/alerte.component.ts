@@ -9,7 +9,7 @@ import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.s
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
-import { Alerte } from '../../core/models/alerte.model';
+import { Alerte } from '../../core/models';
 import { AlerteService } from './alerte.service';
 
 const CLASSE = 'AlerteComponent';

@@ -10,7 +10,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { Alerte } from '../../core/models/alerte.model';
+import { Alerte } from '../../core/models';
 
 const CLASSE = 'AlerteService';
 

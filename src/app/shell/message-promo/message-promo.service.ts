@@ -7,7 +7,7 @@ import { DateUtils } from '../../core/helpers/date-utils';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { MessagePromo } from '../../core/models/message-promo.model';
+import { MessagePromo } from '../../core/models';
 
 const CLASSE = 'MessagePromoService';
 

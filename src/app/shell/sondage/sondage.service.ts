@@ -12,7 +12,7 @@ import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { ConfigurationSondage } from '../../core/models/configuration-sondage.model';
+import { ConfigurationSondage } from '../../core/models';
 
 const CLASSE = 'SondageService';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RegleValidation } from '../../../core/helpers/validation-utils';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 import { VtTooltipComponent } from '../../../core/ui-kit/tooltip/vt-tooltip.component';
 import { afficherSelonMasque, saisirSelonMasque } from './masque-chiffres';
 

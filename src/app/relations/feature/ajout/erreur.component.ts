@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConstantesApplication as C } from '../../../core/constants/constantes-application';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service';
 import { VUES_AJOUT, texteOuDefaut } from './etape-ajout';

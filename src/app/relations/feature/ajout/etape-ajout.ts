@@ -6,7 +6,7 @@ import { ActionUnique } from '../../../core/forms/action-unique';
 import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { FormulaireValidationComponent } from '../../../core/forms/formulaire-validation.component';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 
 /** What every input step of the add wizard shares: the form in, the next step and cancel out. */
 @Directive()

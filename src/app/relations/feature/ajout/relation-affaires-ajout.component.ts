@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConstantesApplication as C } from '../../../core/constants/constantes-application';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { InfoSessionService } from '../../../core/storage/info-session.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';

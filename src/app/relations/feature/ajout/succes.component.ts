@@ -11,7 +11,7 @@ import { FormulaireValidationComponent } from '../../../core/forms/formulaire-va
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { RegleValidation, ValidationUtils } from '../../../core/helpers/validation-utils';
 import { LoggingService } from '../../../core/logging/logging.service';
-import { Relation } from '../../../core/models/relation.model';
+import { Relation } from '../../../core/models';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
 import { ZoneMobileService } from '../../../shell/navigation/zone-mobile.service';
 import { AssociationPartenaireService } from '../../association-partenaire.service';

@@ -29,7 +29,7 @@ import { ConstantesApplication } from '../../../core/constants/constantes-applic
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { EventsService } from '../../../core/events/events.service';
-import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
+import { IndicateurGestion, AssociationPartenaire } from '../../../core/models';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { LoadingService } from '../../../core/navigation/loading.service';
