@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
 import { ErreurService } from '../../core/erreur/erreur.service';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
@@ -102,7 +103,8 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   readonly loadingComplete = signal(false);
   readonly loadingError = signal(false);
   readonly accepterActif = signal(false);
-  private enCours = false;
+  /** Accept and refuse: one at a time, once per press. */
+  private readonly envoi = new ActionUnique();
   /** The content's scrolling element, once known. */
   private zoneDefilement: HTMLElement | null = null;
 
@@ -202,43 +204,37 @@ export class ConditionUtilisationComponent extends BaseComponent implements View
   }
 
   async accepter(): Promise<void> {
-    if (this.enCours || !this.accepterActif() || !this.username) {
+    if (!this.accepterActif() || !this.username) {
       return;
     }
-    this.enCours = true;
-    this.analyticsService.trackEventLienEcranNatif(this.labelAccepter, ConditionUtilisationComponent.VUE);
-    await this.loadingService.present();
-    try {
-      await this.registrationService.setConditionsUtilisationAcceptees(this.username);
-      await this.postConnexionService.verifierMethodeConnexionApplication(
-        this.username,
-        this.pageRetourPostConnexion,
-      );
-    } catch (error) {
-      this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur accepter conditions');
-      this.loadingService.dismiss();
-    } finally {
-      this.enCours = false;
-    }
+    const username = this.username;
+    await this.envoi.lancer(async () => {
+      this.analyticsService.trackEventLienEcranNatif(this.labelAccepter, ConditionUtilisationComponent.VUE);
+      await this.loadingService.present();
+      try {
+        await this.registrationService.setConditionsUtilisationAcceptees(username);
+        await this.postConnexionService.verifierMethodeConnexionApplication(
+          username,
+          this.pageRetourPostConnexion,
+        );
+      } catch (error) {
+        this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur accepter conditions');
+        this.loadingService.dismiss();
+      }
+    });
   }
 
   async refuser(): Promise<void> {
-    if (this.enCours) {
-      return;
-    }
-    this.enCours = true;
-    await this.loadingService.present();
-    this.analyticsService.trackEventLienEcranNatif(this.labelRefuser, ConditionUtilisationComponent.VUE);
-    try {
-      await this.authentification.deconnection();
-    } catch (error) {
-      this.logging.error(CLASSE, 'Erreur deconnection', error);
-    }
-    try {
+    await this.envoi.lancer(async () => {
+      await this.loadingService.present();
+      this.analyticsService.trackEventLienEcranNatif(this.labelRefuser, ConditionUtilisationComponent.VUE);
+      try {
+        await this.authentification.deconnection();
+      } catch (error) {
+        this.logging.error(CLASSE, 'Erreur deconnection', error);
+      }
       await this.navController.navigateRoot('/connexion');
-    } finally {
-      this.enCours = false;
-    }
+    });
   }
 
   /** Terms that fit their area whole, with nothing to scroll, can be accepted at once. */

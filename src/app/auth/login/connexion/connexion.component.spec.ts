@@ -89,6 +89,18 @@ describe('ConnexionComponent', () => {
       expect(fakes.loading.dismiss).not.toHaveBeenCalled();
     });
 
+    it('two passed checks of the same moment renew the session once; a later one renews again', async () => {
+      const { ecran, fakes } = creer({ ...CONNU });
+      await Promise.all([
+        ecran.biometrieValiderCallback(true, 'empreinte'),
+        ecran.biometrieValiderCallback(true, 'empreinte'),
+      ]);
+      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(1);
+      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
+      await ecran.biometrieValiderCallback(true, 'face-id');
+      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(2);
+    });
+
     it('a cancelled face check opens a public session and stays, without message', async () => {
       const biometrie = fauxBiometrie({ face: true, succes: false });
       const { ecran, fakes } = creer(
