@@ -7,11 +7,13 @@ import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { RegistrationService } from './auth/registration.service';
+import { ServiceJetonsInjoignable } from './auth/service-jetons-injoignable';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { CodesErreur } from './core/constants/codes-erreur';
 import { ConstantesCommunes } from './core/constants/constantes-communes';
 import { EventsTopics } from './core/constants/events-topics';
 import { ConfigurationService } from './core/configuration/configuration.service';
+import { ErreurService } from './core/erreur/erreur.service';
 import { EventsMobileService } from './core/events/events-mobile.service';
 import { EventsService } from './core/events/events.service';
 import { HttpService } from './core/http/http.service';
@@ -46,6 +48,8 @@ interface Monde {
   utilisateur: string | null;
   methode: string | null;
   rafraichissementReussi: boolean;
+  /** The refresh reached no verdict: no answer, a time-out or a server failure. */
+  serviceJetonsInjoignable: boolean;
   conditionsAcceptees: boolean;
   majRecommandee: boolean;
   erreurVersion: boolean;
@@ -65,6 +69,7 @@ function monde(partiel: Partial<Monde> = {}): Monde {
     utilisateur: null,
     methode: null,
     rafraichissementReussi: false,
+    serviceJetonsInjoignable: false,
     conditionsAcceptees: true,
     majRecommandee: false,
     erreurVersion: false,
@@ -100,6 +105,8 @@ function demarrer(m: Monde) {
     isPXIndisponible: vi.fn(async () => m.indisponible),
   };
   const indicateurs = { init: vi.fn() };
+  const erreur = { toastErreurGenerique: vi.fn() };
+  const authentifierPublic = vi.fn(async () => undefined);
   const alertes: { message: string; present: ReturnType<typeof vi.fn> }[] = [];
   const alertController = {
     create: vi.fn(async (options: { message: string }) => {
@@ -194,8 +201,13 @@ function demarrer(m: Monde) {
       {
         provide: AuthentificationOAuth2Service,
         useValue: {
-          authentifierPublic: async () => undefined,
-          essayerRafraichirAuthentPriveSinonPublic: async () => m.rafraichissementReussi,
+          authentifierPublic,
+          essayerRafraichirAuthentPriveSinonPublic: async () => {
+            if (m.serviceJetonsInjoignable) {
+              throw new ServiceJetonsInjoignable({ status: 503 });
+            }
+            return m.rafraichissementReussi;
+          },
           setChallengeBiometrieComplete: (c: boolean) => (authentifie = c && m.rafraichissementReussi),
           getAccessToken: async () => ({ access_token: 'jeton' }),
           isAuthentifie: () => authentifie,
@@ -222,6 +234,7 @@ function demarrer(m: Monde) {
       { provide: NotificationRedirectionHelper, useValue: { getNotification: () => m.notification } },
       { provide: AlertController, useValue: alertController },
       { provide: TranslateService, useValue: { instant: (cle: string) => `«${cle}»` } },
+      { provide: ErreurService, useValue: erreur },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -241,6 +254,8 @@ function demarrer(m: Monde) {
     indisponibilite,
     indicateursPublies,
     alertes,
+    erreur,
+    authentifierPublic,
   };
 }
 
@@ -321,6 +336,26 @@ describe('AppComponent start-up', () => {
     expect(indicateursPublies).toHaveLength(1);
     expect(trackedEvents).toHaveLength(1);
     expect(navParams).toEqual([{ bypass: true }]);
+  });
+
+  it('a stay-connected user whose token service is out of reach: public session, login, then the connection message', async () => {
+    const m = monde({
+      stockage: { ...dejaConnecte },
+      utilisateur: 'a@b.ca',
+      methode: PERMANENT,
+      serviceJetonsInjoignable: true,
+    });
+    const { app, navigations, erreur, authentifierPublic, indicateursPublies, trackedEvents } = demarrer(m);
+    let navigationsAuMessage: string[] = [];
+    erreur.toastErreurGenerique.mockImplementation(() => (navigationsAuMessage = [...navigations]));
+    await app.ngOnInit();
+    expect(authentifierPublic).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual(['/connexion']);
+    expect(erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+    expect(erreur.toastErreurGenerique.mock.calls[0][1]).toBeInstanceOf(ServiceJetonsInjoignable);
+    expect(navigationsAuMessage).toEqual(['/connexion']);
+    expect(indicateursPublies).toEqual([]);
+    expect(trackedEvents).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { AlertController, IonApp, IonRouterOutlet, Platform } from './core/ionic
 
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { RegistrationService } from './auth/registration.service';
+import { ServiceJetonsInjoignable } from './auth/service-jetons-injoignable';
 import { AnalyticsService, VueAnalytics } from './core/analytics/analytics.service';
 import { CodesErreur } from './core/constants/codes-erreur';
 import { ConstantesCommunes } from './core/constants/constantes-communes';
@@ -12,6 +13,7 @@ import { EventsTopics } from './core/constants/events-topics';
 import * as CodesIndicateurConnexion from './core/constants/codes-indicateur-connexion';
 import { ConfigurationService } from './core/configuration/configuration.service';
 import { presenterAlerteMessage } from './core/erreur/alerte-message';
+import { ErreurService } from './core/erreur/erreur.service';
 import { EventsService } from './core/events/events.service';
 import { VersionUtils } from './core/helpers/version-utils';
 import { HttpService } from './core/http/http.service';
@@ -86,6 +88,7 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly erreurService = inject(ErreurService);
 
   /** True from the end of the start-up sequence on, whatever its outcome. */
   initCompleted = false;
@@ -143,9 +146,20 @@ export class AppComponent implements OnInit {
       ? await this.storageUserConfigService.getMethodeConnexionApplication(username)
       : null;
     const permanent = !!username && methode === ConstantesCommunes.CHOIX_CONNEXION_PERMANENTE;
+    let serviceJetonsInjoignable: ServiceJetonsInjoignable | null = null;
     if (permanent) {
-      if (await this.authentification.essayerRafraichirAuthentPriveSinonPublic()) {
-        this.authentification.setChallengeBiometrieComplete(true);
+      try {
+        if (await this.authentification.essayerRafraichirAuthentPriveSinonPublic()) {
+          this.authentification.setChallengeBiometrieComplete(true);
+        }
+      } catch (error) {
+        if (!(error instanceof ServiceJetonsInjoignable)) {
+          throw error;
+        }
+        // The stay-connected choice and its refresh token stay for the next start; this run goes on
+        // with a public session and, once the first screen is up, says that the connection failed.
+        serviceJetonsInjoignable = error;
+        await this.authentification.authentifierPublic();
       }
     } else {
       await this.authentification.authentifierPublic();
@@ -202,6 +216,13 @@ export class AppComponent implements OnInit {
     );
 
     await this.goToPageInitiale(false);
+    if (serviceJetonsInjoignable) {
+      this.erreurService.toastErreurGenerique(
+        CLASSE,
+        serviceJetonsInjoignable,
+        'Connexion permanente non rafraîchie: service de jetons injoignable',
+      );
+    }
     this.logger.log(CLASSE, 'Initialisation complete');
   }
 
