@@ -258,6 +258,40 @@ test.describe('OAuth2 session and device registration', () => {
     expect(await refreshTokenStocke(page)).toBeNull();
   });
 
+  test('a refresh that gets a 503 under the bills tab keeps the session: the tab says it failed, the next tap works', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en' });
+    const facture = page.locator('app-facture');
+    await expect(facture.getByTestId('solde')).toHaveText('$150.00');
+    const jeton = await refreshTokenStocke(page);
+
+    await changerEtatStandin(request, session, { oauth2: { statutForceRefresh: 503 } });
+    await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
+    await page.getByTestId('onglet-facture').click();
+
+    // The tab's own failure, in place of its content: no session-ended message, no login screen.
+    await expect(facture.getByRole('heading', { name: 'An error occurred.' })).toBeVisible();
+    await expect(facture.getByTestId('solde')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    expect(await refreshTokenStocke(page)).toBe(jeton);
+
+    // The service is back: the next tap refreshes the kept token, and the tab shows the account again.
+    await changerEtatStandin(request, session, { oauth2: { statutForceRefresh: null } });
+    await page.getByTestId('onglet-facture').click();
+    await expect(facture.getByTestId('solde')).toHaveText('$150.00');
+    const grants = (await enregistrements<Grant>(request, session, 'oauth2')).map(
+      (g) => `${g.grant} ${g.issue}`,
+    );
+    expect(grants.slice(-2)).toEqual(['refresh_token statut forcé', 'refresh_token accordé']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+  });
+
   test('a refresh refused under the bills tab ends the session: the login screen as root, and a message', async ({
     page,
     request,

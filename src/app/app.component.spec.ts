@@ -110,7 +110,11 @@ function demarrer(m: Monde) {
   const alertes: { message: string; present: ReturnType<typeof vi.fn> }[] = [];
   const alertController = {
     create: vi.fn(async (options: { message: string }) => {
-      const alerte = { message: options.message, present: vi.fn(async () => undefined) };
+      const alerte = {
+        message: options.message,
+        present: vi.fn(async () => undefined),
+        onDidDismiss: async () => undefined,
+      };
       alertes.push(alerte);
       return alerte;
     }),

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { AlertController, IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
+import { IonApp, IonRouterOutlet, Platform } from './core/ionic/ionic-noyau';
 
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { RegistrationService } from './auth/registration.service';
@@ -12,8 +11,8 @@ import { ConstantesCommunes } from './core/constants/constantes-communes';
 import { EventsTopics } from './core/constants/events-topics';
 import * as CodesIndicateurConnexion from './core/constants/codes-indicateur-connexion';
 import { ConfigurationService } from './core/configuration/configuration.service';
-import { presenterAlerteMessage } from './core/erreur/alerte-message';
 import { ErreurService } from './core/erreur/erreur.service';
+import { FinDeSessionService } from './core/erreur/fin-de-session.service';
 import { EventsService } from './core/events/events.service';
 import { VersionUtils } from './core/helpers/version-utils';
 import { HttpService } from './core/http/http.service';
@@ -86,8 +85,7 @@ export class AppComponent implements OnInit {
   private readonly pushNotification = inject(PushNotificationMobileService);
   private readonly notificationRedirection = inject(NotificationRedirectionHelper);
   private readonly injector = inject(Injector);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly finDeSession = inject(FinDeSessionService);
   private readonly erreurService = inject(ErreurService);
 
   /** True from the end of the start-up sequence on, whatever its outcome. */
@@ -419,13 +417,12 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * The private screens go (the login screen becomes the root, so Back cannot return to them), then a
+   * The private screens go (the login screen becomes the root, so Back cannot return to them), then one
    * message says why. The refresh token is gone, so the login screen opens without a known user.
    */
-  private async afficherFinDeSession(): Promise<void> {
+  private afficherFinDeSession(): Promise<void> {
     this.logger.log(CLASSE, `events reçu=${EventsTopics.SESSION_TERMINEE}`);
-    await this.redirigerVersPage({ page: PAGE_CONNEXION });
-    await presenterAlerteMessage(this.alertController, this.translate, 'SESSION-TERMINEE-TEXTE');
+    return this.finDeSession.annoncer(() => this.redirigerVersPage({ page: PAGE_CONNEXION }));
   }
 
   private async redirigerVersPage(payload: SetRootPayload | undefined): Promise<void> {

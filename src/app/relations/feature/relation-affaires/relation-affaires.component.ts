@@ -32,6 +32,7 @@ import { ConstantesApplication } from '../../../core/constants/constantes-applic
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { ErreurService } from '../../../core/erreur/erreur.service';
+import { FinDeSessionService } from '../../../core/erreur/fin-de-session.service';
 import { EventsService } from '../../../core/events/events.service';
 import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
@@ -112,6 +113,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   private readonly infoSessionService = inject(InfoSessionService);
   private readonly indicateurGestionService = inject(IndicateurGestionService);
   private readonly erreurService = inject(ErreurService);
+  private readonly finDeSession = inject(FinDeSessionService);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly partenaireService = inject(PartenaireService);
@@ -291,7 +293,10 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     } catch (error) {
       this.indicateur(Codes.ETAPE_AFFICHAGE, Codes.RESULTAT_PROBLEME_TECHNIQUE);
       this.logging.error(CLASSE, 'getListeRelationAffaires', error);
-      await this.zoneMobileService.navigateRoot('/menu/noctalis');
+      // A session that ended under the list takes the customer to the login screen: the list leaves it there.
+      if (!this.finDeSession.estEnCours()) {
+        await this.zoneMobileService.navigateRoot('/menu/noctalis');
+      }
     } finally {
       this.loadingService.dismiss();
     }
