@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ouvrirFactureConnecte } from './factures-session';
@@ -159,6 +159,83 @@ test.describe('OAuth2 session and device registration', () => {
     expect(await refreshTokenStocke(page)).toBeNull();
   });
 
+  // The token service out of reach at start: its refresh grant answers a server failure, or the
+  // request gets no answer at all. Neither is a verdict on the refresh token.
+  const pannesServiceJetons: {
+    cas: string;
+    etat: Record<string, unknown>;
+    couper?: (page: Page) => Promise<() => Promise<void>>;
+    issue: string;
+  }[] = [
+    {
+      cas: 'its refresh grant answers 503',
+      etat: { oauth2: { statutForceRefresh: 503 } },
+      issue: 'refresh_token statut forcé',
+    },
+    {
+      cas: 'its refresh request gets no answer',
+      etat: {},
+      couper: async (page) => {
+        const gestionnaire = async (route: Route) => {
+          if (route.request().postData()?.includes('grant_type=refresh_token')) {
+            await route.abort('internetdisconnected');
+          } else {
+            await route.fallback();
+          }
+        };
+        await page.route('**/oauth2/access_token', gestionnaire);
+        return () => page.unroute('**/oauth2/access_token', gestionnaire);
+      },
+      issue: '',
+    },
+  ];
+  for (const { cas, etat, couper, issue } of pannesServiceJetons) {
+    test(`a stay-connected user is still connected at the next start when the token service was out of reach: ${cas}`, async ({
+      page,
+      request,
+      baseURL,
+      accessibilite,
+    }) => {
+      const jeton = refreshToken('client@exemple.ca');
+      await stockerRefreshToken(page, jeton);
+      const retablir = await couper?.(page);
+      const session = await demarrerApp(page, request, baseURL!, {
+        stockage: utilisateurPermanent('client@exemple.ca'),
+        etat,
+      });
+
+      // This run goes on with a public session, on the login screen of the known user, and says why.
+      await expect(page).toHaveURL(/\/connexion$/);
+      const alerte = page.getByRole('alertdialog');
+      await expect(alerte).toHaveCount(1);
+      await expect(alerte).toContainText(
+        'Problème de connexion au serveur. Veuillez vérifier votre connexion Internet.',
+      );
+      await expect(alerte).not.toContainText('Votre session a pris fin');
+      await accessibilite.verifier('message de connexion au démarrage');
+      await alerte.getByRole('button', { name: 'Fermer' }).click();
+      await expect(alerte).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /Ce n.est pas moi/ })).toBeVisible();
+      expect(await refreshTokenStocke(page)).toBe(JSON.stringify(jeton));
+
+      // The service is back: the next start refreshes the kept token and the customer is connected.
+      await retablir?.();
+      await changerEtatStandin(request, session, { oauth2: { statutForceRefresh: null } });
+      await page.reload();
+      await expect(page).toHaveURL(/\/relation-affaires$/);
+      await expect(page.getByTestId('ecran-relation-affaires')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      const grants = (await enregistrements<Grant>(request, session, 'oauth2')).map(
+        (g) => `${g.grant} ${g.issue}`,
+      );
+      expect(grants).toEqual([
+        ...(issue ? [issue] : []),
+        'client_credentials accordé',
+        'refresh_token accordé',
+      ]);
+    });
+  }
+
   test('a stay-connected user whose device lost its link goes back to a public session', async ({
     page,
     request,
@@ -179,6 +256,40 @@ test.describe('OAuth2 session and device registration', () => {
     const grants = await enregistrements<Grant>(request, session, 'oauth2');
     expect(grants.map((g) => g.grant)).toEqual(['refresh_token', 'refresh_token', 'client_credentials']);
     expect(await refreshTokenStocke(page)).toBeNull();
+  });
+
+  test('a refresh that gets a 503 under the bills tab keeps the session: the tab says it failed, the next tap works', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    const session = await ouvrirFactureConnecte(page, request, baseURL!, { langue: 'en' });
+    const facture = page.locator('app-facture');
+    await expect(facture.getByTestId('solde')).toHaveText('$150.00');
+    const jeton = await refreshTokenStocke(page);
+
+    await changerEtatStandin(request, session, { oauth2: { statutForceRefresh: 503 } });
+    await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
+    await page.getByTestId('onglet-facture').click();
+
+    // The tab's own failure, in place of its content: no session-ended message, no login screen.
+    await expect(facture.getByRole('heading', { name: 'An error occurred.' })).toBeVisible();
+    await expect(facture.getByTestId('solde')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/facture$/);
+    expect(await refreshTokenStocke(page)).toBe(jeton);
+
+    // The service is back: the next tap refreshes the kept token, and the tab shows the account again.
+    await changerEtatStandin(request, session, { oauth2: { statutForceRefresh: null } });
+    await page.getByTestId('onglet-facture').click();
+    await expect(facture.getByTestId('solde')).toHaveText('$150.00');
+    const grants = (await enregistrements<Grant>(request, session, 'oauth2')).map(
+      (g) => `${g.grant} ${g.issue}`,
+    );
+    expect(grants.slice(-2)).toEqual(['refresh_token statut forcé', 'refresh_token accordé']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/facture$/);
   });
 
   test('a refresh refused under the bills tab ends the session: the login screen as root, and a message', async ({

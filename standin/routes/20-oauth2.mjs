@@ -10,6 +10,7 @@
  *   oauth2.refuserRefresh          refuse every refresh token
  *   oauth2.sansRotationRefresh     answer a refresh grant without a new refresh token
  *   oauth2.statutForce             answer this status (with a server error body) to every token request
+ *   oauth2.statutForceRefresh      answer this status (with a server error body) to refresh grants only
  * Requests are recorded as "oauth2" (grant, user name, outcome; never a password or token) and "ssoMobile".
  */
 import { randomUUID } from 'node:crypto';
@@ -81,6 +82,7 @@ registerDefaults(() => ({
     refuserRefresh: false,
     sansRotationRefresh: false,
     statutForce: null,
+    statutForceRefresh: null,
   },
 }));
 
@@ -245,6 +247,10 @@ export const routes = {
       return jetonsUtilisateur(ctx, utilisateur, 'password');
     }
     if (grant === 'refresh_token') {
+      if (ctx.state.oauth2.statutForceRefresh) {
+        enregistrer('statut forcé');
+        return refuser(ctx, ctx.state.oauth2.statutForceRefresh, 'server_error', 'service indisponible');
+      }
       const claims = lireJwt(form.refresh_token);
       const utilisateur = claims?.typ === 'refresh' ? trouverUtilisateur(ctx, claims.sub) : null;
       if (!utilisateur || ctx.state.oauth2.refuserRefresh) {

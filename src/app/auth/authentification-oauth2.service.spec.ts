@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { ConversionIdentiteService } from '../conversion/conversion-identite.service';
@@ -16,6 +17,7 @@ import { PlatformService } from '../core/platform/platform.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { AuthentificationOAuth2Service, CLE_SSO_ANGULAR } from './authentification-oauth2.service';
+import { ServiceJetonsInjoignable } from './service-jetons-injoignable';
 
 const URL_PUBLIC = 'https://s.exemple.ca/oauth2/public/access_token';
 const URL_PRIVE = 'https://s.exemple.ca/oauth2/access_token';
@@ -354,6 +356,79 @@ describe('AuthentificationOAuth2Service', () => {
       expect(http.post).toHaveBeenCalledTimes(2);
       http.post.mockResolvedValueOnce({ access_token: jwt({ iat: maintenant, exp: maintenant + 10 }) });
       await expect(auth.getAccessToken()).resolves.toMatchObject({ access_token: expect.any(String) });
+    });
+  });
+
+  describe('a refresh that fails: only a refusal ends the permanent connection', () => {
+    const echecWeb = (status: number, statusText = 'Error', error: unknown = null) =>
+      new HttpErrorResponse({ url: URL_PRIVE, status, statusText, error });
+    // [case, failure of the refresh grant, refresh token kept]
+    const cas: [string, unknown, boolean][] = [
+      ['400 invalid_grant', echecWeb(400, 'Bad Request', { error: 'invalid_grant' }), false],
+      ['401 invalid_client', echecWeb(401, 'Unauthorized', { error: 'invalid_client' }), false],
+      ['no answer (status 0)', echecWeb(0, 'Unknown Error'), true],
+      ['native client without answer', { status: 0, error: 'offline', headers: {}, url: URL_PRIVE }, true],
+      ['time-out', echecWeb(0, 'Timeout', new Error('Aucune réponse après 30000 ms')), true],
+      ['500', echecWeb(500, 'Internal Server Error'), true],
+      ['503', echecWeb(503, 'Service Unavailable'), true],
+      ['429 try later', echecWeb(429, 'Too Many Requests'), true],
+      ['a 200 answer that is not JSON', echecWeb(200, 'OK', 'Http failure during parsing'), true],
+    ];
+    const publique = { access_token: jwt({ iat: maintenant + 61, exp: maintenant + 3600 }) };
+    const fins = (events: { publish: ReturnType<typeof vi.fn> }) =>
+      events.publish.mock.calls.filter(([topic]) => topic === EventsTopics.SESSION_TERMINEE).length;
+
+    it.each(cas)('%s under a logged-in session (kept: %s)', async (_cas, echec, conserve) => {
+      const { auth, events, storage, repondre, grants } = monter();
+      repondre({
+        password: () => reponseJetons(maintenant, maintenant + 60),
+        refresh: () => Promise.reject(echec),
+        public: () => publique,
+      });
+      await auth.authentifierPrive('client@exemple.ca', 'secret');
+      vi.setSystemTime((maintenant + 61) * 1000);
+      const appels = [auth.getAccessToken(), auth.getAccessToken()];
+      if (!conserve) {
+        await expect(Promise.all(appels)).resolves.toEqual([publique, publique]);
+        expect(storage.valeurs.has(ConstantesJetons.REFRESH_TOKEN)).toBe(false);
+        expect(auth.isAuthentifie()).toBe(false);
+        expect(fins(events)).toBe(1);
+        return;
+      }
+      const raisons = await Promise.all(appels.map((appel) => appel.catch((raison: unknown) => raison)));
+      expect(raisons[0]).toBeInstanceOf(ServiceJetonsInjoignable);
+      expect(raisons[1]).toBe(raisons[0]);
+      expect((raisons[0] as Error).cause).toBe(echec);
+      expect(raisons[0]).not.toHaveProperty('status');
+      expect(grants()).toEqual(['password', 'refresh_token']);
+      expect(storage.valeurs.get(ConstantesJetons.REFRESH_TOKEN)).toBe('refresh-1');
+      expect(auth.isAuthentifie()).toBe(true);
+      expect(fins(events)).toBe(0);
+
+      // The next call tries the refresh again; answered, the customer is still connected.
+      repondre({ refresh: () => reponseJetons(maintenant + 61, maintenant + 3600, 'refresh-2') });
+      await expect(auth.getAccessToken()).resolves.toMatchObject({ refresh_token: 'refresh-2' });
+      expect(auth.isAuthentifie()).toBe(true);
+      expect(storage.valeurs.get(ConstantesJetons.REFRESH_TOKEN)).toBe('refresh-2');
+      expect(fins(events)).toBe(0);
+    });
+
+    it.each(cas)('%s at start, for a stay-connected user (kept: %s)', async (_cas, echec, conserve) => {
+      const { auth, storage, repondre, grants } = monter();
+      storage.valeurs.set(ConstantesJetons.REFRESH_TOKEN, 'refresh-1');
+      repondre({ refresh: () => Promise.reject(echec), public: () => publique });
+      const essai = auth.essayerRafraichirAuthentPriveSinonPublic();
+      if (conserve) {
+        await expect(essai).rejects.toBeInstanceOf(ServiceJetonsInjoignable);
+        expect(grants()).toEqual(['refresh_token']);
+        expect(storage.valeurs.get(ConstantesJetons.REFRESH_TOKEN)).toBe('refresh-1');
+        await expect(auth.getAccessToken()).resolves.toBeNull();
+      } else {
+        await expect(essai).resolves.toBe(false);
+        expect(grants()).toEqual(['refresh_token', 'client_credentials']);
+        expect(storage.valeurs.has(ConstantesJetons.REFRESH_TOKEN)).toBe(false);
+        await expect(auth.getAccessToken()).resolves.toEqual(publique);
+      }
     });
   });
 

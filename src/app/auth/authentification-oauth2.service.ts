@@ -20,6 +20,7 @@ import { PlatformService } from '../core/platform/platform.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OpenIdUserInfo } from './open-id-user-info';
+import { ServiceJetonsInjoignable, estRefusServiceJetons } from './service-jetons-injoignable';
 
 const CLASSE = 'AuthentificationOAuth2Service';
 
@@ -129,16 +130,22 @@ export class AuthentificationOAuth2Service {
 
   /**
    * Refresh grant. The login-check flag is left as it was. An answer without a refresh token keeps the
-   * one held, so a service that does not rotate it does not end the permanent connection.
+   * one held, so a service that does not rotate it does not end the permanent connection. A grant that
+   * the service did not refuse (no answer, time-out, server failure) fails as `ServiceJetonsInjoignable`.
    */
   async rafraichirAuthentPrive(refreshToken: string): Promise<void> {
     this.logging.log(CLASSE, 'rafraichirAuthentPrive');
-    const reponse = OAuth2Response.createOAuth2Response(
-      await this.demanderJetons(this.urlPasswordGrant(), this.appConfig.oauth2PasswordGrantApiKey, [
+    const url = this.urlPasswordGrant();
+    let brute: unknown;
+    try {
+      brute = await this.demanderJetons(url, this.appConfig.oauth2PasswordGrantApiKey, [
         ['grant_type', 'refresh_token', false],
         ['refresh_token', refreshToken, true],
-      ]),
-    );
+      ]);
+    } catch (error) {
+      throw estRefusServiceJetons(error) ? error : new ServiceJetonsInjoignable(error);
+    }
+    const reponse = OAuth2Response.createOAuth2Response(brute);
     reponse.refresh_token ||= refreshToken;
     this.oauth2Tokens = reponse;
     this.usagerAuthentifie = true;
@@ -146,7 +153,12 @@ export class AuthentificationOAuth2Service {
     await this.stockerRefreshToken(reponse.refresh_token);
   }
 
-  /** True when a private session was refreshed; false when a public one was opened instead. */
+  /**
+   * True when a private session was refreshed; false when a public one was opened instead. Only a
+   * refusal of the refresh ends the permanent connection: when the token service could not be reached,
+   * the stored refresh token and the tokens held stay as they were and `ServiceJetonsInjoignable` is
+   * passed on, so that the customer is told of a connection failure and the next call tries again.
+   */
   async essayerRafraichirAuthentPriveSinonPublic(): Promise<boolean> {
     try {
       const refreshToken = await this.storage.get<string>(ConstantesJetons.REFRESH_TOKEN);
@@ -157,6 +169,14 @@ export class AuthentificationOAuth2Service {
       await this.rafraichirAuthentPrive(refreshToken);
       return true;
     } catch (error) {
+      if (error instanceof ServiceJetonsInjoignable) {
+        this.logging.error(
+          CLASSE,
+          'essayerRafraichirAuthentPriveSinonPublic: service de jetons injoignable, connexion conservée',
+          redigerSecrets(error),
+        );
+        throw error;
+      }
       this.logging.error(CLASSE, 'Erreur essayerRafraichirAuthentPriveSinonPublic()', redigerSecrets(error));
       await this.supprimerTokensAuthent();
       await this.authentifierPublic();
@@ -269,13 +289,13 @@ export class AuthentificationOAuth2Service {
       return this.oauth2Tokens;
     }
     if (this.isAuthentifie()) {
-      let prive = false;
       try {
-        prive = await this.essayerRafraichirAuthentPriveSinonPublic();
+        await this.essayerRafraichirAuthentPriveSinonPublic();
       } finally {
-        if (!prive) {
-          // The customer's session ended under the screen shown: one notice for the whole check, however
-          // many callers wait on it, so the shell sends the customer back to the login screen.
+        // A refused refresh ended the customer's session under the screen shown: one notice for the
+        // whole check, however many callers wait on it, so the shell sends the customer back to the
+        // login screen. A token service out of reach leaves the session as it was, and no notice.
+        if (!this.isAuthentifie()) {
           this.events.publish(EventsTopics.SESSION_TERMINEE);
         }
       }

@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/ionic-noyau';
+import { FinDeSessionService } from './fin-de-session.service';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConfigurationService } from '../configuration/configuration.service';
@@ -258,6 +259,32 @@ describe('ErreurMobileService', () => {
       ]);
       expect(journal.erreurs[0]).toMatch(/^FactureComponent: Erreur loadInfoCompte: .*réseau/);
       expect(post).not.toHaveBeenCalled();
+    });
+
+    it('stays in the log while a session end is being told, and shows again once it has been read', async () => {
+      const fin = TestBed.inject(FinDeSessionService);
+      let fermer!: () => void;
+      const annonce = fin.annoncer(() => new Promise<void>((resolve) => (fermer = resolve)));
+      erreurs.toastErreurGenerique(
+        'HistoriqueFactureComponent',
+        { status: 401 },
+        'Erreur getHistoriqueFactures',
+      );
+      await settle();
+      expect(alertes.presentees).toEqual([]);
+      expect(journal.erreurs[0]).toMatch(/^HistoriqueFactureComponent: Erreur getHistoriqueFactures/);
+      expect(journal.lignes).toContain(
+        'HistoriqueFactureComponent: toastErreurGenerique retenu: la session a pris fin',
+      );
+
+      vi.spyOn(fin, 'estEnCours').mockReturnValue(false);
+      erreurs.toastErreurGenerique('FactureComponent', new Error('réseau'));
+      await settle();
+      expect(alertes.options.map((o) => (o as { message: string }).message)).toEqual([
+        'texte de PROBLEME_CONNEXION_SERVEUR',
+      ]);
+      fermer();
+      void annonce.catch(() => undefined);
     });
 
     it('does not fail when the alert cannot be shown', async () => {

@@ -14,6 +14,7 @@ import {
   horodatage,
   nomEtMessage,
 } from './erreur.service';
+import { FinDeSessionService } from './fin-de-session.service';
 import { FournisseurJetonsAcces } from './fournisseur-jetons-acces';
 
 const CLASSE = 'ErreurService';
@@ -24,12 +25,18 @@ const CANAL_MOBILE = 'MOBILE';
 export class ErreurMobileService extends ErreurService {
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(AlertController);
+  private readonly finDeSession = inject(FinDeSessionService);
   // The session service is asked for at the time of sending: it is built on services that report here.
   private readonly injector = inject(Injector);
 
   toastErreurGenerique(nomClasse: string, error?: unknown, message?: string): void {
-    this.logging.log(nomClasse, 'Affichage toastErreurGenerique');
     this.logging.error(nomClasse, message ?? '', redigerSecrets(error));
+    if (this.finDeSession.estEnCours()) {
+      // The screen that failed is being left for the login screen, whose message says why.
+      this.logging.log(nomClasse, 'toastErreurGenerique retenu: la session a pris fin');
+      return;
+    }
+    this.logging.log(nomClasse, 'Affichage toastErreurGenerique');
     this.afficherAlerteGenerique().catch((echec: unknown) =>
       this.consignerEchec("Erreur lors de l'affichage de l'alerte générique", echec),
     );
@@ -74,8 +81,8 @@ export class ErreurMobileService extends ErreurService {
     }
   }
 
-  private afficherAlerteGenerique(): Promise<void> {
-    return presenterAlerteMessage(this.alertController, this.translate, 'PROBLEME_CONNEXION_SERVEUR');
+  private async afficherAlerteGenerique(): Promise<void> {
+    await presenterAlerteMessage(this.alertController, this.translate, 'PROBLEME_CONNEXION_SERVEUR');
   }
 }
 

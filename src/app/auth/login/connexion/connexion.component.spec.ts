@@ -4,6 +4,7 @@ import { ConstantesApplication } from '../../../core/constants/constantes-applic
 import { ConstantesCommunes } from '../../../core/constants/constantes-communes';
 import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
 import { LoggingService } from '../../../core/logging/logging.service';
+import { ServiceJetonsInjoignable } from '../../service-jetons-injoignable';
 import { SurchargesAuth, fausseConversion, fauxAuth, fauxBiometrie, providersAuth } from '../../auth-testing';
 import { ConnexionComponent } from './connexion.component';
 
@@ -118,6 +119,46 @@ describe('ConnexionComponent', () => {
       expect(fakes.loading.dismiss).toHaveBeenCalled();
       expect(ecran.errorLogin()).toBe(false);
       expect(ecran.utilisateurConnu()).toBe(true);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      [
+        'a token service out of reach keeps the known user and says the connection failed',
+        'injoignable',
+        true,
+      ],
+      ['a failing public session after a refusal shows the error block and logs out', 'autre', false],
+    ])('%s', async (_cas, echec, conserve) => {
+      const biometrie = fauxBiometrie({ empreinte: true, succes: true });
+      const auth = fauxAuth();
+      const raison = echec === 'injoignable' ? new ServiceJetonsInjoignable({ status: 0 }) : { status: 503 };
+      auth.essayerRafraichirAuthentPriveSinonPublic.mockRejectedValue(raison);
+      const { ecran, fakes } = creer(
+        {
+          ...CONNU,
+          [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
+            ConstantesCommunes.CHOIX_EMPREINTE_DIGITALE,
+          ),
+        },
+        { biometrie, auth },
+      );
+      await ecran.entrer();
+      expect(fakes.loading.dismiss).toHaveBeenCalled();
+      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+      if (conserve) {
+        expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledWith(
+          'ConnexionComponent',
+          raison,
+          expect.any(String),
+        );
+        expect(auth.deconnection).not.toHaveBeenCalled();
+        expect(ecran.errorLogin()).toBe(false);
+        expect(ecran.utilisateurConnu()).toBe(true);
+      } else {
+        expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+        expect(auth.deconnection).toHaveBeenCalled();
+        expect(ecran.errorLogin()).toBe(true);
+      }
     });
 
     it('a fingerprint method the device cannot check any more becomes the password, without prompt', async () => {

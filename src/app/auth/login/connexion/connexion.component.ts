@@ -14,6 +14,7 @@ import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
 import { ActionUnique } from '../../../core/forms/action-unique';
 import { focusErreurs } from '../../../core/forms/focus-erreurs';
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
+import { ErreurService } from '../../../core/erreur/erreur.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
@@ -26,6 +27,7 @@ import { NavigateurMobileService } from '../../../shell/navigation/navigateur-mo
 import { AuthentificationOAuth2Service } from '../../authentification-oauth2.service';
 import { BiometrieMobileService } from '../../biometrie-mobile.service';
 import { PostConnexionService } from '../../post-connexion.service';
+import { ServiceJetonsInjoignable } from '../../service-jetons-injoignable';
 import { VUES_CONNEXION } from '../vues-connexion';
 
 const CLASSE = 'ConnexionComponent';
@@ -61,6 +63,7 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
   private readonly analyticsService = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly logging = inject(LoggingService);
+  private readonly erreurService = inject(ErreurService);
 
   readonly formGroup = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -186,9 +189,14 @@ export class ConnexionComponent extends BaseComponent implements ViewWillEnter, 
       }
       this.loadingService.dismiss();
     } catch (error) {
+      this.loadingService.dismiss();
+      if (error instanceof ServiceJetonsInjoignable) {
+        // No verdict on the refresh token: it stays, and with it the known user; the next check tries again.
+        this.erreurService.toastErreurGenerique(CLASSE, error, 'Erreur connexion biométrique');
+        return;
+      }
       // The password path's handling: the error block, and a full logout.
       this.logging.error(CLASSE, 'Erreur connexion biométrique', error);
-      this.loadingService.dismiss();
       await this.echecConnexion();
     }
   }

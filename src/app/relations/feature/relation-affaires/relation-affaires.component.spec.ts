@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { ErreurService } from '../../../core/erreur/erreur.service';
+import { FinDeSessionService } from '../../../core/erreur/fin-de-session.service';
 import { EventsMobileService } from '../../../core/events/events-mobile.service';
 import { EventsService } from '../../../core/events/events.service';
 import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
@@ -411,6 +412,14 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     await ouvrir();
     expect(codes()).toEqual(['0091']);
     expect(racine).toEqual(['/menu/noctalis']);
+  });
+
+  it('leaves the customer on the login screen when the list failed because the session ended', async () => {
+    vi.spyOn(TestBed.inject(FinDeSessionService), 'estEnCours').mockReturnValue(true);
+    liste = async () => Promise.reject({ status: 401 });
+    await ouvrir();
+    expect(codes()).toEqual(['0091']);
+    expect(racine).toEqual([]);
   });
 
   it('shows a favourite at once, re-sorts, and undoes it when refused', async () => {

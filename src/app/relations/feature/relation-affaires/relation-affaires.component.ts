@@ -28,6 +28,7 @@ import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytic
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { EventsTopics } from '../../../core/constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
+import { FinDeSessionService } from '../../../core/erreur/fin-de-session.service';
 import { EventsService } from '../../../core/events/events.service';
 import { IndicateurGestion, AssociationPartenaire } from '../../../core/models';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
@@ -105,6 +106,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   private readonly navigateurService = inject(NavigateurService);
   private readonly infoSessionService = inject(InfoSessionService);
   private readonly indicateurGestionService = inject(IndicateurGestionService);
+  private readonly finDeSession = inject(FinDeSessionService);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly partenaireService = inject(PartenaireService);
@@ -259,7 +261,10 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     } catch (error) {
       this.indicateur(Codes.ETAPE_AFFICHAGE, Codes.RESULTAT_PROBLEME_TECHNIQUE);
       this.logging.error(CLASSE, 'getListeRelationAffaires', error);
-      await this.zoneMobileService.navigateRoot('/menu/noctalis');
+      // A session that ended under the list takes the customer to the login screen: the list leaves it there.
+      if (!this.finDeSession.estEnCours()) {
+        await this.zoneMobileService.navigateRoot('/menu/noctalis');
+      }
     } finally {
       this.loadingService.dismiss();
     }
