@@ -273,6 +273,28 @@ test.describe('Business-relations list', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('VtSecure.REFRESH_TOKEN'))).toBeNull();
   });
 
+  test('the drawer’s login information opens the profile page and the drawer stays open through the overlay', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize(TELEPHONE);
+    await ouvrirListe(page, request, baseURL!);
+    const entete = page.getByRole('button', { name: 'Camille Tremblay', exact: true });
+    await entete.click();
+    await expect(entete).toHaveAttribute('aria-expanded', 'true');
+
+    const onglet = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Données d’identification' }).click();
+    expect(new URL((await onglet).url()).pathname).toBe('/standin/fr/espace-client/prive/profil-kmb');
+
+    // The list came back from behind the overlay; the drawer was not rebuilt with it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('tuile-relation').first()).toBeVisible();
+    await expect(entete).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('button', { name: 'Données d’identification' })).toBeVisible();
+  });
+
   test('a relations answer that is not a list is a failed load, not an identity without relations', async ({
     page,
     request,
@@ -318,6 +340,8 @@ test.describe('Business-relations list', () => {
             relation('0100000001', 'Camille', 'Tremblay'),
             null,
             relation('0300000003', 'Jean', 'Roy'),
+            // An entry whose every field is null: it would read as a hidden relation without a name.
+            Object.fromEntries(Object.keys(relation('', '', '')).map((cle) => [cle, null])),
           ],
         },
       },
