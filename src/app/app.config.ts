@@ -39,6 +39,7 @@ import { provideConversionIdentite } from './conversion/conversion-identite-mobi
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { provideTitreDocument } from './shell/document/titre-document.strategy';
+import { provideFocusEcran } from './shell/navigation/focus-ecran.service';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -49,6 +50,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     provideRouter(routes, withPreloading(PrechargementApresDemarrage)),
     provideTitreDocument(),
+    provideFocusEcran(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
     provideTranslateService({
