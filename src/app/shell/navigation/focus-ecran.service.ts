@@ -10,6 +10,8 @@ import {
 import { ActivationEnd, ChildrenOutletContexts, NavigationEnd, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { AnneauFocusService } from './anneau-focus.service';
+
 /** What an Ionic router outlet tells once a page has entered (its `stackDidChange` output). */
 export interface ChangementPile {
   enteringView: { element: HTMLElement };
@@ -271,9 +273,12 @@ export class FocusEcranService {
   }
 }
 
-/** Focus follows navigation from the start of the app on. */
+/** Focus follows navigation, and its ring is drawn whole, from the start of the app on. */
 export function provideFocusEcran(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideEnvironmentInitializer(() => inject(FocusEcranService).demarrer()),
+    provideEnvironmentInitializer(() => {
+      inject(FocusEcranService).demarrer();
+      inject(AnneauFocusService).demarrer();
+    }),
   ]);
 }
