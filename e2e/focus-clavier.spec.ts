@@ -1,13 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { verifierAnneauEntier } from './anneau-focus';
+import { demarrerConnecte } from './autres-session';
 import { expect, test } from './fixtures';
 import { ouvrirEcran } from './factures-session';
 import { appareilConnecte, demarrerApp } from './support';
 
 /**
  * The keyboard focus as a keyboard user sees it: one ring on every kind of control (tab bar, header
- * buttons, the kit's button, tiles, rows, map markers), no tint of Ionic's of its own, and a ring that
- * stands at least 3:1 against the background it is drawn on, the blue headers and tabs included.
+ * buttons, the kit's button, tiles, rows, map markers), no tint of Ionic's of its own, a ring that
+ * stands at least 3:1 against the background it is drawn on, the blue headers and tabs included, and
+ * that is drawn whole on screen: nothing clips it, whatever the control's place.
  */
 
 const TELEPHONE = { width: 320, height: 700 };
@@ -132,21 +135,25 @@ test.describe('keyboard focus', () => {
     await expect(signaler).toHaveCount(1);
     await tabulerJusqua(page, signaler);
     await expect(signaler).toHaveClass(/ion-focused/);
+    await verifierAnneauEntier(page, 'the light header’s icon button');
     anneaux.push(['the light header’s icon button', await anneau(signaler)]);
 
     const grappe = page.getByTestId('grappe-carte').first();
     await expect(grappe).toBeVisible();
     await tabulerJusqua(page, grappe);
+    await verifierAnneauEntier(page, 'a map cluster');
     anneaux.push(['a map cluster', await anneau(grappe)]);
 
     // The outages tab is the one shown: its button is blue, the next one white.
     const ongletPannes = page.getByTestId('onglet-noctalis');
     await tabulerJusqua(page, ongletPannes);
     await expect(ongletPannes).toHaveClass(/ion-focused/);
+    await verifierAnneauEntier(page, 'the selected tab');
     anneaux.push(['the selected tab', await anneau(ongletPannes)]);
     const ongletNotifications = page.getByTestId('onglet-notifications');
     await page.keyboard.press('Tab');
     await expect(ongletNotifications).toHaveClass(/ion-focused/);
+    await verifierAnneauEntier(page, 'a tab');
     anneaux.push(['a tab', await anneau(ongletNotifications)]);
 
     await ouvrirEcran(page, '/nous-joindre');
@@ -157,9 +164,11 @@ test.describe('keyboard focus', () => {
       .filter({ has: page.getByRole('button', { name: 'Retour' }), visible: true });
     await tabulerJusqua(page, retour);
     await expect(retour).toHaveClass(/ion-focused/);
+    await verifierAnneauEntier(page, 'the blue header’s back button');
     anneaux.push(['the blue header’s back button', await anneau(retour)]);
     const rangee = ecran.getByRole('button', { name: /Autres façons de nous joindre/ });
     await tabulerJusqua(page, rangee);
+    await verifierAnneauEntier(page, 'a row');
     anneaux.push(['a row', await anneau(rangee)]);
 
     for (const [nom, a] of anneaux) {
@@ -186,6 +195,7 @@ test.describe('keyboard focus', () => {
     await expect(gerer).toBeVisible();
     await tabulerJusqua(page, gerer);
     verifierAnneau('a tile’s button', await anneau(gerer));
+    await verifierAnneauEntier(page, 'a tile’s button');
 
     await page.keyboard.press('Enter');
     await camille.getByRole('button', { name: 'Retirer' }).click();
@@ -196,5 +206,107 @@ test.describe('keyboard focus', () => {
     await expect(confirmer).toBeVisible();
     await tabulerJusqua(page, confirmer);
     verifierAnneau('the kit’s button', await anneau(confirmer));
+    await verifierAnneauEntier(page, 'the kit’s button');
   });
+});
+
+/** A control whose outer ring a clipping parent or the screen's edge would cut, and how to reach it. */
+interface ControleEnBord {
+  nom: string;
+  ouvrir: (page: Page, request: APIRequestContext, baseURL: string) => Promise<void>;
+  cible: (page: Page) => Locator;
+  /** Reached with Shift+Tab from where the screen leaves the focus, rather than with Tab. */
+  arriere?: boolean;
+}
+
+const PUBLIC = { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: 'fr' };
+
+const EN_BORD: ControleEnBord[] = [
+  {
+    nom: 'the outage map’s Ongoing tab',
+    ouvrir: (page, request, baseURL) => demarrerApp(page, request, baseURL, { stockage: PUBLIC }).then(),
+    cible: (page) => page.getByRole('tab', { name: 'En cours' }),
+  },
+  {
+    nom: 'the outage map’s Planned tab',
+    ouvrir: (page, request, baseURL) => demarrerApp(page, request, baseURL, { stockage: PUBLIC }).then(),
+    cible: (page) => page.getByRole('tab', { name: 'À venir' }),
+  },
+  {
+    nom: 'the close button of an outage’s panel',
+    ouvrir: async (page, request, baseURL) => {
+      await demarrerApp(page, request, baseURL, {
+        stockage: PUBLIC,
+        etat: { pannes: { enCours: { pannes: 1, zones: 1 } } },
+      });
+      const marqueur = page.getByRole('button', { name: 'Panne', exact: true });
+      await tabulerJusqua(page, marqueur);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('panneau-detail-panne').getByRole('heading')).toBeFocused();
+    },
+    cible: (page) => page.getByTestId('panneau-detail-panne').getByRole('button', { name: 'Fermer' }),
+    arriere: true,
+  },
+  {
+    nom: 'a row of the more tab',
+    ouvrir: (page, request, baseURL) => demarrerConnecte(page, request, baseURL, { langue: 'fr' }).then(),
+    cible: (page) => page.getByTestId('ecran-autres').getByRole('button', { name: 'Réglages' }),
+  },
+  {
+    nom: 'a row of the settings',
+    ouvrir: async (page, request, baseURL) => {
+      await demarrerConnecte(page, request, baseURL, { langue: 'fr' });
+      await expect(page.getByTestId('ecran-autres')).toBeVisible();
+      await ouvrirEcran(page, '/menu/autres/reglages');
+    },
+    cible: (page) => page.getByRole('button', { name: /^Langue/ }),
+  },
+  {
+    nom: 'the identity button of the relations list’s header',
+    ouvrir: async (page, request, baseURL) => {
+      await demarrerApp(page, request, baseURL, { stockage: await appareilConnecte(page) });
+      await expect(page.getByRole('heading', { name: 'Mes comptes', level: 1 })).toBeFocused();
+    },
+    cible: (page) => page.getByTestId('id-web-entete'),
+    arriere: true,
+  },
+  {
+    nom: 'the login screen’s “Créer mon Espace client”',
+    ouvrir: (page, request, baseURL) =>
+      demarrerApp(page, request, baseURL, {
+        stockage: { ...PUBLIC, UTILISATEUR_DEJA_CONNECTE: true },
+      }).then(),
+    cible: (page) => page.getByRole('button', { name: 'Créer mon Espace client' }),
+  },
+  {
+    nom: 'the visitor’s “Créer mon Espace client” of the more tab',
+    ouvrir: async (page, request, baseURL) => {
+      await demarrerApp(page, request, baseURL, { stockage: PUBLIC });
+      await expect(page).toHaveURL(/\/menu\/noctalis/);
+      await ouvrirEcran(page, '/menu/autres');
+    },
+    cible: (page) =>
+      page.getByTestId('ecran-autres').getByRole('button', { name: 'Créer mon Espace client' }),
+  },
+];
+
+test.describe('the focus ring on screen', () => {
+  for (const largeur of [320, 360]) {
+    for (const { nom, ouvrir, cible, arriere } of EN_BORD) {
+      test(`${nom} shows its whole ring at ${largeur} px`, async ({ page, request, baseURL }) => {
+        await page.setViewportSize({ width: largeur, height: 700 });
+        await ouvrir(page, request, baseURL!);
+        const controle = cible(page);
+        await expect(controle).toBeVisible();
+        if (arriere) {
+          await page.keyboard.press('Shift+Tab');
+          await expect(controle).toBeFocused();
+        } else {
+          await tabulerJusqua(page, controle);
+        }
+        await verifierAnneauEntier(page, nom);
+        verifierAnneau(nom, await anneau(controle));
+      });
+    }
+  }
 });

@@ -131,13 +131,17 @@ test.describe('tab bar', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const avant = await chargements();
 
-    // Enter on the tab shown runs the tap handler: the tab refreshes, once per key press.
+    // A tab that opens puts the focus on its screen's heading; back on the tab shown, Enter runs the tap
+    // handler: the tab refreshes, once per key press.
+    await expect(page.locator('ion-title').filter({ hasText: 'Notifications', visible: true })).toBeFocused();
+    await onglets.nth(3).focus();
     await page.keyboard.press('Enter');
     await expect.poll(chargements).toBe(avant + 1);
 
     await onglets.nth(4).focus();
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(/\/menu\/autres$/);
+    await onglets.nth(4).focus();
     await page.keyboard.press('Space');
     await expect(page.getByTestId('ecran-autres')).toBeVisible();
     expect(await chargements()).toBe(avant + 1);

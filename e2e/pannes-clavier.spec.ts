@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { verifierAnneauEntier } from './anneau-focus';
 import { expect, test } from './fixtures';
 import { changerEtatStandin, demarrerApp } from './support';
 
@@ -7,7 +8,8 @@ import { changerEtatStandin, demarrerApp } from './support';
  * The outage map by keys only, against the stand-in's generated data and the local map layer: a marker
  * opens its panel on Enter, the panel's actions come right after its title, Escape and the close cross
  * give the focus back to the marker, Enter on a cluster zooms in to it and hands the focus to what is
- * now at its place, and a major-outage dialog that closes gives the focus back.
+ * now at its place, and a major-outage dialog that closes gives the focus back. Each focused control
+ * shows its whole ring.
  */
 
 const BIENVENUE_PRESENTEE = { PAGE_BIENVENUE_PRESENTEE: true, LANGUE_APP: 'en' };
@@ -58,6 +60,7 @@ test.describe('the outage map from the keyboard', () => {
     await expect(marqueur).toBeVisible();
 
     await tabulerJusqua(page, marqueur);
+    await verifierAnneauEntier(page, 'a marker');
     await page.keyboard.press('Enter');
     const panneau = page.getByTestId('panneau-detail-panne');
     const titre = panneau.getByRole('heading', { name: 'Outage' });
@@ -65,6 +68,15 @@ test.describe('the outage map from the keyboard', () => {
     await expect(panneau).toContainText(/Service should be restored by|Estimated restoration time/);
     await accessibilite.verifier('outage panel opened from the keyboard');
 
+    // The title takes the focus to be read: no ring, the browser's neither.
+    expect(await titre.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(panneau.getByRole('button', { name: 'FOLLOW' })).toBeFocused();
+    await verifierAnneauEntier(page, 'the panel’s FOLLOW');
+    // The close button, in the panel's corner, comes before the title.
+    await page.keyboard.press('Shift+Tab');
+    await expect(panneau.getByRole('button', { name: 'Close' })).toBeFocused();
+    await verifierAnneauEntier(page, 'the panel’s close button');
     await page.keyboard.press('Tab');
     await expect(panneau.getByRole('button', { name: 'FOLLOW' })).toBeFocused();
 
@@ -121,6 +133,7 @@ test.describe('the outage map from the keyboard', () => {
     for (let etape = 0; etape < 3; etape++) {
       const avant = await zoom(page);
       await tabulerJusqua(page, grappes);
+      await verifierAnneauEntier(page, 'a cluster');
       await page.keyboard.press('Enter');
       await expect.poll(() => zoom(page)).toBeGreaterThan(avant);
       // The focus stays on the map, on a marker or cluster drawn now, never on the page.

@@ -40,6 +40,7 @@ import { provideConversionIdentite } from './conversion/conversion-identite-mobi
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
 import { PrechargementApresDemarrage } from './shell/demarrage/prechargement-apres-demarrage';
 import { provideTitreDocument } from './shell/document/titre-document.strategy';
+import { provideFocusEcran } from './shell/navigation/focus-ecran.service';
 import { provideNavigateurServices } from './shell/navigation/navigateur.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -52,6 +53,7 @@ export const appConfig: ApplicationConfig = {
     provideTitreDocument(),
     // Every HTML binding keeps only the links a received text may have.
     ...provideAssainisseurHtml(),
+    provideFocusEcran(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // No default language: start-up chooses it from the address, the stored choice or the device.
     provideTranslateService({

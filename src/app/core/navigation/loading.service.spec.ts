@@ -38,6 +38,11 @@ class FakeLoadingController {
       }),
       dismiss: vi.fn(async () => true),
     });
+    // The kit renders two focus sentinels around its wrapper, for its focus trap.
+    for (const place of ['afterbegin', 'beforeend'] as const) {
+      div.insertAdjacentHTML(place, '<div tabindex="0" aria-hidden="true"></div>');
+    }
+    div.querySelector('div')?.insertAdjacentHTML('afterend', '<div class="loading-wrapper"></div>');
     document.body.appendChild(element);
     this.elements.push(element);
     return element;
@@ -165,6 +170,15 @@ describe('LoadingService', () => {
     await loading.present(0, undefined, bloquer);
     expect(controller.elements[0].present).toHaveBeenCalled();
     expect(document.activeElement === bouton).toBe(garde);
+  });
+
+  it.each([
+    ['lets touches through: its sentinels leave the Tab order', false, ['-1', '-1']],
+    ['catches touches: its sentinels serve its focus trap', true, ['0', '0']],
+  ])('an overlay that %s', async (_cas, bloquer, tabindex) => {
+    await loading.present(0, undefined, bloquer);
+    const sentinelles = controller.elements[0].querySelectorAll('[aria-hidden="true"]');
+    expect(Array.from(sentinelles, (s) => s.getAttribute('tabindex'))).toEqual(tabindex);
   });
 
   it('never puts up an overlay that was dismissed while the kit was still building it', async () => {

@@ -136,6 +136,12 @@ export class LoadingService {
           : { role: 'status', 'aria-modal': null, 'aria-label': libelle, 'aria-live': 'polite' },
       });
       element.style.setProperty('pointer-events', bloquerTouches ? 'auto' : 'none');
+      if (!bloquerTouches) {
+        // Without a trap, the kit's two focus sentinels would be two Tab stops of no size beside the page.
+        element
+          .querySelectorAll<HTMLElement>(':scope > [tabindex="0"][aria-hidden="true"]')
+          .forEach((sentinelle) => sentinelle.setAttribute('tabindex', '-1'));
+      }
       if (affichage !== this.affichage) {
         // Hidden again while the kit was building it.
         element.remove();
