@@ -1,15 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
@@ -27,6 +17,7 @@ import {
   positionDe,
 } from '../carte-pannes/carte-pannes.component';
 import { EnsemblesPannes } from '../constantes-pannes';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'NoctalisComponent';
 
@@ -35,17 +26,7 @@ export const VUE_NOCTALIS: VueAnalytics = { fr: 'noctalis', en: 'noctalis-en' };
 /** The outages page: its two data-set tabs around the outage map. */
 @Component({
   selector: 'app-noctalis',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    CartePannesComponent,
-  ],
+  imports: [EnteteComponent, IonButtons, IonButton, IonContent, TranslatePipe, CartePannesComponent],
   templateUrl: './noctalis.component.html',
   styleUrl: './noctalis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
