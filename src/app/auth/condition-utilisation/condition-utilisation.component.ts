@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ScrollDetail,
   ViewDidEnter,
@@ -35,6 +30,7 @@ import {
   sectionsDe,
 } from './conditions-utilisation.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConditionUtilisationComponent';
 
@@ -59,11 +55,7 @@ interface ParamsConditions extends NavParams {
 @Component({
   selector: 'app-condition-utilisation',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonFooter,
     IonRefresher,
