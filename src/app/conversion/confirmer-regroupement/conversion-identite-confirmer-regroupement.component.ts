@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
@@ -16,6 +16,7 @@ import { InfoSessionService } from '../../core/storage/info-session.service';
 import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.component';
 import { ConversionIdentiteService, statutHttp } from '../conversion-identite.service';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteConfirmerRegroupementComponent';
 
@@ -27,7 +28,7 @@ const CLASSE = 'ConversionIdentiteConfirmerRegroupementComponent';
  */
 @Component({
   selector: 'app-conversion-identite-confirmer-regroupement',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [EnteteComponent, IonContent, IonButton, TranslatePipe],
   templateUrl: './conversion-identite-confirmer-regroupement.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
