@@ -25,7 +25,7 @@ import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { GEOLOCALISATION, distanceEntre, estCoordonnee } from './installations.service';
 
 const CLASSE = 'InstallationListeComponent';
@@ -50,15 +50,7 @@ export const ICONE_INSTALLATION_CHOISIE = marqueurIcone('assets/img/ico_map_mark
  */
 @Component({
   selector: 'app-installation-liste',
-  imports: [
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    EnteteAutresComponent,
-    MyLocationComponent,
-  ],
+  imports: [IonButtons, IonButton, IonContent, IonIcon, TranslatePipe, EnteteComponent, MyLocationComponent],
   templateUrl: './installation-liste.component.html',
   styleUrl: './installation-liste.component.scss',
   // The map builds its own elements inside the container: the screen's styles reach them.
