@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -30,6 +25,7 @@ import { ErrorContentComponent } from '../../shell/erreur/error-content/error-co
 import { BiometrieMobileService } from '../biometrie-mobile.service';
 import { PostConnexionService } from '../post-connexion.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ChoixMethodeConnexionComponent';
 
@@ -58,11 +54,7 @@ export interface RangeeMethode {
 @Component({
   selector: 'app-choix-methode-connexion',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonIcon,
     IonRefresher,

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ScrollDetail,
   ViewDidEnter,
@@ -37,6 +32,7 @@ import {
   sectionsDe,
 } from './conditions-utilisation.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConditionUtilisationComponent';
 
@@ -58,11 +54,7 @@ interface ParamsConditions extends NavParams {
 @Component({
   selector: 'app-condition-utilisation',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonFooter,
     IonRefresher,

@@ -8,16 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, NavController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -41,6 +32,7 @@ import {
   pageRetourDeVariante,
   titreIndisponibiliteDeVariante,
 } from '../commun/variante';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'AccueilConsoFactureComponent';
 /** Longest wait for a navigation's end before the overlay goes anyway. */
@@ -49,7 +41,7 @@ const DELAI_NAVIGATION_MS = 5_000;
 /** The landing page of the consumption and bills tabs for a visitor, or a customer without a chosen relation. */
 @Component({
   selector: 'app-accueil-conso-facture',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe, BandeauxComponent],
+  imports: [EnteteComponent, IonContent, IonIcon, TranslatePipe, BandeauxComponent],
   templateUrl: './accueil-conso-facture.component.html',
   styleUrl: './accueil-conso-facture.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

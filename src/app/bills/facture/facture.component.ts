@@ -11,12 +11,9 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -57,6 +54,7 @@ import { SoldeFactureComponent } from '../solde-facture/solde-facture.component'
 import { CacheEntentes } from './cache-ententes';
 import { compteDePosition, positionDeCompte } from './carrousel';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'FactureComponent';
 
@@ -83,10 +81,8 @@ export interface ParametresNotificationFacture extends NavParams {
 @Component({
   selector: 'app-facture',
   imports: [
+    EnteteComponent,
     VtCarrouselComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

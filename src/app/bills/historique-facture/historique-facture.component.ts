@@ -1,17 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -36,6 +25,7 @@ import { FactureService } from '../facture.service';
 import { ROUTE_SOMMAIRE_FACTURE } from '../solde-facture/solde-facture.component';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'HistoriqueFactureComponent';
 export const VUE_HISTORIQUE: VueAnalytics = {
@@ -73,11 +63,7 @@ export function jourHistorique(date: DateHistorique | null | undefined): string 
 @Component({
   selector: 'app-historique-facture',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
 } from '@ionic/angular';
@@ -30,6 +25,7 @@ import { ErrorContentComponent } from '../../shell/erreur/error-content/error-co
 import { InstitutionFinanciereService } from './institution-financiere.service';
 import { OuvertureInstitutionService, VUE_INSTITUTIONS } from './ouverture-institution.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'InstitutionFinacieresPageListComponent';
 
@@ -37,11 +33,7 @@ const CLASSE = 'InstitutionFinacieresPageListComponent';
 @Component({
   selector: 'app-institution-finacieres',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonIcon, NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { banOutline, listOutline } from 'ionicons/icons';
@@ -32,6 +22,7 @@ import {
   VUE_NON_ELIGIBLE,
   pageRetourDeVariante,
 } from '../commun/variante';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'NonEligibleComponent';
 const DELAI_ESPACE_CLIENT_MS = 15_000;
@@ -41,7 +32,7 @@ export const CLE_PORTRAIT_CONSOMMATION_AUTRES_URL = 'portraitConsommationAutresU
 /** The selected relation's accounts cannot be shown in the app: the way to the web customer space. */
 @Component({
   selector: 'app-non-eligible',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [EnteteComponent, IonButtons, IonButton, IonContent, IonIcon, TranslatePipe],
   templateUrl: './non-eligible.component.html',
   styleUrl: './non-eligible.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

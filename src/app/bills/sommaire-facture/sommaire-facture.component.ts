@@ -7,16 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -38,6 +29,7 @@ import { PopoverService } from '../../shell/popover/popover.service';
 import { FactureService } from '../facture.service';
 import { TelechargementFactureService } from '../telechargement/telechargement-facture.service';
 import { dispositionDe, messageRevisionAnnuelle, sectionsSommaire } from './sections-sommaire';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'SommaireFactureComponent';
 /** Style class of the explanation bubbles of the summary. */
@@ -50,18 +42,7 @@ export const VUE_SOMMAIRE: VueAnalytics = {
 /** The lines of one bill of a residential account, by bill type, and its PDF and XML files. */
 @Component({
   selector: 'app-sommaire-facture',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    MontantPipe,
-    ErrorContentComponent,
-  ],
+  imports: [EnteteComponent, IonContent, IonIcon, TranslatePipe, MontantPipe, ErrorContentComponent],
   providers: [MontantPipe],
   templateUrl: './sommaire-facture.component.html',
   styleUrl: './sommaire-facture.component.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VueAnalytics } from '../../core/analytics/analytics.service';
@@ -8,12 +8,10 @@ import { ErrorContentComponent } from '../../shell/erreur/error-content/error-co
 import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.directive';
 import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
 import { ParametrePortail, PortailFactureWebview } from './portail-facture-webview';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
+  EnteteComponent,
   IonContent,
   TranslatePipe,
   IframeResizerDirective,

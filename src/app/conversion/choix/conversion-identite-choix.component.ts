@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
@@ -21,6 +21,7 @@ import { CourrielValidatorDirective } from '../validation/courriel-validator.dir
 import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
 import { ActionUnique } from '../../core/forms/action-unique';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteChoixComponent';
 
@@ -31,10 +32,8 @@ const CLASSE = 'ConversionIdentiteChoixComponent';
 @Component({
   selector: 'app-conversion-identite-choix',
   imports: [
+    EnteteComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonButton,
     TranslatePipe,

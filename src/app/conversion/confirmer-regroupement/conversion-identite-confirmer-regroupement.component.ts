@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
@@ -17,6 +17,7 @@ import { echapperHtml, messageSeul } from '../choix/conversion-identite-choix.co
 import { ConversionIdentiteService, statutHttp } from '../conversion-identite.service';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
 import { ActionUnique } from '../../core/forms/action-unique';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteConfirmerRegroupementComponent';
 
@@ -28,7 +29,7 @@ const CLASSE = 'ConversionIdentiteConfirmerRegroupementComponent';
  */
 @Component({
   selector: 'app-conversion-identite-confirmer-regroupement',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [EnteteComponent, IonContent, IonButton, TranslatePipe],
   templateUrl: './conversion-identite-confirmer-regroupement.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

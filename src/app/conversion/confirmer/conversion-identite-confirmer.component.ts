@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { PostConnexionService } from '../../auth/post-connexion.service';
@@ -18,6 +18,7 @@ import { ConversionIdentiteService } from '../conversion-identite.service';
 import { ChoixConversion, ConfirmationConversion } from '../conversion.models';
 import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteConfirmerComponent';
 
@@ -27,15 +28,7 @@ const CLASSE = 'ConversionIdentiteConfirmerComponent';
  */
 @Component({
   selector: 'app-conversion-identite-confirmer',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-    ConversionTiroirMultiEcComponent,
-  ],
+  imports: [EnteteComponent, IonContent, IonButton, TranslatePipe, ConversionTiroirMultiEcComponent],
   templateUrl: './conversion-identite-confirmer.component.html',
   styleUrl: '../conversion-ecran.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

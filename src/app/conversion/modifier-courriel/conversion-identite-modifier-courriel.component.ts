@@ -9,10 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
@@ -26,6 +24,7 @@ import { PremiereErreurPipe } from '../validation/premiere-erreur.pipe';
 import { PreventPasteDirective } from '../validation/prevent-paste.directive';
 import { champsIdentiquesValidator, courrielValidator } from '../validation/validateurs-conversion';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteModifierCourrielComponent';
 
@@ -63,14 +62,10 @@ type Formulaire = FormGroup<{
 @Component({
   selector: 'app-conversion-identite-modifier-courriel',
   imports: [
+    EnteteComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
     TranslatePipe,
     PremiereErreurPipe,
     PreventPasteDirective,
@@ -96,7 +91,6 @@ export class ConversionIdentiteModifierCourrielComponent extends ConversionChang
 
   constructor() {
     super();
-    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 

@@ -1,10 +1,8 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { OpenIdUserInfoService } from '../../auth/open-id-user-info.service';
 import { ScrollUtils } from '../../core/helpers/scroll-utils';
@@ -20,6 +18,7 @@ import {
   politiqueMotDePasseValidator,
 } from '../validation/validateurs-conversion';
 import { VUES_CONVERSION } from '../vues-conversion';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteModifierMotDePasseComponent';
 
@@ -71,14 +70,10 @@ type Formulaire = FormGroup<{
 @Component({
   selector: 'app-conversion-identite-modifier-mot-de-passe',
   imports: [
+    EnteteComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
     TranslatePipe,
     PremiereErreurPipe,
     PreventPasteDirective,
@@ -105,7 +100,6 @@ export class ConversionIdentiteModifierMotDePasseComponent extends ConversionCha
 
   constructor() {
     super();
-    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { IndicateurGestionConstantes as Codes } from '../../core/constants/indicateur-gestion-constantes';
@@ -17,6 +15,7 @@ import { ConversionSuiteComponent } from '../partage/conversion-suite.component'
 import { ConversionTiroirMultiEcComponent } from '../partage/conversion-tiroir-multi-ec.component';
 import { VUES_CONVERSION, indicateurConversion } from '../vues-conversion';
 import { ActionUnique } from '../../core/forms/action-unique';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ConversionIdentiteRegrouperComponent';
 
@@ -27,13 +26,8 @@ const CLASSE = 'ConversionIdentiteRegrouperComponent';
 @Component({
   selector: 'app-conversion-identite-regrouper',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    EnteteComponent,
     IonContent,
-    IonButton,
-    IonIcon,
     TranslatePipe,
     ConversionTiroirMultiEcComponent,
     ConversionSuiteComponent,
@@ -65,7 +59,6 @@ export class ConversionIdentiteRegrouperComponent {
   readonly initialise: Promise<void>;
 
   constructor() {
-    addIcons({ arrowBack });
     this.initialise = this.initialiser();
   }
 

@@ -15,7 +15,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { News } from '../../core/models';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
@@ -32,7 +32,7 @@ const CLASSE = 'ActualiteComponent';
     LibelleChargementDirective,
     TranslatePipe,
     ErrorContentComponent,
-    EnteteAutresComponent,
+    EnteteComponent,
   ],
   templateUrl: './actualite.component.html',
   styleUrl: './actualite.component.scss',

@@ -11,14 +11,14 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { APP_INFO_PLUGIN } from '../../core/version/app-info-plugin';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'AproposComponent';
 
 /** The installed version (on the phone), three links of the utility's web site and the copyright. */
 @Component({
   selector: 'app-apropos',
-  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteComponent],
   templateUrl: './apropos.component.html',
   styleUrl: './apropos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

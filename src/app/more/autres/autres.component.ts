@@ -3,12 +3,9 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -52,6 +49,7 @@ import { SectionIdWebComponent } from '../../auth/section-id-web/section-id-web.
 import { SondageService } from '../../shell/sondage/sondage.service';
 import { OnlineService, construireOnlineServices } from './online-service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'AutresComponent';
 
@@ -90,9 +88,7 @@ export const ICONES_ENTREES = {
 @Component({
   selector: 'app-autres',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    EnteteComponent,
     IonButtons,
     IonButton,
     IonContent,

@@ -12,14 +12,14 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { DISPONIBILITE_APPLICATION } from './disponibilite-application.service';
 
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ChargevalComponent';
 
 /** The public charging network: its companion app when installed, else the app's store page. */
 @Component({
   selector: 'app-chargeval',
-  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteComponent],
   templateUrl: './chargeval.component.html',
   styleUrl: './chargeval.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -20,7 +20,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { estLienWeb } from '../../shell/navigation/lien-externe';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'InstallationDetailComponent';
 
@@ -34,7 +34,7 @@ const CARACTERES_CONTROLE = /[\u0000-\u001f\u007f]/;
 /** One facility open to visits: its picture, names, description, contacts and schedule in effect. */
 @Component({
   selector: 'app-installation-detail',
-  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteComponent],
   templateUrl: './installation-detail.component.html',
   styleUrl: './installation-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -26,7 +26,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { CarteNonDisponibleComponent } from '../../outages/carte-pannes/panneaux/carte-non-disponible.component';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { GEOLOCALISATION, distanceEntre, estCoordonnee } from './installations.service';
 
 const CLASSE = 'InstallationListeComponent';
@@ -58,7 +58,7 @@ export const ICONE_INSTALLATION_CHOISIE = marqueurIcone('assets/img/ico_map_mark
     IonIcon,
     TranslatePipe,
     CarteNonDisponibleComponent,
-    EnteteAutresComponent,
+    EnteteComponent,
     MyLocationComponent,
   ],
   templateUrl: './installation-liste.component.html',

@@ -13,14 +13,14 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'ModifierLangueComponent';
 
 /** French or English, applied at once: stored, the device registered again, the app restarted. */
 @Component({
   selector: 'app-modifier-langue',
-  imports: [IonContent, IonIcon, TranslatePipe, EnteteAutresComponent],
+  imports: [IonContent, IonIcon, TranslatePipe, EnteteComponent],
   templateUrl: './modifier-langue.component.html',
   styleUrl: './modifier-langue.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,7 @@ import { LangueService } from '../../core/langue/langue.service';
 import { AssociationPartenaire } from '../../core/models';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { ArretEcouteClavier, ClavierService } from '../../shell/menu/clavier.service';
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
@@ -32,7 +32,7 @@ const CLASSE = 'ModifierProfilWebviewComponent';
     IframeResizerDirective,
     ErrorContentComponent,
     IndisponibiliteWebviewComponent,
-    EnteteAutresComponent,
+    EnteteComponent,
   ],
   templateUrl: './modifier-profil-webview.component.html',
   styleUrl: './modifier-profil-webview.component.scss',

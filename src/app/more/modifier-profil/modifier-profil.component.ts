@@ -26,7 +26,7 @@ import { LoadingService } from '../../core/navigation/loading.service';
 import { FormatNumeroPipe } from '../../core/pipes/format-numero.pipe';
 import { InfoSessionService } from '../../core/storage/info-session.service';
 import { PartenaireService } from '../../relations/partenaire.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 
@@ -91,7 +91,7 @@ export function erreurCourriel(
     TranslatePipe,
     FormatNumeroPipe,
     ErrorContentComponent,
-    EnteteAutresComponent,
+    EnteteComponent,
   ],
   templateUrl: './modifier-profil.component.html',
   styleUrl: './modifier-profil.component.scss',

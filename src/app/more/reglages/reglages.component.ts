@@ -27,7 +27,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { EnteteAutresComponent } from '../entete/entete-autres.component';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 import { ErrorContentComponent } from '../../shell/erreur/error-content/error-content.component';
 
 const CLASSE = 'ReglagesComponent';
@@ -55,7 +55,7 @@ export function cleMethodeConnexion(methode: string | null | undefined): string 
  */
 @Component({
   selector: 'app-reglages',
-  imports: [IonContent, IonIcon, IonToggle, TranslatePipe, ErrorContentComponent, EnteteAutresComponent],
+  imports: [IonContent, IonIcon, IonToggle, TranslatePipe, ErrorContentComponent, EnteteComponent],
   templateUrl: './reglages.component.html',
   styleUrl: './reglages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

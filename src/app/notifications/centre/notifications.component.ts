@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -12,8 +11,6 @@ import {
   IonItemSliding,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   RefresherCustomEvent,
   ViewDidEnter,
@@ -48,6 +45,7 @@ import { NotificationService } from '../notification.service';
 import { texteNotification } from '../texte-notification';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'NotificationsComponent';
 
@@ -67,9 +65,7 @@ export const TITRE_TYPE_AUTRE = 'PX2235-NOTIFICATIONS-TITRE-AUTRE';
 @Component({
   selector: 'app-notifications',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    EnteteComponent,
     IonButtons,
     IonButton,
     IonContent,

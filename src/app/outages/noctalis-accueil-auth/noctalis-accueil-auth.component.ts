@@ -5,12 +5,9 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewWillEnter,
   ViewWillLeave,
@@ -40,6 +37,7 @@ import { PositionNotification, positionDe } from '../models/position-notificatio
 import { ChargementPannesMobileService } from '../chargement-pannes-mobile.service';
 import { NoctalisAccueilModel } from './noctalis-accueil.model';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'NoctalisAccueilAuthComponent';
 export const VUE_NOCTALIS_ACCUEIL: VueAnalytics = {
@@ -66,11 +64,9 @@ addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
 @Component({
   selector: 'app-noctalis-accueil-auth',
   imports: [
-    IonHeader,
-    IonToolbar,
+    EnteteComponent,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonRefresher,

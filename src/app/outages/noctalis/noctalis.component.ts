@@ -1,15 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
@@ -24,6 +14,7 @@ import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobil
 import { CartePannesComponent } from '../carte-pannes/carte-pannes.component';
 import { EnsemblesPannes } from '../constantes-pannes';
 import { PositionNotification, positionDe } from '../models/position-notification.model';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'NoctalisComponent';
 
@@ -32,17 +23,7 @@ export const VUE_NOCTALIS: VueAnalytics = { fr: 'noctalis', en: 'noctalis-en' };
 /** The outages page: its two data-set tabs around the outage map. */
 @Component({
   selector: 'app-noctalis',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    CartePannesComponent,
-  ],
+  imports: [EnteteComponent, IonButtons, IonButton, IonContent, TranslatePipe, CartePannesComponent],
   templateUrl: './noctalis.component.html',
   styleUrl: './noctalis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

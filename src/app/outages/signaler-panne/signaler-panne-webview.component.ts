@@ -8,15 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
 
@@ -40,6 +32,7 @@ import { PAGE_MENU, SetRootPayload } from '../../shell/routing/redirection-pages
 import { BaseWebviewComponent } from '../../shell/webview/base-webview.component';
 
 import { SignalerPanneResizerDirective } from './signaler-panne-resizer.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'SignalerPanneWebviewComponent';
 
@@ -65,17 +58,7 @@ export const COOKIES_CONSENTEMENT: readonly [string, string][] = [
  */
 @Component({
   selector: 'app-signaler-panne-webview',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    SignalerPanneResizerDirective,
-    ErrorContentComponent,
-    TranslatePipe,
-  ],
+  imports: [EnteteComponent, IonContent, SignalerPanneResizerDirective, ErrorContentComponent, TranslatePipe],
   templateUrl: './signaler-panne-webview.component.html',
   styleUrl: './signaler-panne-webview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

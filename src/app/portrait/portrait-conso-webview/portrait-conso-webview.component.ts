@@ -1,15 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthentificationEspaceClientSpringService } from '../../auth/authentification-espace-client-spring.service';
@@ -28,6 +18,7 @@ import { IframeResizerDirective } from '../../shell/webview/iframe-resizer.direc
 import { IndisponibiliteWebviewComponent } from '../../shell/webview/indisponibilite-webview.component';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 import { DefilementClavierDirective } from '../../core/ui-kit/defilement/defilement-clavier.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'PortraitConsoWebviewComponent';
 const CLE_PORTRAIT_CONSO_URL = 'portraitConsoURL';
@@ -37,11 +28,7 @@ const DELAI_APRES_CHARGEMENT_MS = 200;
 @Component({
   selector: 'app-portrait-conso-webview',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -11,12 +11,9 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -55,6 +52,7 @@ import { DonneesGraphique, donneesGraphique } from '../graphique/donnees-graphiq
 import { GraphiqueHeuresComponent } from '../graphique/graphique-heures.component';
 import { PortraitConsoService } from '../portrait-conso.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../../shell/entete/entete.component';
 
 const CLASSE = 'PortraitConsoComponent';
 const CODE_OK = '000';
@@ -89,10 +87,8 @@ const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> =
 @Component({
   selector: 'app-portrait-conso',
   imports: [
+    EnteteComponent,
     VtCarrouselComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

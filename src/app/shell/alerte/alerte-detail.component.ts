@@ -7,18 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, NavController, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
@@ -31,6 +20,7 @@ import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
 import { Alerte } from '../../core/models';
 import { AlerteService } from './alerte.service';
+import { EnteteComponent } from '../entete/entete.component';
 
 const CLASSE = 'AlerteDetailComponent';
 
@@ -43,17 +33,7 @@ export const RETOUR_PAR_DEFAUT_ALERTE = '/menu/noctalis';
 /** The details of a priority alert: date, summary and the way to its full text on the web site. */
 @Component({
   selector: 'app-alerte-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [EnteteComponent, IonContent, IonIcon, IonButton, TranslatePipe],
   templateUrl: './alerte-detail.component.html',
   styleUrl: './alerte-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

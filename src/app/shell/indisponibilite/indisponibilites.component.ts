@@ -5,13 +5,10 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
   NavController,
   RefresherCustomEvent,
   ViewDidEnter,
@@ -36,6 +33,7 @@ import { NavigateurMobileService } from '../navigation/navigateur-mobile.service
 import { ZoneMobileService } from '../navigation/zone-mobile.service';
 import { IndisponibiliteService } from './indisponibilite.service';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { EnteteComponent } from '../entete/entete.component';
 
 const CLASSE = 'IndisponibilitesComponent';
 
@@ -71,9 +69,7 @@ export const ROUTE_SIGNALER_PANNE = '/signaler-panne';
 @Component({
   selector: 'app-indisponibilites',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    EnteteComponent,
     IonButtons,
     IonButton,
     IonContent,

@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
@@ -22,6 +13,7 @@ import { NavigateurMobileService } from '../navigation/navigateur-mobile.service
 import { NousJoindreContentComponent } from './nous-joindre-content/nous-joindre-content.component';
 import { SignalerPanneContentComponent } from './signaler-panne-content/signaler-panne-content.component';
 import { VuesNousJoindre } from './vues-nous-joindre';
+import { EnteteComponent } from '../entete/entete.component';
 
 const CLASSE = 'NousJoindreComponent';
 
@@ -62,11 +54,7 @@ const RANGEES_AUTRES: readonly RangeeAutre[] = [
 @Component({
   selector: 'app-nous-joindre',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonIcon,
     TranslatePipe,

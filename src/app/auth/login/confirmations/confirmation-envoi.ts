@@ -1,27 +1,12 @@
 import { Directive, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsService, VueAnalytics } from '../../../core/analytics/analytics.service';
+import { EnteteComponent } from '../../../shell/entete/entete.component';
 
 /** What both "a link is on its way by e-mail" screens import for their shared template. */
-export const IMPORTS_CONFIRMATION_ENVOI = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  TranslatePipe,
-];
+export const IMPORTS_CONFIRMATION_ENVOI = [EnteteComponent, IonContent, TranslatePipe];
 
 /** A screen telling that a link was sent by e-mail: a title, three lines, its analytics view. */
 @Directive()

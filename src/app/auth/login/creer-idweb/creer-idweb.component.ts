@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
@@ -20,6 +12,7 @@ import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
 import { MasqueCourrielDirective } from '../masque-courriel.directive';
 import { VUES_CONNEXION } from '../vues-connexion';
+import { EnteteComponent } from '../../../shell/entete/entete.component';
 
 type Champ = 'prenom' | 'nom' | 'courriel' | 'confirmationCourriel';
 
@@ -27,11 +20,7 @@ type Champ = 'prenom' | 'nom' | 'courriel' | 'confirmationCourriel';
 @Component({
   selector: 'app-creer-idweb',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonIcon,
     ReactiveFormsModule,

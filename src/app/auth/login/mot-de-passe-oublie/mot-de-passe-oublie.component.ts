@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
@@ -19,16 +11,13 @@ import { ApiKmbService } from '../api-kmb.service';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
 import { MasqueCourrielDirective } from '../masque-courriel.directive';
 import { VUES_CONNEXION } from '../vues-connexion';
+import { EnteteComponent } from '../../../shell/entete/entete.component';
 
 /** Asks for the reset of a forgotten password: the profile system mails a link to the address. */
 @Component({
   selector: 'app-mot-de-passe-oublie',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonIcon,
     ReactiveFormsModule,

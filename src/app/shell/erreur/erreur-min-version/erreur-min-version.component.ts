@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { IonButton, IonContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
 import { OuvertureMagasinService } from '../adresse-magasin';
 import { VuesErreur } from '../vues-erreur';
+import { EnteteComponent } from '../../entete/entete.component';
 
 const CLASSE = 'ErreurMinVersionComponent';
 
 /** The installed version is below the minimum: a dead end whose only control opens the store. */
 @Component({
   selector: 'app-erreur-min-version',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [EnteteComponent, IonContent, IonButton, TranslatePipe],
   templateUrl: './erreur-min-version.component.html',
   styleUrl: './erreur-min-version.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

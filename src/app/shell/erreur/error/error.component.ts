@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { IonButton, IonContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -12,6 +12,7 @@ import { BaseComponent } from '../../../core/ui-kit/base.component';
 import { NousJoindreContentComponent } from '../../nous-joindre/nous-joindre-content/nous-joindre-content.component';
 import { ErrorContentComponent } from '../error-content/error-content.component';
 import { VuesErreur } from '../vues-erreur';
+import { EnteteComponent } from '../../entete/entete.component';
 
 const CLASSE = 'ErrorComponent';
 
@@ -28,9 +29,7 @@ interface ParametresErreur extends NavParams {
 @Component({
   selector: 'app-error',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    EnteteComponent,
     IonContent,
     IonButton,
     TranslatePipe,

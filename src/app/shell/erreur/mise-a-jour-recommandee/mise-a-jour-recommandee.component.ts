@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { IonButton, IonContent, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -8,6 +8,7 @@ import { EventsService } from '../../../core/events/events.service';
 import { BaseComponent } from '../../../core/ui-kit/base.component';
 import { OuvertureMagasinService } from '../adresse-magasin';
 import { VuesErreur } from '../vues-erreur';
+import { EnteteComponent } from '../../entete/entete.component';
 
 const CLASSE = 'MiseAJourRecommandeeComponent';
 
@@ -17,7 +18,7 @@ const CLASSE = 'MiseAJourRecommandeeComponent';
  */
 @Component({
   selector: 'app-mise-a-jour-recommandee',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [EnteteComponent, IonContent, IonButton, TranslatePipe],
   templateUrl: './mise-a-jour-recommandee.component.html',
   styleUrl: './mise-a-jour-recommandee.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
