@@ -30,7 +30,7 @@ import { EventsTopics } from '../../../core/constants/events-topics';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { FinDeSessionService } from '../../../core/erreur/fin-de-session.service';
 import { EventsService } from '../../../core/events/events.service';
-import { IndicateurGestion, AssociationPartenaire } from '../../../core/models';
+import { IndicateurGestion } from '../../../core/models';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { LoadingService } from '../../../core/navigation/loading.service';
