@@ -149,7 +149,9 @@ test.describe('contact screen', () => {
     const heures = page.getByTestId('heures-ouverture');
     await expect(heures).toContainText('Ouvert');
     await expect(heures.locator('script')).toHaveCount(0);
-    await expect(heures.locator('a')).toHaveAttribute('href', /^unsafe:/);
+    // A link of a scheme a received text may not have is only its text.
+    await expect(heures).toContainText('lien');
+    await expect(heures.locator('a, [href]')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { __injecte?: number }).__injecte),
     ).toBeUndefined();

@@ -69,7 +69,7 @@ function reponseNative(reponse: HttpResponse): ReponseFichier {
   }
   const base64 = reponse.data.replace(/\s+/g, '');
   const utiles = Math.ceil(OCTETS_EXAMINES / 3) * 4;
-  // Forgiving base64 takes an unpadded end, but not a cut that leaves one character of a group.
+  // The head is cut on a group of four characters; a shorter body is read whole (padded or not).
   const tete = base64.length > utiles ? base64.slice(0, utiles) : base64;
   let binaire: string;
   try {
