@@ -99,6 +99,7 @@ export class EchecEtape extends Error {
 
 export function demarrer(m: Monde) {
   const journal: string[] = [];
+  const lignesLog: string[] = [];
   /** Writes the call to the journal, and fails it when the world says so. */
   const noter = (nom: string): void => {
     journal.push(nom);
@@ -151,7 +152,13 @@ export function demarrer(m: Monde) {
 
   TestBed.configureTestingModule({
     providers: [
-      { provide: LoggingService, useValue: { log: () => undefined, error: () => undefined } },
+      {
+        provide: LoggingService,
+        useValue: {
+          log: (classe: string, ligne: string) => lignesLog.push(`${classe}: ${ligne}`),
+          error: (classe: string, ligne: string) => lignesLog.push(`${classe}: ${ligne}`),
+        },
+      },
       { provide: EventsService, useClass: EventsMobileService },
       {
         provide: Platform,
@@ -332,6 +339,7 @@ export function demarrer(m: Monde) {
     demarrage,
     events,
     journal,
+    lignesLog,
     navigations,
     navParams,
     trackedEvents,

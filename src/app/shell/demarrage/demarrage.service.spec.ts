@@ -138,6 +138,14 @@ describe('DemarrageService', () => {
       expect(journal).not.toContain('getLastConnectedUsername');
     });
 
+    it('names the failed step in the log, before the failure itself', async () => {
+      const { demarrage, lignesLog } = demarrer(monde({ echecConfigurationPrivee: true }));
+      await demarrage.demarrer();
+      const echec = lignesLog.indexOf("AppComponent: init: échec de l'étape « configuration privée »");
+      expect(echec).toBeGreaterThan(-1);
+      expect(lignesLog[echec + 1]).toBe('AppComponent: Erreur init');
+    });
+
     it('an error screen that cannot be shown still ends the start', async () => {
       const { demarrage, navParams } = demarrer(monde({ echecs: ['loadPublic', 'navigateRoot /erreur'] }));
       await expect(demarrage.demarrer()).resolves.toBe('erreur');

@@ -58,7 +58,7 @@ interface ContexteDemarrage {
   serviceJetonsInjoignable: ServiceJetonsInjoignable | null;
 }
 
-/** One step of the sequence; `'arret'` ends the start on the screen the step has shown. */
+/** One step of the sequence, named in the log when it fails; `'arret'` ends the start on the screen it has shown. */
 interface EtapeDemarrage {
   readonly nom: string;
   executer(contexte: ContexteDemarrage): Promise<void | 'arret'> | void;
@@ -159,7 +159,14 @@ export class DemarrageService {
       serviceJetonsInjoignable: null,
     };
     for (const etape of this.etapes) {
-      if ((await etape.executer(contexte)) === 'arret') {
+      let issue: void | 'arret';
+      try {
+        issue = await etape.executer(contexte);
+      } catch (error) {
+        this.logger.log(CLASSE, `init: échec de l'étape « ${etape.nom} »`);
+        throw error;
+      }
+      if (issue === 'arret') {
         return 'indisponibilite';
       }
     }
