@@ -134,8 +134,10 @@ test.describe('login screen', () => {
 
     // The overlay of the load holds the focus until it is gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // The focus left with the login form: the first Tab goes out of the page, the next starts at its top.
-    await page.keyboard.press('Tab');
+    // The screen opens on its heading: the next Tab is its text.
+    await expect(
+      page.locator('ion-title').filter({ hasText: 'Conditions d’utilisation', visible: true }),
+    ).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(texte).toBeFocused();
     // The text fills the scrolling area, which would clip a ring drawn outside it: the ring is inside.

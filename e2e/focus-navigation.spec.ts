@@ -96,6 +96,32 @@ test.describe('focus through navigation', () => {
     await expect(page.getByTestId('relations-ajouter')).toBeFocused();
   });
 
+  test('the hub, a screen without a heading, holds the focus itself: one Tab reaches its first tile', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.setViewportSize(TELEPHONE);
+    const seule = {
+      noPartenaireDemandeur: '0100000001',
+      noPartenaireTitulaire: '0100000001',
+      nom1Titulaire: 'Camille',
+      nom2Titulaire: 'Tremblay',
+      typeRelation: '',
+      indEcActif: false,
+    };
+    // One clear account: post-login routing skips the list and ends on the hub.
+    await demarrerApp(page, request, baseURL!, {
+      stockage: await appareilConnecte(page),
+      etat: { relations: { listes: { 'WEB-CLIENT-0001': [seule] } } },
+    });
+    await expect(page).toHaveURL(/\/hub$/);
+    const hub = page.locator('app-hub');
+    await verifierTitreFocalise(hub);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('ecran-hub').getByRole('button').first()).toBeFocused();
+  });
+
   test('Back from the billing history gives the focus to the row that opened it', async ({
     page,
     request,
