@@ -103,7 +103,10 @@ test.describe('the outage map from the keyboard', () => {
     await tabulerJusqua(page, marqueur);
     await page.keyboard.press('Enter');
     const panneau = page.getByTestId('panneau-detail-panne');
-    await expect(panneau.getByRole('heading', { name: 'Outage' })).toBeFocused();
+    const titre = panneau.getByRole('heading', { name: 'Outage' });
+    await expect(titre).toBeFocused();
+    // A title takes the focus to be read: neither the app's ring nor the browser's own outline.
+    await expect(titre).toHaveCSS('outline-style', 'none');
     // The zoom to the outage leaves its marker out of view until the map pans to it.
     await expect(marqueur).toBeInViewport();
 

@@ -3,12 +3,15 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnDestroy,
   ViewEncapsulation,
+  afterNextRender,
   inject,
   output,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -44,6 +47,7 @@ import { PointSuiviService } from '../points/point-suivi.service';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { MarqueurImageHelper } from './marqueur-image.helper';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
+import { PanneauBase } from './panneaux/panneau-base';
 import { PanneauConfirmationPositionnementPointSuiviComponent } from './panneaux/panneau-confirmation-positionnement-point-suivi.component';
 import { PanneauDetailPanneAVenirComponent } from './panneaux/panneau-detail-panne-a-venir.component';
 import { PanneauDetailPanneComponent } from './panneaux/panneau-detail-panne.component';
@@ -117,6 +121,7 @@ export class CartePannesComponent implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggingService);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly signalement = inject(SignalementPanneNavigation);
   /** The map, the set, the open panel and the selection, which the tracking-point flow reads too. */
   protected readonly etat = inject(EtatCarte);
@@ -133,6 +138,8 @@ export class CartePannesComponent implements OnDestroy {
   private readonly carteNonDisponible = viewChild.required(CarteNonDisponibleComponent);
   private readonly myLocation = viewChild.required(MyLocationComponent);
   private readonly autocomplete = viewChild.required(AutocompleteComponent);
+  /** The seven panels, whichever their kind. */
+  private readonly panneaux = viewChildren(PanneauBase);
 
   readonly affiche = signal(false);
   readonly heureMaj = signal<string | null>(null);
@@ -150,6 +157,19 @@ export class CartePannesComponent implements OnDestroy {
   private readonly ecouteurs: DessinCarte[] = [];
 
   constructor() {
+    // The panel just opened takes the keyboard focus on its title: its actions come right after it,
+    // where the map's other markers and controls would otherwise come first.
+    this.etat.surOuvertureFocalisee(() =>
+      afterNextRender(
+        () =>
+          this.panneaux()
+            .find((panneau) => panneau.ouvert())
+            ?.focaliserTitre(),
+        {
+          injector: this.injector,
+        },
+      ),
+    );
     // Every reset of the selection: no pending report banner, outage and reporting markers plain again.
     this.etat.surReinitialisation(() => {
       this.annulerPanneauSignaler();

@@ -1,13 +1,4 @@
-import {
-  ElementRef,
-  Injectable,
-  Injector,
-  OnDestroy,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injectable, OnDestroy, computed, signal } from '@angular/core';
 
 import { CoucheCarte, MarqueurCarte } from '../../core/maps/couche-carte';
 import { PositionCarte } from '../../core/maps/geometrie';
@@ -48,10 +39,6 @@ interface PanneauOuvert {
  */
 @Injectable()
 export class EtatCarte implements OnDestroy {
-  private readonly injector = inject(Injector);
-  /** The map page's element, where the open panel's title is found. */
-  private readonly page = inject<ElementRef<HTMLElement>>(ElementRef);
-
   /** The map, once the first refresh has made it. */
   map?: CoucheCarte;
   /** The data set shown: true ongoing outages, false planned interruptions. */
@@ -65,6 +52,7 @@ export class EtatCarte implements OnDestroy {
 
   private readonly ouvert = signal<PanneauOuvert | null>(null);
   private readonly deselections: (() => void)[] = [];
+  private readonly focalisations: (() => void)[] = [];
   private readonly minuteries = new Set<ReturnType<typeof setTimeout>>();
 
   readonly outageDetailPanelAffiche = this.estOuvert('outageDetail');
@@ -83,6 +71,11 @@ export class EtatCarte implements OnDestroy {
   /** What a layer does at every reset of the selection: its markers take their plain look again. */
   surReinitialisation(action: () => void): void {
     this.deselections.push(action);
+  }
+
+  /** What the page does when a panel opens that takes the focus: the panel's title gets it. */
+  surOuvertureFocalisee(action: () => void): void {
+    this.focalisations.push(action);
   }
 
   /** Every change of selection passes here: the open panel closes and no marker keeps its selected look. */
@@ -105,7 +98,9 @@ export class EtatCarte implements OnDestroy {
     this.fermer();
     this.ouvert.set({ panneau, aLaFermeture: ouverture.aLaFermeture });
     if (ouverture.focaliser !== false) {
-      this.focaliserPanneauOuvert();
+      for (const focaliser of this.focalisations) {
+        focaliser();
+      }
     }
     if (ouverture.lieu !== undefined) {
       this.resizeMapAndPan(ouverture.lieu, ouverture.delai);
@@ -120,17 +115,6 @@ export class EtatCarte implements OnDestroy {
     }
     this.ouvert.set(null);
     ouvert.aLaFermeture?.();
-  }
-
-  /**
-   * The panel just opened takes the keyboard focus on its title: its actions come right after it, where
-   * the map's other markers and controls would otherwise come first.
-   */
-  private focaliserPanneauOuvert(): void {
-    afterNextRender(
-      () => this.page.nativeElement.querySelector<HTMLElement>('.panel-open .panneau-titre')?.focus(),
-      { injector: this.injector },
-    );
   }
 
   /** Once the map's element has taken its new size, the map is told so and pans to the position. */

@@ -1,10 +1,15 @@
-import { Directive, input, output, signal } from '@angular/core';
+import { Directive, input, output, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 
-addIcons({ closeOutline, timeOutline });
+import { CadrePanneauComponent } from './cadre-panneau.component';
 
-/** What every panel under the map shares: open or collapsed, and its close cross. */
+addIcons({ timeOutline });
+
+/**
+ * What every panel under the map shares: open or collapsed, its frame's close cross and title. Each
+ * panel provides itself under this class, so that the map finds the open one whichever it is.
+ */
 @Directive({
   host: {
     '[attr.inert]': 'ouvert() ? null : ""',
@@ -15,6 +20,13 @@ export abstract class PanneauBase {
   readonly ouvert = input(false);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the map binds to
   readonly onFermerPanneau = output<void>();
+
+  private readonly cadre = viewChild(CadrePanneauComponent);
+
+  /** The panel's title takes the focus; a panel without a frame has none to give. */
+  focaliserTitre(): void {
+    this.cadre()?.focaliserTitre();
+  }
 }
 
 /** The two outage panels: their FOLLOW button, locked while the map handles it, and VIEW. */

@@ -1,30 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CadrePanneauComponent } from './cadre-panneau.component';
 import { PanneauBase } from './panneau-base';
 
 /** Where a new tracking point goes: the place under the crosshair, confirmed or cancelled. */
 @Component({
   selector: 'app-panneau-confirmation-positionnement-point-suivi',
-  imports: [IonIcon, TranslatePipe],
+  imports: [CadrePanneauComponent, TranslatePipe],
+  providers: [{ provide: PanneauBase, useExisting: PanneauConfirmationPositionnementPointSuiviComponent }],
   template: `
-    <section
-      class="panneau"
-      data-testid="panneau-confirmation-point-suivi"
-      aria-labelledby="panneau-confirmation-point-suivi-titre"
+    <app-cadre-panneau
+      testId="panneau-confirmation-point-suivi"
+      [titre]="'POINT-SUIVI-CONFIRMATION-TITRE' | translate"
+      (fermer)="onAnnulerPointSuiviConfirmation.emit()"
     >
-      <button
-        type="button"
-        class="panneau-fermer"
-        [attr.aria-label]="'PANNEAU-FERMER' | translate"
-        (click)="onAnnulerPointSuiviConfirmation.emit()"
-      >
-        <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
-      </button>
-      <h2 id="panneau-confirmation-point-suivi-titre" class="panneau-titre" tabindex="-1">
-        {{ 'POINT-SUIVI-CONFIRMATION-TITRE' | translate }}
-      </h2>
       <p class="panneau-adresse" data-testid="point-suivi-confirmation-adresse" aria-live="polite">
         {{ pointSuiviConfirmationAdresse() || espaceInsecable }}
       </p>
@@ -42,7 +32,7 @@ import { PanneauBase } from './panneau-base';
           {{ 'POINT-SUIVI-CONFIRMATION-BOUTON-CONFIRMER' | translate }}
         </button>
       </div>
-    </section>
+    </app-cadre-panneau>
   `,
   styleUrl: './_panneau.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

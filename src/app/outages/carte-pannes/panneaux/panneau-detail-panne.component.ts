@@ -5,12 +5,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NavigateurMobileService } from '../../../shell/navigation/navigateur-mobile.service';
 import { OutageDetail } from '../../models/outage-detail.model';
-import { PanneauSuivreBase } from './panneau-base';
+import { CadrePanneauComponent } from './cadre-panneau.component';
+import { PanneauBase, PanneauSuivreBase } from './panneau-base';
 
 /** The detail of an outage of the ongoing set. */
 @Component({
   selector: 'app-panneau-detail-panne',
-  imports: [IonIcon, TranslatePipe],
+  imports: [CadrePanneauComponent, IonIcon, TranslatePipe],
+  providers: [{ provide: PanneauBase, useExisting: PanneauDetailPanneComponent }],
   templateUrl: './panneau-detail-panne.component.html',
   styleUrl: './_panneau.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,6 +7,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { MarqueurCarte } from '../../../core/maps/couche-carte';
 import { PointSuiviDetailOutage } from '../../models/outage-detail.model';
 import { PointSuivi } from '../../models/point-suivi.model';
+import { CadrePanneauComponent } from './cadre-panneau.component';
 import { PanneauBase } from './panneau-base';
 
 addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -17,7 +18,8 @@ const SEUIL_BALAYAGE_PX = 40;
 /** A tracking point of this device and the outages that reach it, one slide per outage. */
 @Component({
   selector: 'app-panneau-detail-point-suivi',
-  imports: [IonIcon, TranslatePipe],
+  imports: [CadrePanneauComponent, IonIcon, TranslatePipe],
+  providers: [{ provide: PanneauBase, useExisting: PanneauDetailPointSuiviComponent }],
   templateUrl: './panneau-detail-point-suivi.component.html',
   styleUrl: './_panneau.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

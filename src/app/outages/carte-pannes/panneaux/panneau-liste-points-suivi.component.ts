@@ -6,6 +6,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 
 import { MarqueurCarte } from '../../../core/maps/couche-carte';
 import { PointSuivi } from '../../models/point-suivi.model';
+import { CadrePanneauComponent } from './cadre-panneau.component';
 import { PanneauBase } from './panneau-base';
 
 addIcons({ chevronForwardOutline });
@@ -13,24 +14,14 @@ addIcons({ chevronForwardOutline });
 /** Every tracking point of the tab, in the map's own order. */
 @Component({
   selector: 'app-panneau-liste-points-suivi',
-  imports: [IonIcon, TranslatePipe],
+  imports: [CadrePanneauComponent, IonIcon, TranslatePipe],
+  providers: [{ provide: PanneauBase, useExisting: PanneauListePointsSuiviComponent }],
   template: `
-    <section
-      class="panneau"
-      data-testid="panneau-liste-points-suivi"
-      aria-labelledby="panneau-liste-points-suivi-titre"
+    <app-cadre-panneau
+      testId="panneau-liste-points-suivi"
+      [titre]="getNbPointSuivi()() + ' ' + ('POINT-SUIVI-LIST-TITRE' | translate)"
+      (fermer)="onFermerPanneau.emit()"
     >
-      <button
-        type="button"
-        class="panneau-fermer"
-        [attr.aria-label]="'PANNEAU-FERMER' | translate"
-        (click)="onFermerPanneau.emit()"
-      >
-        <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
-      </button>
-      <h2 id="panneau-liste-points-suivi-titre" class="panneau-titre" tabindex="-1">
-        {{ getNbPointSuivi()() }} {{ 'POINT-SUIVI-LIST-TITRE' | translate }}
-      </h2>
       <ul class="liste-points-suivi">
         @for (marqueur of getOrderedPointSuiviMarkers(); track marqueur) {
           <li>
@@ -47,7 +38,7 @@ addIcons({ chevronForwardOutline });
           </li>
         }
       </ul>
-    </section>
+    </app-cadre-panneau>
   `,
   styleUrl: './_panneau.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,6 +7,7 @@ import { PanneauBase } from './panneau-base';
 @Component({
   selector: 'app-panneau-signaler-panne',
   imports: [TranslatePipe],
+  providers: [{ provide: PanneauBase, useExisting: PanneauSignalerPanneComponent }],
   template: `
     <button
       type="button"
