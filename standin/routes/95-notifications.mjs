@@ -30,6 +30,18 @@ function ilYa(jours, heures = 0) {
   return dateService(date).replace(' ', 'T');
 }
 
+/**
+ * Some hours ago, but today whatever the hour: shortly after midnight the entry moves closer to now
+ * (the more hours asked, the earlier it stays), so today's rows keep their order and show a time.
+ */
+function aujourdhuiIlYa(heures) {
+  const maintenant = Date.now();
+  const minuit = new Date(maintenant).setHours(0, 0, 0, 0);
+  const voulu = maintenant - heures * 60 * 60 * 1000;
+  const date = voulu >= minuit ? voulu : minuit + (maintenant - minuit) / (heures + 1);
+  return dateService(new Date(date)).replace(' ', 'T');
+}
+
 function entree(id, type, message, dateCreation, statutConsultation, extra = {}) {
   return {
     id,
@@ -56,7 +68,7 @@ function jeuCourant() {
       'NC-1001',
       'AVIS_FACTURE',
       { fr: 'Votre facture de <b>84,12 $</b> est prête.', en: 'Your bill of <b>$84.12</b> is ready.' },
-      ilYa(0, 1),
+      aujourdhuiIlYa(1),
       false,
       { parametres: COMPTE('300012345678') },
     ),
@@ -67,7 +79,7 @@ function jeuCourant() {
         fr: 'Une panne touche votre secteur. Rétablissement prévu vers 18 h.',
         en: 'An outage affects your area. Power should be back around 6 p.m.',
       },
-      ilYa(0, 3),
+      aujourdhuiIlYa(3),
       false,
       { parametres: POSITION_PANNE, ...POUR_TOUS },
     ),
