@@ -7,6 +7,8 @@ import { warning } from 'ionicons/icons';
 
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { ValidationUtils, Validator } from '../../../core/helpers/validation-utils';
+import { BusyDecorator } from '../../../core/ui-kit/command/busy.decorator';
+import { SaveCommandDecorator } from '../../../core/ui-kit/command/command.decorator';
 import { ApiKmbService } from '../api-kmb.service';
 import { BlockCopyPasteDirective } from '../block-copy-paste.directive';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
@@ -65,6 +67,8 @@ export class CreerIdWebComponent extends FormulaireCaptchaComponent {
   }
 
   /** Submit: every field checked, the two addresses compared, then the captcha. */
+  @SaveCommandDecorator
+  @BusyDecorator
   creerProfil(): void {
     const valeurs = this.creerClientForm.getRawValue();
     ValidationUtils.validateAll(valeurs, this.validator);

@@ -7,6 +7,8 @@ import { warning } from 'ionicons/icons';
 
 import { ScrollUtils } from '../../../core/helpers/scroll-utils';
 import { ValidationUtils, Validator } from '../../../core/helpers/validation-utils';
+import { BusyDecorator } from '../../../core/ui-kit/command/busy.decorator';
+import { SaveCommandDecorator } from '../../../core/ui-kit/command/command.decorator';
 import { ApiKmbService } from '../api-kmb.service';
 import { FormulaireCaptchaComponent } from '../formulaire-captcha';
 import { MasqueCourrielDirective } from '../masque-courriel.directive';
@@ -47,6 +49,8 @@ export class MotDePasseOublieComponent extends FormulaireCaptchaComponent {
     });
   }
 
+  @SaveCommandDecorator
+  @BusyDecorator
   motDePasseOublie(): void {
     ValidationUtils.champValide(this.courriel.value, this.validator['courriel']);
     this.cdr.markForCheck();
