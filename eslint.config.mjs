@@ -43,7 +43,7 @@ export default tseslint.config(
       'src/app/app.*.ts',
       'src/app/core/{analytics,configuration,constants,erreur,events,http,indicateurs,langue,logging,maps,models,navigation,platform,storage,utilities,version}/**/*.ts',
       'src/app/core/ui-kit/busy/**/*.ts',
-      'src/app/shell/{demarrage,navigation,placeholder,routing}/**/*.ts',
+      'src/app/shell/{demarrage,navigation,routing}/**/*.ts',
     ],
     // Tests of these files provide Ionic's services under the same tokens, so they import them from
     // the same place.

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationInitStatus, importProvidersFrom } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ConfigurationLoader } from '../configuration/configuration-loader';
 import { KIT_CONFIGURATION_URL, kitConfigurationInitializer } from './kit-configuration.initializer';
-import { KitConfigurationModule } from './kit-configuration.module';
+import { provideKitConfiguration } from './provide-kit-configuration';
 import { KitConfigurationService } from './kit-configuration.service';
 
 describe('kit configuration initializer', () => {
@@ -37,14 +37,10 @@ describe('kit configuration initializer', () => {
     expect(consoleError).toHaveBeenCalledWith("Échec de l'initialisation: Error: boom");
   });
 
-  describe('registered by KitConfigurationModule.forRoot()', () => {
+  describe('registered by provideKitConfiguration()', () => {
     function start(): { http: HttpTestingController; done: Promise<unknown> } {
       TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          importProvidersFrom(KitConfigurationModule.forRoot()),
-        ],
+        providers: [provideHttpClient(), provideHttpClientTesting(), provideKitConfiguration()],
       });
       const done = TestBed.inject(ApplicationInitStatus).donePromise;
       return { http: TestBed.inject(HttpTestingController), done };

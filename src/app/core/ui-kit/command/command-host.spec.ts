@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, toArray } from 'rxjs';
 
 import { ServiceLocator } from '../../utilities/service-locator';
-import { BusyModule } from '../busy/busy.module';
+import { provideBusy } from '../busy/provide-global-busy';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { BusyDecorator } from './busy.decorator';
 import { Command } from './command';
@@ -51,7 +51,7 @@ const valeurs = (reponse: unknown): Promise<unknown[]> =>
 describe('commands declared with decorators', () => {
   beforeEach(() => {
     KitConfigurationService.initConfiguration({ busy: { default: {} } });
-    TestBed.configureTestingModule({ imports: [BusyModule.forRoot()], providers: [provideCommands()] });
+    TestBed.configureTestingModule({ providers: [provideBusy(), provideCommands()] });
     // Decorated classes find the factory through the service locator, which the app does not set.
     ServiceLocator.setInjector(TestBed.inject(Injector));
     TestBed.inject(CommandFactory);
