@@ -24,9 +24,23 @@ export const NO_DEMANDEUR_AUTRE = '0100055555';
 
 const JOUR_MS = 24 * 60 * 60 * 1000;
 
-/** The service's creation dates are local times without a zone: "YYYY-MM-DDTHH:mm:ss". */
+const HEURE_MS = 60 * 60 * 1000;
+/** Today's entries lie within this many hours before now. */
+const HEURES_DU_JOUR = 4;
+
+/**
+ * The service's creation dates are local times without a zone: "YYYY-MM-DDTHH:mm:ss". An entry of
+ * today stays today in the first hours after midnight: its hours are then shrunk alike, keeping the
+ * order of the entries.
+ */
 function ilYa(jours, heures = 0) {
-  const date = new Date(Date.now() - jours * JOUR_MS - heures * 60 * 60 * 1000);
+  const maintenant = Date.now();
+  let recul = heures * HEURE_MS;
+  if (jours === 0) {
+    const minuit = new Date(maintenant).setHours(0, 0, 0, 0);
+    recul *= Math.min(1, (maintenant - minuit) / (HEURES_DU_JOUR * HEURE_MS));
+  }
+  const date = new Date(maintenant - jours * JOUR_MS - recul);
   return dateService(date).replace(' ', 'T');
 }
 
