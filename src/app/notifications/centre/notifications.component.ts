@@ -49,6 +49,7 @@ import { NotificationService } from '../notification.service';
 import { texteNotification } from '../texte-notification';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
+import { Touches, estTouche } from '../../core/helpers/touches';
 
 const CLASSE = 'NotificationsComponent';
 
@@ -371,7 +372,7 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
     });
     // A tap outside does not close it, so Escape cannot come from the backdrop rule: it runs Close.
     popup.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') {
+      if (estTouche(event, Touches.ECHAP)) {
         void popup.dismiss(undefined, 'cancel');
       }
     });
