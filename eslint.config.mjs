@@ -70,7 +70,7 @@ export default tseslint.config(
       'src/app/app.*.ts',
       NOYAU_DEMARRAGE,
       'src/app/core/ui-kit/busy/**/*.ts',
-      'src/app/shell/{demarrage,navigation,placeholder,routing}/**/*.ts',
+      'src/app/shell/{demarrage,navigation,routing}/**/*.ts',
     ],
     // Tests of these files provide Ionic's services under the same tokens, so they import them from
     // the same place.

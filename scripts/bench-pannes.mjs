@@ -218,9 +218,6 @@ async function benchCarte(browser, base) {
         },
         { sorte, vue },
       );
-    page.on('console', (m) => m.text().startsWith('DIAG') && console.log(m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-    page.on('framenavigated', (f) => f === page.mainFrame() && console.log('NAV', f.url()));
     // A step during which the map page was replaced (the tab settling) is made again on the new one.
     const pas = async (sorte, vue) => {
       for (let essai = 0; essai < 3; essai++) {

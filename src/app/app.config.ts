@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import {
   ApplicationConfig,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
@@ -15,9 +14,9 @@ import { routes } from './app.routes';
 import { AuthentificationOAuth2Service } from './auth/authentification-oauth2.service';
 import { ModeAppelService } from './auth/mode-appel.service';
 import { provideAnalytics } from './core/analytics/analytics-mobile.service';
-import { CommonConfigurationModule } from './core/configuration/common-configuration.module';
 import { FournisseurModeAppel } from './core/configuration/fournisseur-mode-appel';
 import { provideConfigurationServices } from './core/configuration/configuration-mobile.service';
+import { provideCommonConfiguration } from './core/configuration/provide-common-configuration';
 import { provideErreur } from './core/erreur/erreur-mobile.service';
 import { FournisseurJetonsAcces } from './core/erreur/fournisseur-jetons-acces';
 import { EventsMobileService } from './core/events/events-mobile.service';
@@ -31,10 +30,9 @@ import { provideAssainisseurHtml } from './core/securite/assainisseur-html';
 import { provideStorage } from './core/storage/storage-mobile.service';
 import { provideBusyRacine } from './core/ui-kit/busy/provide-global-busy';
 import { provideCommands } from './core/ui-kit/command/provide-commands';
-import { KitConfigurationModule } from './core/ui-kit/kit-configuration.module';
+import { provideKitConfiguration } from './core/ui-kit/provide-kit-configuration';
 import { provideConverters } from './core/utilities/converter-registry';
 import { setupPromises } from './core/utilities/setup-promises';
-import { UtilitiesModule } from './core/utilities/utilities.module';
 import { provideAccompagnement } from './relations/accompagnement-mobile.service';
 import { provideConversionIdentite } from './conversion/conversion-identite-mobile.service';
 import { provideInterfacesNativesDemarrage } from './shell/demarrage/interfaces-natives';
@@ -60,11 +58,8 @@ export const appConfig: ApplicationConfig = {
       missingTranslationHandler: provideMissingTranslationHandler(TraductionManquanteHandler),
     }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
-    importProvidersFrom(
-      UtilitiesModule,
-      CommonConfigurationModule.forRoot(),
-      KitConfigurationModule.forRoot(),
-    ),
+    provideCommonConfiguration(),
+    provideKitConfiguration(),
     provideLangueSelonUrl(),
     provideBusyRacine(),
     provideCommands(),

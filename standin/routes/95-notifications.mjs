@@ -24,23 +24,26 @@ export const NO_DEMANDEUR_AUTRE = '0100055555';
 
 const JOUR_MS = 24 * 60 * 60 * 1000;
 
-/** The service's creation dates are local times without a zone: "YYYY-MM-DDTHH:mm:ss". */
+const HEURE_MS = 60 * 60 * 1000;
+/** Today's entries lie within this many hours before now. */
+const HEURES_DU_JOUR = 4;
+
+/**
+ * The service's creation dates are local times without a zone: "YYYY-MM-DDTHH:mm:ss". An entry of
+ * today stays today in the first hours after midnight: its hours are then shrunk alike, keeping the
+ * order of the entries.
+ */
 function ilYa(jours, heures = 0) {
-  const date = new Date(Date.now() - jours * JOUR_MS - heures * 60 * 60 * 1000);
+  const maintenant = Date.now();
+  let recul = heures * HEURE_MS;
+  if (jours === 0) {
+    const minuit = new Date(maintenant).setHours(0, 0, 0, 0);
+    recul *= Math.min(1, (maintenant - minuit) / (HEURES_DU_JOUR * HEURE_MS));
+  }
+  const date = new Date(maintenant - jours * JOUR_MS - recul);
   return dateService(date).replace(' ', 'T');
 }
 
-/**
- * Some hours ago, but today whatever the hour: shortly after midnight the entry moves closer to now
- * (the more hours asked, the earlier it stays), so today's rows keep their order and show a time.
- */
-function aujourdhuiIlYa(heures) {
-  const maintenant = Date.now();
-  const minuit = new Date(maintenant).setHours(0, 0, 0, 0);
-  const voulu = maintenant - heures * 60 * 60 * 1000;
-  const date = voulu >= minuit ? voulu : minuit + (maintenant - minuit) / (heures + 1);
-  return dateService(new Date(date)).replace(' ', 'T');
-}
 
 function entree(id, type, message, dateCreation, statutConsultation, extra = {}) {
   return {
@@ -68,7 +71,7 @@ function jeuCourant() {
       'NC-1001',
       'AVIS_FACTURE',
       { fr: 'Votre facture de <b>84,12 $</b> est prête.', en: 'Your bill of <b>$84.12</b> is ready.' },
-      aujourdhuiIlYa(1),
+      ilYa(0, 1),
       false,
       { parametres: COMPTE('300012345678') },
     ),
@@ -79,7 +82,7 @@ function jeuCourant() {
         fr: 'Une panne touche votre secteur. Rétablissement prévu vers 18 h.',
         en: 'An outage affects your area. Power should be back around 6 p.m.',
       },
-      aujourdhuiIlYa(3),
+      ilYa(0, 3),
       false,
       { parametres: POSITION_PANNE, ...POUR_TOUS },
     ),

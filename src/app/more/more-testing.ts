@@ -74,8 +74,9 @@ export class FauxNavController {
 export class FauxChargement {
   readonly actions: string[] = [];
 
-  async present(timeout?: number): Promise<void> {
-    this.actions.push('present' + (timeout ? ' ' + timeout : ''));
+  /** "present", its time-out when given, and "bloquant" when it stops touches. */
+  async present(timeout?: number, _callback?: unknown, bloquerTouches?: boolean): Promise<void> {
+    this.actions.push('present' + (timeout ? ' ' + timeout : '') + (bloquerTouches ? ' bloquant' : ''));
   }
 
   dismiss(): void {

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { BusyModule } from '../../core/ui-kit/busy/busy.module';
+import { provideBusy } from '../../core/ui-kit/busy/provide-global-busy';
 import { CommandHost } from '../../core/ui-kit/command/command-host';
 import { CommandMetadata } from '../../core/ui-kit/command/command-metadata';
 import { provideCommands } from '../../core/ui-kit/command/provide-commands';
@@ -14,7 +14,7 @@ import { MotDePasseOublieComponent } from './mot-de-passe-oublie/mot-de-passe-ou
 describe('the captcha forms declare their submit as a command', () => {
   beforeEach(() => {
     KitConfigurationService.initConfiguration({ busy: { default: {} } });
-    TestBed.configureTestingModule({ imports: [BusyModule.forRoot()], providers: [provideCommands()] });
+    TestBed.configureTestingModule({ providers: [provideBusy(), provideCommands()] });
     ServiceLocator.setInjector(TestBed.inject(Injector));
   });
 

@@ -31,8 +31,3 @@ export function titreIndisponibiliteDeVariante(variante: string | undefined): st
     ? 'PX1090-T01B-ACCUEIL-CONSO-FACTURE-TITLE'
     : 'PX1090-T01A-ACCUEIL-CONSO-FACTURE-TITLE';
 }
-
-/** The variant's letter when it is one of the two, for building text keys; none otherwise. */
-export function lettreVariante(variante: string | undefined): string | undefined {
-  return variante === VARIANTE_CONSO || variante === VARIANTE_FACTURE ? variante : undefined;
-}

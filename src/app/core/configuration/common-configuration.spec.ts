@@ -9,9 +9,9 @@ import { BACKEND_BASE_URL_PLACEHOLDER } from './backend-base-url.interceptor';
 import { CONFIGURATION_NOT_READY, CommonConfigurationService } from './common-configuration.service';
 import {
   APP_CONFIG_URL,
-  CommonConfigurationModule,
   initialiserConfigurationApp,
-} from './common-configuration.module';
+  provideCommonConfigurationServices,
+} from './provide-common-configuration';
 import { ConfigurationLoader } from './configuration-loader';
 import { LoggingService } from '../logging/logging.service';
 
@@ -22,8 +22,8 @@ describe('package configuration', () => {
     CommonConfigurationService.resetConfiguration();
     TestBed.configureTestingModule({
       providers: [
-        // The module's providers without its initializer, which each test drives itself.
-        (CommonConfigurationModule.forRoot().providers ?? []).filter((p, i) => i !== 1),
+        // Without the start-up step, which each test drives itself.
+        provideCommonConfigurationServices(),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
       ],

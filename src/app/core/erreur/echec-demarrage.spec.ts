@@ -1,4 +1,4 @@
-import { initialiserConfigurationApp } from '../configuration/common-configuration.module';
+import { initialiserConfigurationApp } from '../configuration/provide-common-configuration';
 import { ConfigurationLoader } from '../configuration/configuration-loader';
 import { kitConfigurationInitializer } from '../ui-kit/kit-configuration.initializer';
 import { signalerEchecDemarrage } from './echec-demarrage';

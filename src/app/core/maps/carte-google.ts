@@ -15,8 +15,8 @@ import {
   StyleGrappe,
   StylePolygone,
   SuggestionLieu,
-  estToucheActivation,
 } from './couche-carte';
+import { Touches, estTouche, estToucheActivation } from '../helpers/touches';
 import { BornesCarte, PositionCarte } from './geometrie';
 import { lireSuggestion } from './lieux-json';
 
@@ -140,7 +140,7 @@ class CarteGoogle implements CoucheCarte {
   private surTouche(e: KeyboardEvent): void {
     const cible = e.target;
     if (
-      e.key === 'Enter' ||
+      estTouche(e, Touches.ENTREE) ||
       !estToucheActivation(e) ||
       !(cible instanceof HTMLElement) ||
       cible.getAttribute('role') !== 'button'

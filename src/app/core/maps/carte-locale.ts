@@ -16,8 +16,8 @@ import {
   StyleGrappe,
   StylePolygone,
   SuggestionLieu,
-  estToucheActivation,
 } from './couche-carte';
+import { estToucheActivation } from '../helpers/touches';
 import { BornesCarte, PositionCarte, isPositionValide } from './geometrie';
 import { liste, lireSuggestion, objet } from './lieux-json';
 

@@ -47,11 +47,6 @@ export interface MarqueurCarte<T = unknown> {
   retirer(): void;
 }
 
-/** The keys that press a focused marker or cluster, as a tap would. */
-export function estToucheActivation(evenement: KeyboardEvent): boolean {
-  return evenement.key === 'Enter' || evenement.key === ' ' || evenement.key === 'Spacebar';
-}
-
 export interface StylePolygone {
   couleurTrait: string;
   opaciteTrait: number;

@@ -1,12 +1,12 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationInitStatus, importProvidersFrom } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ConfigurationLoader } from '../configuration/configuration-loader';
 import { LoggingService } from '../logging/logging.service';
 import { KIT_CONFIGURATION_URL, kitConfigurationInitializer } from './kit-configuration.initializer';
-import { KitConfigurationModule } from './kit-configuration.module';
+import { provideKitConfiguration } from './provide-kit-configuration';
 import { KitConfigurationService } from './kit-configuration.service';
 
 describe('kit configuration initializer', () => {
@@ -57,14 +57,10 @@ describe('kit configuration initializer', () => {
     ]);
   });
 
-  describe('registered by KitConfigurationModule.forRoot()', () => {
+  describe('registered by provideKitConfiguration()', () => {
     function start(): { http: HttpTestingController; done: Promise<unknown> } {
       TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          importProvidersFrom(KitConfigurationModule.forRoot()),
-        ],
+        providers: [provideHttpClient(), provideHttpClientTesting(), provideKitConfiguration()],
       });
       const done = TestBed.inject(ApplicationInitStatus).donePromise;
       return { http: TestBed.inject(HttpTestingController), done };

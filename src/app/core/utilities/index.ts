@@ -15,4 +15,3 @@ export * from './promise-subscription';
 export * from './service-locator';
 export * from './setup-promises';
 export * from './type-guards';
-export * from './utilities.module';

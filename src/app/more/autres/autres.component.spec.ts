@@ -360,7 +360,7 @@ describe('AutresComponent', () => {
           false,
         ],
       ]);
-      expect(chargement.actions).toEqual(['present 15000']);
+      expect(chargement.actions).toEqual(['present 15000 bloquant']);
     });
 
     it('with a relation and no web-access method: the method screen, then Continue reopens the same service signed on', async () => {
@@ -401,13 +401,15 @@ describe('AutresComponent', () => {
           ),
       ],
       ['a failed sign-on', () => (navigateur.echecEspaceClient = new Error('sso'))],
-    ])('%s shows the generic alert', async (_cas, preparer) => {
+    ])('%s shows the generic alert and leaves no overlay', async (_cas, preparer) => {
       preparer();
       const { hub } = await creer();
+      chargement.actions.length = 0;
 
       await hub.goToOnlineService('factureInternetURL', 'true');
 
       expect(erreur.toasts).toEqual(['AutresComponent']);
+      expect(chargement.actions.at(-1)).toBe('dismiss');
     });
   });
 

@@ -365,7 +365,8 @@ export class AutresComponent extends BaseComponent implements ViewWillEnter, Vie
         }
       }
       this.logging.log(CLASSE, 'Ouverture du service ' + urlKey);
-      void this.loadingService.present(AutresComponent.DELAI_OUVERTURE_SERVICE_MS, undefined, false);
+      // Touches stop at the overlay: a second tap must not open a second service while one opens.
+      void this.loadingService.present(AutresComponent.DELAI_OUVERTURE_SERVICE_MS, undefined, true);
       await this.navigateurService.ouvrirLienEspaceClientSpring(
         this.labelOnlineServices,
         AutresComponent.VIEW,
@@ -373,6 +374,8 @@ export class AutresComponent extends BaseComponent implements ViewWillEnter, Vie
         bypass,
       );
     } catch (error) {
+      // The overlay stops touches: it goes with the failure, not at its time-out.
+      this.loadingService.dismiss();
       this.erreurService.toastErreurGenerique(CLASSE, error, 'goToOnlineService');
     }
   }

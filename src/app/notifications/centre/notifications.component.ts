@@ -46,6 +46,7 @@ import { texteNotification } from '../texte-notification';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 import { EnteteComponent } from '../../shell/entete/entete.component';
+import { Touches, estTouche } from '../../core/helpers/touches';
 
 const CLASSE = 'NotificationsComponent';
 
@@ -366,7 +367,7 @@ export class NotificationsComponent extends BaseComponent implements ViewDidEnte
     });
     // A tap outside does not close it, so Escape cannot come from the backdrop rule: it runs Close.
     popup.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') {
+      if (estTouche(event, Touches.ECHAP)) {
         void popup.dismiss(undefined, 'cancel');
       }
     });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
+  Provider,
   createComponent,
   inject,
   makeEnvironmentProviders,
@@ -14,11 +15,36 @@ import {
   BusyBackdropComponentTypeProvider,
   provideBusyBackdrops,
 } from './busy-backdrop-component-type.provider';
-import { BusyModule } from './busy.module';
+import { AbstractShellService } from './abstract-shell.service';
 import { BusyService } from './busy.service';
-import { LoadingInterceptorModule } from './loading-interceptor.module';
+import { LoadingInterceptor } from './loading-interceptor';
+import { LoadingPatternProvider } from './loading-pattern.provider';
 import { RouterNavigationBusyService } from './router-navigation-busy.service';
-import { ShellModule } from './shell.module';
+import { ShellService } from './shell.service';
+
+/** The busy indicator's state and the one that follows router navigations. */
+export function provideBusy(): Provider[] {
+  return [BusyService, RouterNavigationBusyService];
+}
+
+/** The global loading of the kit, over the busy indicator's default location. */
+export function provideShell(): Provider[] {
+  return [{ provide: AbstractShellService, useClass: ShellService }];
+}
+
+/** The loading interceptor, registered as the default loading pattern. */
+export function provideLoadingInterceptor(): Provider[] {
+  return [
+    LoadingInterceptor,
+    {
+      provide: LoadingPatternProvider,
+      useFactory: () =>
+        new LoadingPatternProvider(
+          new Map([[LoadingPatternProvider.DefaultKey, inject(LoadingInterceptor)]]),
+        ),
+    },
+  ];
+}
 
 /**
  * Puts one backdrop over the whole app for the default location, the one of the global loading, of the
@@ -60,15 +86,15 @@ export function provideBusyRacine(): EnvironmentProviders {
 /**
  * The kit's busy indicator in full, for a host that wants it (this app does not): its services, the backdrop registry, the global loading
  * (`AbstractShellService`, `LoadingInterceptor`), one backdrop over the app for the default location, and
- * the indicator shown during every router navigation. The kit's configuration (`KitConfigurationModule`)
+ * the indicator shown during every router navigation. The kit's configuration (`provideKitConfiguration`)
  * must be registered too: it gives the timings.
  */
 export function provideGlobalBusy(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideBusyBackdrops(),
-    ...(BusyModule.forRoot().providers ?? []),
-    ...(ShellModule.forRoot().providers ?? []),
-    ...(LoadingInterceptorModule.forRoot().providers ?? []),
+    ...provideBusy(),
+    ...provideShell(),
+    ...provideLoadingInterceptor(),
     provideAppInitializer(() => {
       const navigation = inject(RouterNavigationBusyService).showBusyWhenNavigating().subscribe();
       const unmount = mountGlobalBackdrop();

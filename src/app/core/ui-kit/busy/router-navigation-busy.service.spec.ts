@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { KitConfiguration } from '../kit-configuration';
 import { LoggingService } from '../../logging/logging.service';
 import { KitConfigurationService } from '../kit-configuration.service';
-import { BusyModule } from './busy.module';
+import { provideBusy } from './provide-global-busy';
 import { BusyService } from './busy.service';
 import { RouterNavigationBusyService } from './router-navigation-busy.service';
 
@@ -24,8 +24,8 @@ describe('RouterNavigationBusyService', () => {
   function preparer(kit: KitConfiguration): void {
     KitConfigurationService.initConfiguration(kit);
     TestBed.configureTestingModule({
-      imports: [BusyModule.forRoot()],
       providers: [
+        provideBusy(),
         provideRouter([
           { path: 'accueil', component: PageComponent },
           { path: 'lent', component: PageComponent, canActivate: [() => attendre(100, true)] },

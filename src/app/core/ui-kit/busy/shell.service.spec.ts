@@ -4,10 +4,9 @@ import { MethodInvocation } from '../../utilities/method-invocation';
 import { AbstractShellService } from './abstract-shell.service';
 import { BusyService } from './busy.service';
 import { LoadingInterceptor } from './loading-interceptor';
-import { LoadingInterceptorModule } from './loading-interceptor.module';
 import { LoadingPatternProvider } from './loading-pattern.provider';
 import { METHOD_NOT_IMPLEMENTED } from './shell.service';
-import { ShellModule } from './shell.module';
+import { provideLoadingInterceptor, provideShell } from './provide-global-busy';
 
 describe('global loading', () => {
   let shell: AbstractShellService;
@@ -16,8 +15,7 @@ describe('global loading', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [ShellModule.forRoot(), LoadingInterceptorModule.forRoot()],
-      providers: [BusyService],
+      providers: [provideShell(), provideLoadingInterceptor(), BusyService],
     });
     shell = TestBed.inject(AbstractShellService);
     busy = TestBed.inject(BusyService);

@@ -5,7 +5,7 @@ import { Deferred } from '../../utilities/deferred';
 import { ServiceLocator } from '../../utilities/service-locator';
 import { provideBusyBackdrops } from '../busy/busy-backdrop-component-type.provider';
 import { BusyDirective } from '../busy/busy.directive';
-import { BusyModule } from '../busy/busy.module';
+import { provideBusy } from '../busy/provide-global-busy';
 import { BusyService } from '../busy/busy.service';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { kitTestProviders } from '../kit-testing';
@@ -58,8 +58,8 @@ describe('a save command with the busy indicator', () => {
     maintenant = 0;
     KitConfigurationService.initConfiguration({ $schema: './common-ui.schema.json' });
     TestBed.configureTestingModule({
-      imports: [CreationProfilComponent, BusyModule.forRoot()],
-      providers: [...kitTestProviders(), provideBusyBackdrops(), provideCommands()],
+      imports: [CreationProfilComponent],
+      providers: [...provideBusy(), ...kitTestProviders(), provideBusyBackdrops(), provideCommands()],
     });
     // Decorated classes find the factory through the service locator, which the app does not set.
     ServiceLocator.setInjector(TestBed.inject(Injector));

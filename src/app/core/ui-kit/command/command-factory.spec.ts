@@ -2,7 +2,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, toArray } from 'rxjs';
 
-import { BusyModule } from '../busy/busy.module';
+import { provideBusy } from '../busy/provide-global-busy';
 import { BusyService } from '../busy/busy.service';
 import { KitConfiguration } from '../kit-configuration';
 import { KitConfigurationService } from '../kit-configuration.service';
@@ -121,7 +121,7 @@ describe('the registered chains', () => {
 
   function preparer(kit: KitConfiguration): void {
     KitConfigurationService.initConfiguration(kit);
-    TestBed.configureTestingModule({ imports: [BusyModule.forRoot()], providers: [provideCommands()] });
+    TestBed.configureTestingModule({ providers: [provideBusy(), provideCommands()] });
     factory = TestBed.inject(CommandFactory);
     busy = TestBed.inject(BusyService);
   }

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom, of, toArray } from 'rxjs';
 
 import { LoggingService } from '../../logging/logging.service';
 import { ServiceLocator } from '../../utilities/service-locator';
-import { BusyModule } from '../busy/busy.module';
+import { provideBusy } from '../busy/provide-global-busy';
 import { JournalKit } from '../journal-kit';
 import { KitConfigurationService } from '../kit-configuration.service';
 import { BusyDecorator } from './busy.decorator';
@@ -53,7 +53,7 @@ const valeurs = (reponse: unknown): Promise<unknown[]> =>
 describe('commands declared with decorators', () => {
   beforeEach(() => {
     KitConfigurationService.initConfiguration({ busy: { default: {} } });
-    TestBed.configureTestingModule({ imports: [BusyModule.forRoot()], providers: [provideCommands()] });
+    TestBed.configureTestingModule({ providers: [provideBusy(), provideCommands()] });
     // Decorated classes find the factory through the service locator, which the app does not set.
     ServiceLocator.setInjector(TestBed.inject(Injector));
     TestBed.inject(CommandFactory);

@@ -10,23 +10,9 @@ import {
 import { IonModal } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { Touches, estTouche } from '../../helpers/touches';
 import { VtBoutonComponent } from '../button/vt-bouton.component';
 import { generIdComposant } from '../gener-id-composant';
-
-const TOUCHE_ENTREE = 13;
-const TOUCHE_TABULATION = 9;
-
-/** Key code of a key event, by `key` first since `keyCode` is not set by every source of events. */
-export function codeTouche(event: KeyboardEvent): number | undefined {
-  switch (event.key) {
-    case 'Enter':
-      return TOUCHE_ENTREE;
-    case 'Tab':
-      return TOUCHE_TABULATION;
-    default:
-      return event.keyCode;
-  }
-}
 
 /**
  * The kit's dialog, on Ionic's modal panel. It answers with a boolean: true once for a confirm, false for
@@ -79,13 +65,10 @@ export class VtDialogComponent {
 
   /** Enter cancels; Tab goes to the close button first, then the key's own handling moves on from there. */
   annulerOnKeyEvent(event: KeyboardEvent): void {
-    switch (codeTouche(event)) {
-      case TOUCHE_ENTREE:
-        this.annuler();
-        break;
-      case TOUCHE_TABULATION:
-        this.vtDialogBoutonFermerFocus()?.nativeElement.focus();
-        break;
+    if (estTouche(event, Touches.ENTREE)) {
+      this.annuler();
+    } else if (estTouche(event, Touches.TABULATION)) {
+      this.vtDialogBoutonFermerFocus()?.nativeElement.focus();
     }
   }
 }

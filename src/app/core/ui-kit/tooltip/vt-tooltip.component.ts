@@ -17,13 +17,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { VtDialogComponent, codeTouche } from '../dialog/vt-dialog.component';
+import { Touches, estTouche } from '../../helpers/touches';
+import { VtDialogComponent } from '../dialog/vt-dialog.component';
 import { generIdComposant } from '../gener-id-composant';
 
 /** Below this window width the tooltip opens as a dialog rather than a bubble. */
 export const LARGEUR_MOBILE = 768;
-
-const TOUCHE_ENTREE = 13;
 
 /**
  * The kit's tooltip: a link (or a question-mark icon without `labelTooltip`) that opens a bubble on wide
@@ -71,7 +70,7 @@ export class VtTooltipComponent implements OnInit {
   }
 
   afficherTooltipOnKeyEvent(event: KeyboardEvent, afficher: boolean): void {
-    if (codeTouche(event) === TOUCHE_ENTREE) {
+    if (estTouche(event, Touches.ENTREE)) {
       this.isTooltipAffiche.set(afficher);
     }
   }

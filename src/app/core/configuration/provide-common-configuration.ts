@@ -1,5 +1,11 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 
 import { decrireEchec, ecrireEchecInitialisation } from '../erreur/echec-demarrage';
 import { AppConfig } from './app-config';
@@ -23,20 +29,22 @@ export async function initialiserConfigurationApp(loader: ConfigurationLoader): 
   }
 }
 
-@NgModule()
-export class CommonConfigurationModule {
-  static forRoot(): ModuleWithProviders<CommonConfigurationModule> {
-    return {
-      ngModule: CommonConfigurationModule,
-      providers: [
-        CommonConfigurationService,
-        provideAppInitializer(() => initialiserConfigurationApp(inject(ConfigurationLoader))),
-        { provide: HTTP_INTERCEPTORS, useClass: BackendBaseUrlInterceptor, multi: true },
-        {
-          provide: AppConfig,
-          useFactory: () => inject(CommonConfigurationService).getConfiguration(AppConfig),
-        },
-      ],
-    };
-  }
+/** The package configuration's holder, the base-address interceptor and `AppConfig`, without its start-up step. */
+export function provideCommonConfigurationServices(): Provider[] {
+  return [
+    CommonConfigurationService,
+    { provide: HTTP_INTERCEPTORS, useClass: BackendBaseUrlInterceptor, multi: true },
+    {
+      provide: AppConfig,
+      useFactory: () => inject(CommonConfigurationService).getConfiguration(AppConfig),
+    },
+  ];
+}
+
+/** The package configuration, and the start-up step that loads it before the app goes on. */
+export function provideCommonConfiguration(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    ...provideCommonConfigurationServices(),
+    provideAppInitializer(() => initialiserConfigurationApp(inject(ConfigurationLoader))),
+  ]);
 }
