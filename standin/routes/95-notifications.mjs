@@ -44,7 +44,6 @@ function ilYa(jours, heures = 0) {
   return dateService(date).replace(' ', 'T');
 }
 
-
 function entree(id, type, message, dateCreation, statutConsultation, extra = {}) {
   return {
     id,
