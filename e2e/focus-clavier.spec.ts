@@ -243,6 +243,10 @@ const EN_BORD: ControleEnBord[] = [
       await tabulerJusqua(page, marqueur);
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('panneau-detail-panne').getByRole('heading')).toBeFocused();
+      // The panel grows to its height: until then its bottom edge cuts whatever it holds.
+      await expect
+        .poll(() => page.locator('.panel-open').evaluate((p) => p.scrollHeight - p.clientHeight))
+        .toBe(0);
     },
     cible: (page) => page.getByTestId('panneau-detail-panne').getByRole('button', { name: 'Fermer' }),
     arriere: true,

@@ -166,10 +166,10 @@ test.describe('the outage map from the keyboard', () => {
     });
     const dialogue = page.getByTestId('panne-majeure-dialog');
     await expect(dialogue.getByRole('heading', { name: 'Freezing rain a' })).toBeVisible();
-    // Opened by the first display, when nothing had the focus: it goes to the map.
+    // Opened as the screen itself opened: the focus goes where the screen puts it, on its heading.
     await page.keyboard.press('Escape');
     await expect(dialogue).toHaveCount(0);
-    await expect(carte(page)).toBeFocused();
+    await expect(page.getByTestId('onglet-titre').filter({ visible: true })).toBeFocused();
 
     // Opened by the refresh that a tab's key press started: the focus goes back to that tab.
     await changerEtatStandin(request, session, {

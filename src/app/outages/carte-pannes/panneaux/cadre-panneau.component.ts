@@ -75,6 +75,8 @@ export class CadrePanneauComponent {
   private readonly elementTitre = viewChild.required<ElementRef<HTMLElement>>('titreFocalisable');
 
   focaliserTitre(): void {
-    this.elementTitre().nativeElement.focus();
+    // The panel is still growing to its height: scrolling it to the title would leave its top, the
+    // close cross, scrolled out once it has grown.
+    this.elementTitre().nativeElement.focus({ preventScroll: true });
   }
 }
