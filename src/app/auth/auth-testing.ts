@@ -68,7 +68,7 @@ export function fauxPostConnexion() {
   };
 }
 
-export function fausseConversion(necessaire = false) {
+export function fauxConversion(necessaire = false) {
   return {
     isConversionNecessaire: vi.fn(async () => necessaire),
     nettoyerDonneesConversion: vi.fn(async () => undefined),
@@ -79,19 +79,19 @@ export interface SurchargesAuth {
   biometrie?: ReturnType<typeof fauxBiometrie>;
   auth?: ReturnType<typeof fauxAuth>;
   postConnexion?: ReturnType<typeof fauxPostConnexion>;
-  conversion?: ReturnType<typeof fausseConversion>;
+  conversion?: ReturnType<typeof fauxConversion>;
 }
 
 /** Everything the login screens inject, faked, with the storage in memory and the given screen parameters. */
 export function providersAuth(params: NavParams, surcharges: SurchargesAuth = {}) {
   const storage = new StorageMemoire();
   const navParams = { ...params };
-  const fakes = {
+  const faux = {
     storage,
     biometrie: surcharges.biometrie ?? fauxBiometrie(),
     auth: surcharges.auth ?? fauxAuth(),
     postConnexion: surcharges.postConnexion ?? fauxPostConnexion(),
-    conversion: surcharges.conversion ?? fausseConversion(),
+    conversion: surcharges.conversion ?? fauxConversion(),
     navController: {
       navigateRoot: vi.fn(async () => true),
       navigateForward: vi.fn(async () => true),
@@ -126,19 +126,19 @@ export function providersAuth(params: NavParams, surcharges: SurchargesAuth = {}
     { provide: StorageService, useValue: storage },
     StorageUserConfigService,
     InfoSessionService,
-    { provide: BiometrieMobileService, useValue: fakes.biometrie },
-    { provide: AuthentificationOAuth2Service, useValue: fakes.auth },
-    { provide: PostConnexionService, useValue: fakes.postConnexion },
-    { provide: ConversionIdentiteService, useValue: fakes.conversion },
-    { provide: NavController, useValue: fakes.navController },
-    { provide: LoadingService, useValue: fakes.loading },
-    { provide: AnalyticsService, useValue: fakes.analytics },
-    { provide: ErreurService, useValue: fakes.erreur },
-    { provide: EventsService, useValue: fakes.events },
-    { provide: NavigateurService, useValue: fakes.navigateur },
+    { provide: BiometrieMobileService, useValue: faux.biometrie },
+    { provide: AuthentificationOAuth2Service, useValue: faux.auth },
+    { provide: PostConnexionService, useValue: faux.postConnexion },
+    { provide: ConversionIdentiteService, useValue: faux.conversion },
+    { provide: NavController, useValue: faux.navController },
+    { provide: LoadingService, useValue: faux.loading },
+    { provide: AnalyticsService, useValue: faux.analytics },
+    { provide: ErreurService, useValue: faux.erreur },
+    { provide: EventsService, useValue: faux.events },
+    { provide: NavigateurService, useValue: faux.navigateur },
     { provide: NavigateurMobileService, useValue: { ouvrirLienSiteNonVT: vi.fn() } },
-    { provide: NotificationRedirectionHelper, useValue: fakes.notification },
-    { provide: PushNotificationMobileService, useValue: fakes.push },
+    { provide: NotificationRedirectionHelper, useValue: faux.notification },
+    { provide: PushNotificationMobileService, useValue: faux.push },
     { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
     { provide: LangueService, useValue: { getLangue: () => 'fr' } },
     {
@@ -147,5 +147,5 @@ export function providersAuth(params: NavParams, surcharges: SurchargesAuth = {}
     },
     { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
   ];
-  return { providers, fakes };
+  return { providers, faux };
 }

@@ -17,7 +17,7 @@ import { OAuth2Response } from '../core/http/oauth2-response';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
-import { FakeStorageService } from '../core/storage/storage.service.fake';
+import { FauxStorageService } from '../core/storage/storage.service.fake';
 import { StorageService } from '../core/storage/storage.service';
 import { provideConversionIdentite } from './conversion-identite-mobile.service';
 import { CANAL_ENVIRONNEMENT, ConversionIdentiteService } from './conversion-identite.service';
@@ -49,7 +49,7 @@ interface Requete {
 function creer({ canal = 'MOBILE', config = CONFIG, appConfig = {} as Partial<AppConfig> } = {}) {
   const requetes: Requete[] = [];
   const reponses = new Map<string, unknown>();
-  const storage = new FakeStorageService();
+  const storage = new FauxStorageService();
   const etat = { email: 'client@exemple.ca' as string | undefined, connecte: true };
   const journal: string[] = [];
   const erreurs: unknown[] = [];

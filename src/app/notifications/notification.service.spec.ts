@@ -13,7 +13,7 @@ import { OAuth2Response } from '../core/http/oauth2-response';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
 import { InfoSessionService } from '../core/storage/info-session.service';
-import { FakeStorageService } from '../core/storage/storage.service.fake';
+import { FauxStorageService } from '../core/storage/storage.service.fake';
 import { StorageService } from '../core/storage/storage.service';
 import { provideAccompagnement } from '../relations/accompagnement-mobile.service';
 import { NotificationService } from './notification.service';
@@ -45,7 +45,7 @@ function creer({
   echec = null as Error | null,
 } = {}) {
   const requetes: Requete[] = [];
-  const storage = new FakeStorageService();
+  const storage = new FauxStorageService();
   if (vtToken !== null) {
     storage.valeurs.set(ConstantesJetons.VT_TOKEN, vtToken);
   }

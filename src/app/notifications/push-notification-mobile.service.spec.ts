@@ -6,7 +6,7 @@ import { ConstantesJetons } from '../core/constants/constantes-jetons';
 import { LoggingService } from '../core/logging/logging.service';
 import { NotificationVT } from '../core/models/notification-vt.model';
 import { PlatformService } from '../core/platform/platform.service';
-import { FakeStorageService } from '../core/storage/storage.service.fake';
+import { FauxStorageService } from '../core/storage/storage.service.fake';
 import { StorageService } from '../core/storage/storage.service';
 import { FauxLogging } from '../shell/navigation/navigation-testing';
 import { NotificationRedirectionHelper } from './notification-redirection.helper';
@@ -15,7 +15,7 @@ import { PUSH_PORT } from './push/push-canal';
 import { DELAI_PREMIER_JETON_PUSH_MS, PushCapacitorPort } from './push/push-capacitor.port';
 import { FauxPushNotificationsPlugin } from './push/push-notifications-plugin.fake';
 import { PushPort } from './push/push-port';
-import { FakePushPort } from './push/push-port.fake';
+import { FauxPushPort } from './push/push-port.fake';
 
 const MOI = 'WEB-MOI';
 const AUTRE = 'WEB-AUTRE';
@@ -61,8 +61,8 @@ class FauxRedirection {
 
 interface Contexte {
   service: PushNotificationMobileService;
-  port: FakePushPort;
-  storage: FakeStorageService;
+  port: FauxPushPort;
+  storage: FauxStorageService;
   redirection: FauxRedirection;
   logging: FauxLogging;
   connecte: { id: string | null };
@@ -73,9 +73,9 @@ function creer({
   canalDeTest = false,
   canal,
 }: { web?: boolean; canalDeTest?: boolean; canal?: PushPort } = {}): Contexte {
-  const port = new FakePushPort();
+  const port = new FauxPushPort();
   port.canalDeTest = canalDeTest;
-  const storage = new FakeStorageService();
+  const storage = new FauxStorageService();
   const redirection = new FauxRedirection();
   const logging = new FauxLogging();
   const connecte: { id: string | null } = { id: null };

@@ -12,7 +12,7 @@ import { OAuth2Response } from '../core/http/oauth2-response';
 import { IndicateurGestionService } from '../core/indicateurs/indicateur-gestion.service';
 import { LangueService } from '../core/langue/langue.service';
 import { LoggingService } from '../core/logging/logging.service';
-import { FakeStorageService } from '../core/storage/storage.service.fake';
+import { FauxStorageService } from '../core/storage/storage.service.fake';
 import { StorageService } from '../core/storage/storage.service';
 import { provideAccompagnement } from './accompagnement-mobile.service';
 
@@ -37,7 +37,7 @@ export function parametres(appel: AppelHttp): Record<string, string> {
  * A fake HTTP client: each request is recorded and answered by `repondre` (a value, or a thrown
  * error / rejected promise for a failure).
  */
-export class FakeHttp {
+export class FauxHttpRelations {
   readonly appels: AppelHttp[] = [];
   repondre: (appel: AppelHttp) => unknown = () => ({});
 
@@ -59,8 +59,8 @@ export class FakeHttp {
 }
 
 export interface Banc {
-  http: FakeHttp;
-  stockage: FakeStorageService;
+  http: FauxHttpRelations;
+  stockage: FauxStorageService;
   indicateurs: ReturnType<typeof vi.fn>;
   config: { prive: Record<string, unknown>; langue: string };
 }
@@ -87,8 +87,8 @@ export function creerBanc(
     providers?: (Provider | EnvironmentProviders)[];
   } = {},
 ): Banc {
-  const http = new FakeHttp();
-  const stockage = new FakeStorageService();
+  const http = new FauxHttpRelations();
+  const stockage = new FauxStorageService();
   const indicateurs = vi.fn().mockResolvedValue(undefined);
   const config: Banc['config'] = {
     prive: { anneePourMandatAvecDateFin: 3, ...(options.reglages ?? {}) },
@@ -132,7 +132,7 @@ export function creerBanc(
 
 /** Stores the session values as the app does (JSON texts). */
 export function sessionRelation(
-  stockage: FakeStorageService,
+  stockage: FauxStorageService,
   relation: { noPartenaireDemandeur?: string; noPartenaireTitulaire?: string } | null,
   dateDerniereVisite?: string,
 ): void {

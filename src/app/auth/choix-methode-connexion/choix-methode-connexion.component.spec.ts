@@ -8,18 +8,18 @@ import { ChoixMethodeConnexionComponent } from './choix-methode-connexion.compon
 const USER = 'client@exemple.ca';
 
 function creer(params: Record<string, unknown>, biometrie = fauxBiometrie()) {
-  const { providers, fakes } = providersAuth({ username: USER, ...params }, { biometrie });
+  const { providers, faux } = providersAuth({ username: USER, ...params }, { biometrie });
   TestBed.configureTestingModule({ providers });
   const ecran = TestBed.runInInjectionContext(() => new ChoixMethodeConnexionComponent());
   const stocke = (cle: string) => {
-    const texte = fakes.storage.valeurs.get(cle) as string | undefined;
+    const texte = faux.storage.valeurs.get(cle) as string | undefined;
     return texte ? (JSON.parse(texte) as { value: unknown }[])[0]?.value : undefined;
   };
   const entrer = async () => {
     ecran.ionViewWillEnter();
     await ecran.entree;
   };
-  return { ecran, fakes, entrer, stocke };
+  return { ecran, faux, entrer, stocke };
 }
 
 const APRES_CONNEXION = {
@@ -96,28 +96,28 @@ describe('ChoixMethodeConnexionComponent', () => {
   );
 
   it('a second Continue while the first runs does nothing; a failure shows the generic alert', async () => {
-    const { ecran, fakes, entrer } = creer(APRES_CONNEXION);
+    const { ecran, faux, entrer } = creer(APRES_CONNEXION);
     await entrer();
     let finir!: () => void;
-    fakes.postConnexion.goToPageRetourPostConnexion.mockImplementationOnce(
+    faux.postConnexion.goToPageRetourPostConnexion.mockImplementationOnce(
       () => new Promise<undefined>((resolve) => (finir = () => resolve(undefined))),
     );
     const premier = ecran.onClickContinuer();
-    await vi.waitFor(() => expect(fakes.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(faux.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledTimes(1));
     await ecran.onClickContinuer();
     finir();
     await premier;
-    expect(fakes.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledTimes(1);
-    expect(fakes.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledWith('FACTURE');
+    expect(faux.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledTimes(1);
+    expect(faux.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledWith('FACTURE');
 
-    fakes.postConnexion.goToPageRetourPostConnexion.mockRejectedValueOnce(new Error('échec'));
+    faux.postConnexion.goToPageRetourPostConnexion.mockRejectedValueOnce(new Error('échec'));
     await ecran.onClickContinuer();
-    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalled();
+    expect(faux.erreur.toastErreurGenerique).toHaveBeenCalled();
     expect(ecran.isLoading()).toBe(false);
   });
 
   it('Continue from an online service publishes its topic and goes back', async () => {
-    const { ecran, fakes, entrer, stocke } = creer({
+    const { ecran, faux, entrer, stocke } = creer({
       provenanceEcran: C.PROVENANCE_RW,
       contexteConnexion: C.CONTEXTE_CONNEXION_ACCES_WEB,
       methodeConnexionChoisie: null,
@@ -125,12 +125,12 @@ describe('ChoixMethodeConnexionComponent', () => {
     await entrer();
     expect(stocke(C.METHODE_CONNEXION_ACCES_WEB)).toBe(C.CHOIX_MOT_DE_PASSE);
     await ecran.onClickContinuerService();
-    expect(fakes.events.publish).toHaveBeenCalledWith(C.PROVENANCE_RW);
-    expect(fakes.navController.pop).toHaveBeenCalled();
+    expect(faux.events.publish).toHaveBeenCalledWith(C.PROVENANCE_RW);
+    expect(faux.navController.pop).toHaveBeenCalled();
   });
 
   it('a storage failure after a tap puts the selection back and shows the generic alert', async () => {
-    const { ecran, fakes, entrer } = creer({
+    const { ecran, faux, entrer } = creer({
       provenanceEcran: C.PROVENANCE_REGLAGES,
       contexteConnexion: C.CONTEXTE_CONNEXION_APPLICATION,
     });
@@ -138,6 +138,6 @@ describe('ChoixMethodeConnexionComponent', () => {
     vi.spyOn(TestBed.inject(StorageService), 'set').mockRejectedValueOnce(new Error('plein'));
     await ecran.setChoixMotDePasse();
     expect(ecran.methodeConnexionChoisie()).toBe(C.CHOIX_CONNEXION_PERMANENTE);
-    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalled();
+    expect(faux.erreur.toastErreurGenerique).toHaveBeenCalled();
   });
 });

@@ -21,7 +21,7 @@ const CONDITIONS = ConditionsUtilisation.fromJSON({
 });
 
 async function creer(params: Record<string, unknown> = { username: 'client@exemple.ca' }) {
-  const { providers, fakes } = providersAuth(params);
+  const { providers, faux } = providersAuth(params);
   const conditions = { getConditionsUtilisation: vi.fn(async () => CONDITIONS) };
   const registration = { setConditionsUtilisationAcceptees: vi.fn(async () => undefined) };
   const liens = { ouvrirLienSiteNonVT: vi.fn() };
@@ -44,7 +44,7 @@ async function creer(params: Record<string, unknown> = { username: 'client@exemp
   // Under fake timers the redraw waits for the test to move the clock.
   await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(250) : fixture.whenStable());
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, ecran, element, fakes, conditions, registration, liens };
+  return { fixture, ecran, element, faux, conditions, registration, liens };
 }
 
 describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
@@ -118,30 +118,30 @@ describe('ConditionUtilisationComponent', { timeout: 20_000 }, () => {
   });
 
   it('an acceptance that fails shows the generic alert, hides the overlay and lets the user try again', async () => {
-    const { ecran, fakes, registration } = await creer();
+    const { ecran, faux, registration } = await creer();
     ecran.accepterActif.set(true);
     registration.setConditionsUtilisationAcceptees.mockRejectedValueOnce(new Error('stockage'));
-    fakes.loading.dismiss.mockClear();
+    faux.loading.dismiss.mockClear();
 
     await ecran.accepter();
-    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(1);
-    expect(fakes.postConnexion.verifierMethodeConnexionApplication).not.toHaveBeenCalled();
+    expect(faux.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+    expect(faux.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(faux.postConnexion.verifierMethodeConnexionApplication).not.toHaveBeenCalled();
 
     await ecran.accepter();
-    expect(fakes.postConnexion.verifierMethodeConnexionApplication).toHaveBeenCalledWith(
+    expect(faux.postConnexion.verifierMethodeConnexionApplication).toHaveBeenCalledWith(
       'client@exemple.ca',
       null,
     );
   });
 
   it('without a user name outside read-only mode: the error block and the log-out button, no request', async () => {
-    const { ecran, element, conditions, fakes } = await creer({});
+    const { ecran, element, conditions, faux } = await creer({});
     expect(conditions.getConditionsUtilisation).not.toHaveBeenCalled();
     expect(ecran.loadingError()).toBe(true);
     expect(element.querySelector('app-error-content')).not.toBeNull();
     expect(element.querySelector('[data-testid="conditions-deconnecter"]')).not.toBeNull();
     expect(element.querySelector('[data-testid="conditions-refuser"]')).not.toBeNull();
-    expect(fakes.loading.dismiss).toHaveBeenCalled();
+    expect(faux.loading.dismiss).toHaveBeenCalled();
   });
 });

@@ -28,7 +28,7 @@ function fauxNavigateur(ordre: string[]) {
 
 function creer() {
   const ordre: string[] = [];
-  const fakes = {
+  const faux = {
     auth: {
       getOpenIdUserInfo: vi.fn(async () => null),
       ssoMobileAngular: vi.fn(async () => 'jeton-sso'),
@@ -46,13 +46,13 @@ function creer() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthentificationOAuth2Service, useValue: fakes.auth },
-      { provide: RedemarrageMobileService, useValue: fakes.redemarrage },
-      { provide: NavigateurExterne, useValue: fakes.navigateur },
-      { provide: LoadingService, useValue: fakes.loading },
-      { provide: ErreurService, useValue: fakes.erreur },
-      { provide: HttpService, useValue: fakes.http },
-      { provide: AnalyticsService, useValue: fakes.analytics },
+      { provide: AuthentificationOAuth2Service, useValue: faux.auth },
+      { provide: RedemarrageMobileService, useValue: faux.redemarrage },
+      { provide: NavigateurExterne, useValue: faux.navigateur },
+      { provide: LoadingService, useValue: faux.loading },
+      { provide: ErreurService, useValue: faux.erreur },
+      { provide: HttpService, useValue: faux.http },
+      { provide: AnalyticsService, useValue: faux.analytics },
       {
         provide: ConfigurationService,
         useValue: {
@@ -67,7 +67,7 @@ function creer() {
     ],
   });
   const tiroir = TestBed.runInInjectionContext(() => new SectionIdWebComponent());
-  return { tiroir, fakes, ordre };
+  return { tiroir, faux, ordre };
 }
 
 describe('SectionIdWebComponent', () => {
@@ -75,12 +75,12 @@ describe('SectionIdWebComponent', () => {
     const SCRIPT = 'script document.cookie = "vtSso=jeton-sso;domain=.voltarin.example;path=/;secure";';
 
     it('sets the sign-on cookie at each page load, then hides the overlay and shows the browser', async () => {
-      const { tiroir, fakes, ordre } = creer();
+      const { tiroir, faux, ordre } = creer();
       const navigateur = fauxNavigateur(ordre);
-      fakes.navigateur.creerNavigateurIntegre.mockResolvedValue(navigateur);
+      faux.navigateur.creerNavigateurIntegre.mockResolvedValue(navigateur);
 
       await tiroir.goToDonneesIdentification();
-      expect(fakes.navigateur.creerNavigateurIntegre).toHaveBeenCalledWith(PAGE_PROFIL);
+      expect(faux.navigateur.creerNavigateurIntegre).toHaveBeenCalledWith(PAGE_PROFIL);
       expect(ordre).toEqual(['overlay']);
       navigateur.chargements.next({ url: PAGE_PROFIL });
       navigateur.chargements.next({ url: 'https://espace.voltarin.example/factures' });
@@ -94,13 +94,13 @@ describe('SectionIdWebComponent', () => {
         'overlay masqué',
         'navigateur affiché',
       ]);
-      expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+      expect(faux.erreur.toastErreurGenerique).not.toHaveBeenCalled();
     });
 
     it('ends the page-load subscriptions of every tap when the drawer goes', async () => {
-      const { tiroir, fakes, ordre } = creer();
+      const { tiroir, faux, ordre } = creer();
       const navigateurs = [fauxNavigateur(ordre), fauxNavigateur(ordre)];
-      fakes.navigateur.creerNavigateurIntegre
+      faux.navigateur.creerNavigateurIntegre
         .mockResolvedValueOnce(navigateurs[0])
         .mockResolvedValueOnce(navigateurs[1]);
       await tiroir.goToDonneesIdentification();
@@ -113,14 +113,14 @@ describe('SectionIdWebComponent', () => {
     });
 
     it('a drawer gone while the browser opens neither keeps its page loads nor writes the cookie', async () => {
-      const { tiroir, fakes, ordre } = creer();
+      const { tiroir, faux, ordre } = creer();
       const navigateur = fauxNavigateur(ordre);
       let ouvrir!: () => void;
-      fakes.navigateur.creerNavigateurIntegre.mockReturnValue(
+      faux.navigateur.creerNavigateurIntegre.mockReturnValue(
         new Promise((resolve) => (ouvrir = () => resolve(navigateur))),
       );
       const operation = tiroir.goToDonneesIdentification();
-      await vi.waitFor(() => expect(fakes.navigateur.creerNavigateurIntegre).toHaveBeenCalled());
+      await vi.waitFor(() => expect(faux.navigateur.creerNavigateurIntegre).toHaveBeenCalled());
 
       tiroir.ngOnDestroy();
       ouvrir();
@@ -132,62 +132,62 @@ describe('SectionIdWebComponent', () => {
     });
 
     it('a drawer gone during the sign-on opens no browser', async () => {
-      const { tiroir, fakes } = creer();
+      const { tiroir, faux } = creer();
       let repondre!: (jeton: string) => void;
-      fakes.auth.ssoMobileAngular.mockReturnValueOnce(new Promise((resolve) => (repondre = resolve)));
+      faux.auth.ssoMobileAngular.mockReturnValueOnce(new Promise((resolve) => (repondre = resolve)));
       const operation = tiroir.goToDonneesIdentification();
-      await vi.waitFor(() => expect(fakes.auth.ssoMobileAngular).toHaveBeenCalled());
+      await vi.waitFor(() => expect(faux.auth.ssoMobileAngular).toHaveBeenCalled());
 
       tiroir.ngOnDestroy();
       repondre('jeton-sso');
       await operation;
 
-      expect(fakes.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
+      expect(faux.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
     });
   });
 
   it('a failed sign-on hides the overlay, shows the generic alert and opens no browser', async () => {
-    const { tiroir, fakes, ordre } = creer();
-    fakes.auth.ssoMobileAngular.mockRejectedValueOnce(new Error('sso refusé'));
+    const { tiroir, faux, ordre } = creer();
+    faux.auth.ssoMobileAngular.mockRejectedValueOnce(new Error('sso refusé'));
 
     await tiroir.goToDonneesIdentification();
 
     expect(ordre).toEqual(['overlay', 'overlay masqué', 'alerte']);
-    expect(fakes.loading.present).toHaveBeenCalledWith(15000);
-    expect(fakes.http.clearCookies).toHaveBeenCalled();
-    expect(fakes.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
+    expect(faux.loading.present).toHaveBeenCalledWith(15000);
+    expect(faux.http.clearCookies).toHaveBeenCalled();
+    expect(faux.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
   });
 
   it('log-out: the event, the overlay, the logout, then the restart; the overlay stays for the restart', async () => {
-    const { tiroir, fakes, ordre } = creer();
+    const { tiroir, faux, ordre } = creer();
     await tiroir.ngOnInit();
 
     await tiroir.goToDeconnection();
 
     expect(ordre).toEqual(['événement', 'overlay', 'deconnection', 'redemarrage']);
-    expect(fakes.analytics.trackEventLienEcranNatif).toHaveBeenCalledWith(
+    expect(faux.analytics.trackEventLienEcranNatif).toHaveBeenCalledWith(
       'PX1000-T38-AUTRES-DECONNECTER',
       SectionIdWebComponent.VUE,
     );
-    expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+    expect(faux.erreur.toastErreurGenerique).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the logout', 'deconnection'],
     ['the restart', 'redemarrage'],
   ] as const)('a failure of %s hides the overlay and shows the generic alert', async (_cas, etape) => {
-    const { tiroir, fakes, ordre } = creer();
+    const { tiroir, faux, ordre } = creer();
     const echec = new Error('échec');
     if (etape === 'deconnection') {
-      fakes.auth.deconnection.mockRejectedValueOnce(echec);
+      faux.auth.deconnection.mockRejectedValueOnce(echec);
     } else {
-      fakes.redemarrage.redemarrageApp.mockRejectedValueOnce(echec);
+      faux.redemarrage.redemarrageApp.mockRejectedValueOnce(echec);
     }
 
     await tiroir.goToDeconnection();
 
     expect(ordre.slice(-2)).toEqual(['overlay masqué', 'alerte']);
-    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledWith(
+    expect(faux.erreur.toastErreurGenerique).toHaveBeenCalledWith(
       'SectionIdWebComponent',
       echec,
       'Erreur goToDeconnection',

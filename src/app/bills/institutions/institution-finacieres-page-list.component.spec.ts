@@ -12,7 +12,7 @@ import { InstitutionFinanciere } from '../../core/models/institution-financiere.
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { StorageUserConfigService } from '../../core/storage/storage-user-config.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { BoutonPayerComponent } from '../bouton-payer/bouton-payer.component';
 import { InstitutionFinacieresPageListComponent } from './institution-finacieres-page-list.component';
@@ -26,12 +26,12 @@ const BANQUE = InstitutionFinanciere.fromJSON({
 });
 
 describe('The remembered financial institution', () => {
-  let stockage: FakeStorageService;
+  let stockage: FauxStorageService;
   let actions: string[];
   let rapports: unknown[];
 
   beforeEach(() => {
-    stockage = new FakeStorageService();
+    stockage = new FauxStorageService();
     actions = [];
     rapports = [];
     TestBed.configureTestingModule({

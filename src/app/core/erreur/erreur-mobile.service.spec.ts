@@ -27,7 +27,7 @@ class JournalTest {
   }
 }
 
-class FakeAlertController {
+class FauxAlertController {
   readonly options: unknown[] = [];
   readonly presentees: number[] = [];
   async create(options: unknown) {
@@ -50,7 +50,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('ErreurMobileService', () => {
   let erreurs: ErreurService;
   let journal: JournalTest;
-  let alertes: FakeAlertController;
+  let alertes: FauxAlertController;
   let post: ReturnType<typeof vi.fn>;
   let getConfigByKey: ReturnType<typeof vi.fn>;
   let getAccessToken: ReturnType<typeof vi.fn>;
@@ -67,13 +67,13 @@ describe('ErreurMobileService', () => {
         { provide: LangueService, useValue: { getLangue: () => 'fr' } },
         { provide: LoggingService, useClass: JournalTest },
         { provide: TranslateService, useValue: { instant: (cle: string) => 'texte de ' + cle } },
-        { provide: AlertController, useClass: FakeAlertController },
+        { provide: AlertController, useClass: FauxAlertController },
         avecJetons ? { provide: FournisseurJetonsAcces, useValue: { getAccessToken } } : [],
       ],
     });
     erreurs = TestBed.inject(ErreurService);
     journal = TestBed.inject(LoggingService) as unknown as JournalTest;
-    alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+    alertes = TestBed.inject(AlertController) as unknown as FauxAlertController;
   }
 
   beforeEach(() => configurer());

@@ -11,7 +11,7 @@ import { ConstantesCommunes } from '../constants';
 import { LoggingService } from '../logging/logging.service';
 import { DEVICE_PLUGIN } from '../platform/plugins';
 import { StorageService } from '../storage/storage.service';
-import { FakeStorageService } from '../storage/storage.service.fake';
+import { FauxStorageService } from '../storage/storage.service.fake';
 import { GestionUrlsService } from './gestion-urls.service';
 import { provideLangue } from './langue-mobile.service';
 import { LangueService } from './langue.service';
@@ -37,7 +37,7 @@ function configurerLangue(appareil: Appareil, stockee?: string) {
     providers: [
       provideLangue(),
       provideTranslateService({ loader: provideTranslateLoader(DictionnairesTest) }),
-      { provide: StorageService, useClass: FakeStorageService },
+      { provide: StorageService, useClass: FauxStorageService },
       {
         provide: DEVICE_PLUGIN,
         useValue: {
@@ -55,7 +55,7 @@ function configurerLangue(appareil: Appareil, stockee?: string) {
       },
     ],
   });
-  const storage = TestBed.inject(StorageService) as FakeStorageService;
+  const storage = TestBed.inject(StorageService) as FauxStorageService;
   if (stockee !== undefined) {
     storage.valeurs.set(ConstantesCommunes.LANGUE_APP, stockee);
   }

@@ -14,7 +14,7 @@ class MVC {
   }
 }
 
-class FausseCarte extends MVC {
+class FauxCarte extends MVC {
   zoom: number;
   centre: { lat: number; lng: number };
   constructor(
@@ -82,10 +82,10 @@ class FauxPolygone {
 }
 
 /** The clusterer copies the overlay's prototype members one by one: they must be enumerable. */
-function FausseVueSuperposee(): void {
+function FauxVueSuperposee(): void {
   // members below
 }
-Object.assign(FausseVueSuperposee.prototype, {
+Object.assign(FauxVueSuperposee.prototype, {
   setMap(this: { carte?: unknown }, m: unknown) {
     this.carte = m;
   },
@@ -103,10 +103,10 @@ beforeEach(() => {
   declencheurs.length = 0;
   (globalThis as Record<string, unknown>)['google'] = {
     maps: {
-      Map: FausseCarte,
+      Map: FauxCarte,
       Marker: FauxMarqueur,
       Polygon: FauxPolygone,
-      OverlayView: FausseVueSuperposee,
+      OverlayView: FauxVueSuperposee,
       Size: class {
         constructor(
           public width: number,
@@ -144,7 +144,7 @@ describe('map layer over the map service', () => {
       centre: { lat: 46.7, lng: -72.5 },
       zoom: 6,
       zoomMin: 4,
-    }) as unknown as { carte: FausseCarte } & ReturnType<typeof creerCarteGoogle>;
+    }) as unknown as { carte: FauxCarte } & ReturnType<typeof creerCarteGoogle>;
     return carte;
   }
 

@@ -21,7 +21,7 @@ class JournalTest {
  * Ionic's loading controller, building plain elements whose present and dismiss are recorded; presenting
  * blurs the focused element just before announcing the overlay, as the kit does.
  */
-class FakeLoadingController {
+class FauxLoadingController {
   readonly elements: (HTMLElement & {
     present: ReturnType<typeof vi.fn>;
     dismiss: ReturnType<typeof vi.fn>;
@@ -53,7 +53,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('LoadingService', () => {
   let loading: LoadingService;
-  let controller: FakeLoadingController;
+  let controller: FauxLoadingController;
   let journal: JournalTest;
   let web: boolean;
 
@@ -62,14 +62,14 @@ describe('LoadingService', () => {
     web = false;
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useClass: FakeLoadingController },
+        { provide: LoadingController, useClass: FauxLoadingController },
         { provide: LoggingService, useClass: JournalTest },
         { provide: PlatformService, useValue: { isNavigateurWeb: () => web } },
         provideTranslateService(),
       ],
     });
     loading = TestBed.inject(LoadingService);
-    controller = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
+    controller = TestBed.inject(LoadingController) as unknown as FauxLoadingController;
     journal = TestBed.inject(LoggingService) as unknown as JournalTest;
   });
 

@@ -5,7 +5,7 @@ import { LoggingService } from '../logging/logging.service';
 import { PartenaireModel } from '../models/partenaire.model';
 import { InfoSessionService } from './info-session.service';
 import { StorageService } from './storage.service';
-import { FakeStorageService } from './storage.service.fake';
+import { FauxStorageService } from './storage.service.fake';
 
 const {
   SESSION_PARTENAIRE,
@@ -18,14 +18,14 @@ const {
 
 describe('InfoSessionService', () => {
   let session: InfoSessionService;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let erreurs: string[];
 
   beforeEach(() => {
     erreurs = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: StorageService, useClass: FakeStorageService },
+        { provide: StorageService, useClass: FauxStorageService },
         {
           provide: LoggingService,
           useValue: { log: () => undefined, error: (_c: string, message: string) => erreurs.push(message) },
@@ -33,7 +33,7 @@ describe('InfoSessionService', () => {
       ],
     });
     session = TestBed.inject(InfoSessionService);
-    storage = TestBed.inject(StorageService) as FakeStorageService;
+    storage = TestBed.inject(StorageService) as FauxStorageService;
   });
 
   it.each([

@@ -23,7 +23,7 @@ class JournalTest {
 }
 
 /** The device's key-value storage: texts only, like the plugin. */
-class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> {
+class FauxPreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> {
   readonly textes = new Map<string, string>();
   async get({ key }: { key: string }) {
     return { value: this.textes.get(key) ?? null };
@@ -40,7 +40,7 @@ class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove
 }
 
 /** An alert of the kit that the test closes itself. */
-class FakeAlert {
+class FauxAlert {
   readonly message = document.createElement('div');
   private fermer!: () => void;
   private readonly fermeture = new Promise<void>((resolve) => (this.fermer = resolve));
@@ -55,10 +55,10 @@ class FakeAlert {
   }
 }
 
-class FakeAlertController {
-  readonly alertes: FakeAlert[] = [];
-  async create(options: FakeAlert['options']) {
-    const alerte = new FakeAlert(options);
+class FauxAlertController {
+  readonly alertes: FauxAlert[] = [];
+  async create(options: FauxAlert['options']) {
+    const alerte = new FauxAlert(options);
     this.alertes.push(alerte);
     return alerte;
   }
@@ -68,23 +68,23 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('StorageMobileService', () => {
   let storage: StorageService;
-  let preferences: FakePreferences;
-  let alertes: FakeAlertController;
+  let preferences: FauxPreferences;
+  let alertes: FauxAlertController;
   let journal: JournalTest;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         provideStorage(),
-        { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
-        { provide: AlertController, useClass: FakeAlertController },
+        { provide: PREFERENCES_PLUGIN, useClass: FauxPreferences },
+        { provide: AlertController, useClass: FauxAlertController },
         { provide: LoggingService, useClass: JournalTest },
         { provide: TranslateService, useValue: { instant: (cle: string) => `${cle}<br><br>!` } },
       ],
     });
     storage = TestBed.inject(StorageService);
-    preferences = TestBed.inject(PREFERENCES_PLUGIN) as unknown as FakePreferences;
-    alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+    preferences = TestBed.inject(PREFERENCES_PLUGIN) as unknown as FauxPreferences;
+    alertes = TestBed.inject(AlertController) as unknown as FauxAlertController;
     journal = TestBed.inject(LoggingService) as unknown as JournalTest;
   });
 
@@ -213,14 +213,14 @@ describe('StorageMobileService', () => {
         providers: [
           provideStorage(),
           { provide: SecureStorageService, useValue: new SecureStorageNatifService(plugin) },
-          { provide: PREFERENCES_PLUGIN, useClass: FakePreferences },
-          { provide: AlertController, useClass: FakeAlertController },
+          { provide: PREFERENCES_PLUGIN, useClass: FauxPreferences },
+          { provide: AlertController, useClass: FauxAlertController },
           { provide: LoggingService, useClass: JournalTest },
           { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
         ],
       });
       const natif = TestBed.inject(StorageService);
-      alertes = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      alertes = TestBed.inject(AlertController) as unknown as FauxAlertController;
       journal = TestBed.inject(LoggingService) as unknown as JournalTest;
 
       await expect(natif.set(ConstantesJetons.REFRESH_TOKEN, 'jeton')).rejects.toBe(echec);

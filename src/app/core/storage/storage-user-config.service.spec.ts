@@ -6,7 +6,7 @@ import { LoggingService } from '../logging/logging.service';
 import { UserConfig } from '../models/user-config.model';
 import { StorageUserConfigService } from './storage-user-config.service';
 import { StorageService } from './storage.service';
-import { FakeStorageService } from './storage.service.fake';
+import { FauxStorageService } from './storage.service.fake';
 
 class JournalTest {
   readonly lignes: string[] = [];
@@ -29,7 +29,7 @@ const {
 
 describe('StorageUserConfigService', () => {
   let service: StorageUserConfigService;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let signalements: [unknown, string | undefined][];
   let journal: JournalTest;
 
@@ -40,7 +40,7 @@ describe('StorageUserConfigService', () => {
     signalements = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: StorageService, useClass: FakeStorageService },
+        { provide: StorageService, useClass: FauxStorageService },
         { provide: LoggingService, useClass: JournalTest },
         {
           provide: ErreurService,
@@ -53,7 +53,7 @@ describe('StorageUserConfigService', () => {
       ],
     });
     service = TestBed.inject(StorageUserConfigService);
-    storage = TestBed.inject(StorageService) as FakeStorageService;
+    storage = TestBed.inject(StorageService) as FauxStorageService;
     journal = TestBed.inject(LoggingService) as unknown as JournalTest;
   });
 

@@ -6,7 +6,7 @@ export type OperationStockage = 'ready' | 'get' | 'set' | 'remove';
  * An in-memory `StorageService` for tests: values come back as a copy, in the form they were given, and
  * each operation can be made to fail.
  */
-export class FakeStorageService extends StorageService {
+export class FauxStorageService extends StorageService {
   readonly valeurs = new Map<string, unknown>();
   readonly echecs: Partial<Record<OperationStockage, unknown>> = {};
   readonly lectures: string[] = [];

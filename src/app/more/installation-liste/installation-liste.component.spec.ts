@@ -69,7 +69,7 @@ class FauxMarqueur<T> implements MarqueurCarte<T> {
 }
 
 /** The map layer as far as this screen uses it. */
-class FausseCouche implements Partial<CoucheCarte> {
+class FauxCouche implements Partial<CoucheCarte> {
   readonly marqueurs: FauxMarqueur<unknown>[] = [];
   centre?: PositionCarte;
   zoom?: number;
@@ -97,7 +97,7 @@ describe('InstallationListeComponent', () => {
   let ordre: string[];
   let reponse: unknown;
   let position: { coords: { latitude: number; longitude: number } } | Error;
-  let cartes: FausseCouche[];
+  let cartes: FauxCouche[];
   let locateMe: unknown[];
   let navigateur: FauxNavigateurAutres;
   let navigation: FauxNavController;
@@ -130,7 +130,7 @@ describe('InstallationListeComponent', () => {
               if (echecCarte) {
                 throw echecCarte;
               }
-              const couche = new FausseCouche(options);
+              const couche = new FauxCouche(options);
               cartes.push(couche);
               return couche as unknown as CoucheCarte;
             },

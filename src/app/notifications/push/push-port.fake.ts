@@ -8,7 +8,7 @@ export type EtapePush = 'isPermise' | 'demanderPermission' | 'obtenirJeton';
  * A push channel for unit tests: it delivers messages (tapped or not) and tokens when told, and each
  * step, or either stream, can be made to fail.
  */
-export class FakePushPort extends PushPort {
+export class FauxPushPort extends PushPort {
   canalDeTest = false;
   permise = true;
   jeton = 'jeton-push-initial';

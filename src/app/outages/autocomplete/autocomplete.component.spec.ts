@@ -35,7 +35,7 @@ const LIEU: LieuGeocode = {
 };
 
 /** Answers as the test decides, one pending request at a time. */
-class FausseRecherche implements RechercheLieux {
+class FauxRecherche implements RechercheLieux {
   readonly textes: string[] = [];
   readonly adresses: string[] = [];
   private reponses: ((s: SuggestionLieu[]) => void)[] = [];
@@ -59,12 +59,12 @@ class FausseRecherche implements RechercheLieux {
 }
 
 describe('AutocompleteComponent', () => {
-  let recherche: FausseRecherche;
+  let recherche: FauxRecherche;
   let publies: unknown[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    recherche = new FausseRecherche();
+    recherche = new FauxRecherche();
     publies = [];
     TestBed.configureTestingModule({
       imports: [AutocompleteComponent],

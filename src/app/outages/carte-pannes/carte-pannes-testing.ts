@@ -25,7 +25,7 @@ import {
 } from '../../core/maps/couche-carte';
 import { BornesCarte, PositionCarte } from '../../core/maps/geometrie';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -51,7 +51,7 @@ import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
 
 /** A map layer in memory: what is drawn, and a view the test moves. */
-export class FausseCouche implements CoucheCarte {
+export class FauxCouche implements CoucheCarte {
   readonly nature = 'faux';
   zoom = 6;
   centre: PositionCarte = { lat: 0, lng: 0 };
@@ -185,7 +185,7 @@ export function panneDeTest(type: string, typeMarqueur: string): Outage {
  * reads or changes (the fakes read them at each call).
  */
 export class BancCarte {
-  couche = new FausseCouche();
+  couche = new FauxCouche();
   chargement = new FauxChargement();
   natif = new FauxNatif();
   indisponible = false;
@@ -232,7 +232,7 @@ export class BancCarte {
   }
 
   async monter(): Promise<this> {
-    const stockage = new FakeStorageService();
+    const stockage = new FauxStorageService();
     stockage.valeurs.set(ConstantesJetons.VT_TOKEN, 'tok');
     TestBed.overrideComponent(CarteNonDisponibleComponent, { set: { imports: [], template: '' } });
     TestBed.configureTestingModule({

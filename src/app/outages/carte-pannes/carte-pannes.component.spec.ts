@@ -16,7 +16,7 @@ import { ZonesVisiblesCarte } from './zones-visibles-carte';
 import {
   BancCarte,
   EcouteAnalytics,
-  FausseCouche,
+  FauxCouche,
   FauxChargement,
   panneDeTest,
   POSITION_PANNE,
@@ -25,7 +25,7 @@ import {
 
 describe('CartePannesComponent', () => {
   let banc: BancCarte;
-  let couche: FausseCouche;
+  let couche: FauxCouche;
   let chargement: FauxChargement;
   let navigations: string[];
   let overlay: string[];

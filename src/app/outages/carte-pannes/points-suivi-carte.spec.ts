@@ -17,7 +17,7 @@ import { PointsSuiviCarte } from './points-suivi-carte';
 import {
   BancCarte,
   EcouteAnalytics,
-  FausseCouche,
+  FauxCouche,
   FauxChargement,
   FauxNatif,
   panneDeTest,
@@ -25,7 +25,7 @@ import {
 
 describe('PointsSuiviCarte', () => {
   let banc: BancCarte;
-  let couche: FausseCouche;
+  let couche: FauxCouche;
   let chargement: FauxChargement;
   let navigations: string[];
   let overlay: string[];

@@ -20,9 +20,9 @@ import { NoctalisComponent } from './noctalis.component';
 @Component({
   selector: 'app-carte-pannes',
   template: '',
-  providers: [{ provide: CartePannesComponent, useExisting: forwardRef(() => FausseCarte) }],
+  providers: [{ provide: CartePannesComponent, useExisting: forwardRef(() => FauxCarte) }],
 })
-class FausseCarte {
+class FauxCarte {
   readonly affichages: [boolean, PositionNotification | null | undefined][] = [];
   afficher(enCours: boolean, position?: PositionNotification | null): void {
     this.affichages.push([enCours, position]);
@@ -39,7 +39,7 @@ describe('NoctalisComponent', () => {
     parametres = {};
     logging = new FauxLogging();
     TestBed.overrideComponent(NoctalisComponent, {
-      set: { imports: [FausseCarte], template: '<app-carte-pannes />' },
+      set: { imports: [FauxCarte], template: '<app-carte-pannes />' },
     });
     TestBed.configureTestingModule({
       providers: [
@@ -60,11 +60,11 @@ describe('NoctalisComponent', () => {
     });
   });
 
-  async function ouvrir(): Promise<{ page: NoctalisComponent; carte: FausseCarte }> {
+  async function ouvrir(): Promise<{ page: NoctalisComponent; carte: FauxCarte }> {
     const fixture = TestBed.createComponent(NoctalisComponent);
     await fixture.whenStable();
     const page = fixture.componentInstance;
-    return { page, carte: page.cartePannesComponent() as unknown as FausseCarte };
+    return { page, carte: page.cartePannesComponent() as unknown as FauxCarte };
   }
 
   it.each<[string, Record<string, unknown>, boolean, string]>([

@@ -13,7 +13,7 @@ import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxConfigurationPrivee, FauxErreur } from '../../shell/alerte/bandeaux-testing';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
@@ -107,7 +107,7 @@ describe('SignalerPanneWebviewComponent', () => {
   let analytics: FauxAnalytics;
   let gaSrc: string | null;
   let navigation: FauxNavController;
-  let stockage: FakeStorageService;
+  let stockage: FauxStorageService;
   let connecte: boolean;
   let plateforme: FauxPlatform;
   let cookies: [string, string, string][];
@@ -119,7 +119,7 @@ describe('SignalerPanneWebviewComponent', () => {
     plateforme = new FauxPlatform();
     cookies = [];
     clavier = new FauxClavier();
-    stockage = new FakeStorageService();
+    stockage = new FauxStorageService();
     connecte = false;
     journal = new Journal();
     configuration = new FauxConfigurationPrivee();

@@ -7,7 +7,7 @@ import { EventsService } from '../../core/events/events.service';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxLangue, FauxLogging } from '../navigation/navigation-testing';
 
@@ -68,7 +68,7 @@ export interface FauxBandeaux {
   http: FauxHttp;
   configuration: FauxConfigurationPrivee;
   erreur: FauxErreur;
-  storage: FakeStorageService;
+  storage: FauxStorageService;
   langue: FauxLangue;
   logging: FauxLogging;
 }
@@ -78,7 +78,7 @@ export function creerFauxBandeaux(): FauxBandeaux {
     http: new FauxHttp(),
     configuration: new FauxConfigurationPrivee(),
     erreur: new FauxErreur(),
-    storage: new FakeStorageService(),
+    storage: new FauxStorageService(),
     langue: new FauxLangue(),
     logging: new FauxLogging(),
   };

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { PostConnexionService } from '../../auth/post-connexion.service';
 import { LoadingService } from '../../core/navigation/loading.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxEcrans, creerFaux, ecransTestProviders, texte, utiliserLangue } from '../erreur/erreur-testing';
 import { BienvenueComponent } from './bienvenue.component';
@@ -12,7 +12,7 @@ const CLE = 'PAGE_BIENVENUE_PRESENTEE';
 
 describe('BienvenueComponent', () => {
   let faux: FauxEcrans;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let authentifie: boolean;
   let verifications: number;
   let presentations: number;
@@ -31,7 +31,7 @@ describe('BienvenueComponent', () => {
 
   beforeEach(() => {
     faux = creerFaux();
-    storage = new FakeStorageService();
+    storage = new FauxStorageService();
     storage.valeurs.set(CLE, true);
     authentifie = false;
     verifications = 0;

@@ -19,7 +19,7 @@ import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { RedemarrageMobileService } from '../../core/platform/redemarrage-mobile.service';
 import { NavigateurMobileService } from '../navigation/navigateur-mobile.service';
@@ -120,7 +120,7 @@ export function ecransTestProviders(faux: FauxEcrans): (Provider | EnvironmentPr
     { provide: EventsService, useClass: EventsMobileService },
     // The error screen carries the contact block, which reads the stored contact documents.
     { provide: JsonLoaderService, useClass: FauxJsonLoader },
-    { provide: StorageService, useClass: FakeStorageService },
+    { provide: StorageService, useClass: FauxStorageService },
   ];
 }
 

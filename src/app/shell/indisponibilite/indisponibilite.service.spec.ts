@@ -7,7 +7,7 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { HttpOptions } from '../../core/http/http-options';
 import { HttpService } from '../../core/http/http.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxLogging } from '../navigation/navigation-testing';
 import { IndisponibiliteService } from './indisponibilite.service';
@@ -39,7 +39,7 @@ class FauxHttp {
 
 describe('IndisponibiliteService', () => {
   let http: FauxHttp;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let appConfig: AppConfig;
   let authentifie: boolean;
   let rapports: unknown[];
@@ -48,7 +48,7 @@ describe('IndisponibiliteService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     http = new FauxHttp();
-    storage = new FakeStorageService();
+    storage = new FauxStorageService();
     appConfig = Object.assign(new AppConfig(), {
       indisponibilitesMultipleUrl: URL_MULTIPLE,
       indisponibiliteUrl: '/st/public/api/v1/indispo',

@@ -130,7 +130,7 @@ interface Options {
 }
 
 async function ouvrirMenu(url: string, options: Options = {}) {
-  const fakes = {
+  const faux = {
     analytics: { trackEventMenuPrincipal: vi.fn(), trackView: vi.fn() },
     auth: {
       isRelationSelectionne: vi.fn(async () => options.relationSelectionnee ?? false),
@@ -152,12 +152,12 @@ async function ouvrirMenu(url: string, options: Options = {}) {
   };
   const clavier: Pick<ClavierService, 'ecouterAffichage' | 'ecouterMasquage'> = {
     ecouterAffichage: async (action) => {
-      fakes.clavier.affichage = action;
-      return async () => void fakes.clavier.arrets.push('affichage');
+      faux.clavier.affichage = action;
+      return async () => void faux.clavier.arrets.push('affichage');
     },
     ecouterMasquage: async (action) => {
-      fakes.clavier.masquage = action;
-      return async () => void fakes.clavier.arrets.push('masquage');
+      faux.clavier.masquage = action;
+      return async () => void faux.clavier.arrets.push('masquage');
     },
   };
   TestBed.configureTestingModule({
@@ -169,13 +169,13 @@ async function ouvrirMenu(url: string, options: Options = {}) {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(TextesAnglais) }),
       { provide: EventsService, useClass: EventsMobileService },
-      { provide: LoggingService, useValue: fakes.logger },
-      { provide: AnalyticsService, useValue: fakes.analytics },
-      { provide: AuthentificationOAuth2Service, useValue: fakes.auth },
-      { provide: StorageUserConfigService, useValue: fakes.userConfig },
-      { provide: PartenaireService, useValue: fakes.partenaire },
-      { provide: NotificationService, useValue: fakes.notifications },
-      { provide: IndicateurPartenaireEligibiliteService, useValue: fakes.eligibilite },
+      { provide: LoggingService, useValue: faux.logger },
+      { provide: AnalyticsService, useValue: faux.analytics },
+      { provide: AuthentificationOAuth2Service, useValue: faux.auth },
+      { provide: StorageUserConfigService, useValue: faux.userConfig },
+      { provide: PartenaireService, useValue: faux.partenaire },
+      { provide: NotificationService, useValue: faux.notifications },
+      { provide: IndicateurPartenaireEligibiliteService, useValue: faux.eligibilite },
       { provide: ClavierService, useValue: clavier },
       { provide: VerificationIndisponibiliteService, useValue: { verifierOnglet: async () => false } },
       // The outage tab's pages reach outside links through it.
@@ -200,7 +200,7 @@ async function ouvrirMenu(url: string, options: Options = {}) {
   for (const route of ['portrait-conso', 'facture', 'noctalis', 'notifications', 'autres']) {
     events.subscribe(EventsTopics.refresh(route), () => publies.push(route), publies);
   }
-  return { harness, menu, fakes, events, publies, racine: harness.routeNativeElement as HTMLElement };
+  return { harness, menu, faux, events, publies, racine: harness.routeNativeElement as HTMLElement };
 }
 
 async function stable(harness: RouterTestingHarness): Promise<void> {
@@ -278,7 +278,7 @@ describe('MenuComponent', () => {
         await taper(ouvert, route);
 
         expect(ouvert.publies).toEqual([route]);
-        expect(ouvert.fakes.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith(route, VUE_MENU);
+        expect(ouvert.faux.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith(route, VUE_MENU);
       },
     );
 
@@ -298,15 +298,15 @@ describe('MenuComponent', () => {
       // The count arrives only once the tab has switched: what matters is the tab shown at the tap.
       let donnerCompte!: (n: number) => void;
       compter = () => new Promise<number>((fin) => (donnerCompte = fin));
-      ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+      ouvert.faux.notifications.getNewNotificationsQuantity.mockClear();
 
       await taper(ouvert, 'autres');
       donnerCompte(1);
       await stable(ouvert.harness);
 
       expect(ouvert.publies).toEqual([]);
-      expect(ouvert.fakes.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith('autres', VUE_MENU);
-      expect(ouvert.fakes.notifications.getNewNotificationsQuantity).toHaveBeenCalledTimes(1);
+      expect(ouvert.faux.analytics.trackEventMenuPrincipal).toHaveBeenCalledWith('autres', VUE_MENU);
+      expect(ouvert.faux.notifications.getNewNotificationsQuantity).toHaveBeenCalledTimes(1);
       expect(TestBed.inject(Router).url).toBe('/menu/autres');
       expect(testid(ouvert.racine, 'onglet-autres')!.querySelector('img')!.getAttribute('src')).toBe(
         '/assets/img-svg/Nav_5i.svg',
@@ -316,8 +316,8 @@ describe('MenuComponent', () => {
     it('on the shown tab publishes nothing when the session ended during the count', async () => {
       const ouvert = await ouvrirMenu('/menu/facture');
       let connecte = true;
-      ouvert.fakes.auth.isAuthentifie = () => connecte;
-      ouvert.fakes.notifications.getNewNotificationsQuantity.mockImplementation(async () => {
+      ouvert.faux.auth.isAuthentifie = () => connecte;
+      ouvert.faux.notifications.getNewNotificationsQuantity.mockImplementation(async () => {
         connecte = false;
         return 0;
       });
@@ -329,12 +329,12 @@ describe('MenuComponent', () => {
 
     it('on the notifications tab never refreshes the count from the shell', async () => {
       const ouvert = await ouvrirMenu('/menu/facture');
-      ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+      ouvert.faux.notifications.getNewNotificationsQuantity.mockClear();
 
       await taper(ouvert, 'notifications');
       await taper(ouvert, 'notifications');
 
-      expect(ouvert.fakes.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
+      expect(ouvert.faux.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
       expect(ouvert.publies).toEqual(['notifications']);
     });
   });
@@ -358,7 +358,7 @@ describe('MenuComponent', () => {
       await stable(ouvert.harness);
 
       expect(testid(ouvert.racine, 'pastille-notifications')).toBeNull();
-      expect(ouvert.fakes.logger.error).toHaveBeenCalledWith(
+      expect(ouvert.faux.logger.error).toHaveBeenCalledWith(
         'MenuComponent',
         'Erreur afficherPastilleNotification()',
         expect.any(Error),
@@ -373,7 +373,7 @@ describe('MenuComponent', () => {
     ])('asks for no account when %s', async (_cas, options) => {
       const ouvert = await ouvrirMenu('/menu/facture', options);
 
-      expect(ouvert.fakes.partenaire.getInfoCompte).not.toHaveBeenCalled();
+      expect(ouvert.faux.partenaire.getInfoCompte).not.toHaveBeenCalled();
       expect(testid(ouvert.racine, 'pastille-facture')).toBeNull();
     });
 
@@ -388,7 +388,7 @@ describe('MenuComponent', () => {
         compte: async () => infoCompte(comptes),
       });
 
-      expect(ouvert.fakes.partenaire.getInfoCompte).toHaveBeenCalledWith(false);
+      expect(ouvert.faux.partenaire.getInfoCompte).toHaveBeenCalledWith(false);
       expect(testid(ouvert.racine, 'pastille-facture') !== null).toBe(pastille);
     });
 
@@ -406,12 +406,12 @@ describe('MenuComponent', () => {
       ouvert.events.publish(EventsTopics.PARTENAIRE_FETCHED);
       await stable(ouvert.harness);
 
-      expect(ouvert.fakes.partenaire.getInfoCompte).toHaveBeenCalledTimes(2);
+      expect(ouvert.faux.partenaire.getInfoCompte).toHaveBeenCalledTimes(2);
       expect(
-        ouvert.fakes.eligibilite.verifierIndicateurEligibilitePartenaireDansInfoCompte,
+        ouvert.faux.eligibilite.verifierIndicateurEligibilitePartenaireDansInfoCompte,
       ).toHaveBeenCalledTimes(1);
       expect(testid(ouvert.racine, 'pastille-facture')).not.toBeNull();
-      expect(ouvert.fakes.logger.error).toHaveBeenCalledWith(
+      expect(ouvert.faux.logger.error).toHaveBeenCalledWith(
         'MenuComponent',
         'Erreur afficherPastilleNotificationFacture()',
         expect.any(Error),
@@ -423,16 +423,16 @@ describe('MenuComponent', () => {
     const ouvert = await ouvrirMenu('/menu/facture');
     const hote = ouvert.harness.fixture.nativeElement.querySelector('app-menu') as HTMLElement;
 
-    ouvert.fakes.clavier.affichage!();
+    ouvert.faux.clavier.affichage!();
     await stable(ouvert.harness);
     expect(hote.classList.contains('clavier-visible')).toBe(true);
 
-    ouvert.fakes.clavier.masquage!();
+    ouvert.faux.clavier.masquage!();
     await stable(ouvert.harness);
     expect(hote.classList.contains('clavier-visible')).toBe(false);
 
     ouvert.harness.fixture.destroy();
-    await vi.waitFor(() => expect(ouvert.fakes.clavier.arrets.sort()).toEqual(['affichage', 'masquage']));
+    await vi.waitFor(() => expect(ouvert.faux.clavier.arrets.sort()).toEqual(['affichage', 'masquage']));
   });
 
   it("ends only its own subscriptions when destroyed: another owner's stay", async () => {
@@ -444,8 +444,8 @@ describe('MenuComponent', () => {
     const autre = {};
     ouvert.events.subscribe(EventsTopics.PARTENAIRE_FETCHED, () => recus.push('partenaire'), autre);
     ouvert.events.subscribe(EventsTopics.UPDATE_NOTIFICATIONS, () => recus.push('notifications'), autre);
-    ouvert.fakes.partenaire.getInfoCompte.mockClear();
-    ouvert.fakes.notifications.getNewNotificationsQuantity.mockClear();
+    ouvert.faux.partenaire.getInfoCompte.mockClear();
+    ouvert.faux.notifications.getNewNotificationsQuantity.mockClear();
 
     ouvert.harness.fixture.destroy();
     ouvert.events.publish(EventsTopics.PARTENAIRE_FETCHED);
@@ -453,7 +453,7 @@ describe('MenuComponent', () => {
     await new Promise((fin) => setTimeout(fin));
 
     expect(recus).toEqual(['partenaire', 'notifications']);
-    expect(ouvert.fakes.partenaire.getInfoCompte).not.toHaveBeenCalled();
-    expect(ouvert.fakes.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
+    expect(ouvert.faux.partenaire.getInfoCompte).not.toHaveBeenCalled();
+    expect(ouvert.faux.notifications.getNewNotificationsQuantity).not.toHaveBeenCalled();
   });
 });

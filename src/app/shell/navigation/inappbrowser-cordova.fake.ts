@@ -11,7 +11,7 @@ type Ecouteur = (evenement: EvenementInAppBrowser) => void;
  * runs each script against the current page, whose cookie store records each assignment, and, like the
  * plugin, calls back only when the script did not throw.
  */
-export class FausseFenetreInAppBrowser implements FenetreInAppBrowser {
+export class FauxFenetreInAppBrowser implements FenetreInAppBrowser {
   visible = false;
   /** The assignments each script made to the page's cookie store, one list per script run. */
   readonly cookiesEcrits: string[][] = [];
@@ -78,10 +78,10 @@ export class FausseFenetreInAppBrowser implements FenetreInAppBrowser {
 
 /** `cordova.InAppBrowser`: each `open` makes a new window. */
 export class FauxInAppBrowserCordova implements InAppBrowserCordova {
-  readonly fenetres: FausseFenetreInAppBrowser[] = [];
+  readonly fenetres: FauxFenetreInAppBrowser[] = [];
 
-  open(url: string, cible: string, options: string): FausseFenetreInAppBrowser {
-    const fenetre = new FausseFenetreInAppBrowser(url, cible, options);
+  open(url: string, cible: string, options: string): FauxFenetreInAppBrowser {
+    const fenetre = new FauxFenetreInAppBrowser(url, cible, options);
     this.fenetres.push(fenetre);
     return fenetre;
   }

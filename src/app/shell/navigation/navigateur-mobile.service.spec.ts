@@ -16,7 +16,7 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { LoadingService } from '../../core/navigation/loading.service';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxInAppBrowserCordova, installerInAppBrowserCordova } from './inappbrowser-cordova.fake';
 import { NavigateurExterne } from './navigateur-externe';
@@ -139,7 +139,7 @@ describe('NavigateurMobileService', () => {
   let externe: FauxNavigateurExterne;
   let analytics: FauxAnalytics;
   let platform: FauxPlatform;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let biometrie: FauxBiometrie;
   let authentification: FauxAuthentification;
   let configuration: FauxConfiguration;
@@ -152,7 +152,7 @@ describe('NavigateurMobileService', () => {
     externe = new FauxNavigateurExterne();
     analytics = new FauxAnalytics();
     platform = new FauxPlatform();
-    storage = new FakeStorageService();
+    storage = new FauxStorageService();
     biometrie = new FauxBiometrie();
     authentification = new FauxAuthentification();
     configuration = new FauxConfiguration();

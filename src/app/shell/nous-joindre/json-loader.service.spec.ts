@@ -5,7 +5,7 @@ import { ErreurService } from '../../core/erreur/erreur.service';
 import { HttpService } from '../../core/http/http.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
-import { FakeStorageService } from '../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../core/storage/storage.service.fake';
 import { StorageService } from '../../core/storage/storage.service';
 import { FauxLangue, FauxLogging } from '../navigation/navigation-testing';
 import { JsonLoaderService, TAILLE_MAX_DOCUMENT } from './json-loader.service';
@@ -59,7 +59,7 @@ async function reponse(table: Record<string, unknown>, url: string): Promise<unk
 
 describe('JsonLoaderService', () => {
   let http: FauxHttp;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let langue: FauxLangue;
   let services: Record<string, Record<string, string>>;
   let rapports: unknown[];
@@ -67,7 +67,7 @@ describe('JsonLoaderService', () => {
 
   beforeEach(() => {
     http = new FauxHttp();
-    storage = new FakeStorageService();
+    storage = new FauxStorageService();
     langue = new FauxLangue();
     services = structuredClone(SERVICES);
     rapports = [];

@@ -5,7 +5,7 @@ import { ConstantesCommunes } from '../../../core/constants/constantes-communes'
 import { ConstantesJetons } from '../../../core/constants/constantes-jetons';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { ServiceJetonsInjoignable } from '../../service-jetons-injoignable';
-import { SurchargesAuth, fausseConversion, fauxAuth, fauxBiometrie, providersAuth } from '../../auth-testing';
+import { SurchargesAuth, fauxConversion, fauxAuth, fauxBiometrie, providersAuth } from '../../auth-testing';
 import { ConnexionComponent } from './connexion.component';
 
 const UTILISATEUR = 'client@exemple.ca';
@@ -19,13 +19,13 @@ function creer(
   surcharges: SurchargesAuth = {},
   params: Record<string, unknown> = {},
 ) {
-  const { providers, fakes } = providersAuth(params, surcharges);
+  const { providers, faux } = providersAuth(params, surcharges);
   TestBed.configureTestingModule({ providers });
   for (const [cle, valeur] of Object.entries(stockage)) {
-    fakes.storage.valeurs.set(cle, valeur);
+    faux.storage.valeurs.set(cle, valeur);
   }
   const ecran = TestBed.runInInjectionContext(() => new ConnexionComponent());
-  return { ecran, fakes };
+  return { ecran, faux };
 }
 
 const CONNU = {
@@ -72,7 +72,7 @@ describe('ConnexionComponent', () => {
 
     it('a known user with fingerprint: a passed check renews the session and runs post-login routing', async () => {
       const biometrie = fauxBiometrie({ empreinte: true, succes: true });
-      const { ecran, fakes } = creer(
+      const { ecran, faux } = creer(
         {
           ...CONNU,
           [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
@@ -83,28 +83,28 @@ describe('ConnexionComponent', () => {
         { pageRetourPostConnexion: 'FACTURE' },
       );
       await ecran.entrer();
-      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalled();
-      expect(fakes.analytics.trackEventConnexion).toHaveBeenCalledWith('empreinte', ConnexionComponent.VUE);
-      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith(UTILISATEUR, 'FACTURE');
+      expect(faux.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalled();
+      expect(faux.analytics.trackEventConnexion).toHaveBeenCalledWith('empreinte', ConnexionComponent.VUE);
+      expect(faux.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith(UTILISATEUR, 'FACTURE');
       // The next screen takes the overlay down.
-      expect(fakes.loading.dismiss).not.toHaveBeenCalled();
+      expect(faux.loading.dismiss).not.toHaveBeenCalled();
     });
 
     it('two passed checks of the same moment renew the session once; a later one renews again', async () => {
-      const { ecran, fakes } = creer({ ...CONNU });
+      const { ecran, faux } = creer({ ...CONNU });
       await Promise.all([
         ecran.biometrieValiderCallback(true, 'empreinte'),
         ecran.biometrieValiderCallback(true, 'empreinte'),
       ]);
-      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(1);
-      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
+      expect(faux.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(1);
+      expect(faux.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
       await ecran.biometrieValiderCallback(true, 'face-id');
-      expect(fakes.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(2);
+      expect(faux.auth.essayerRafraichirAuthentPriveSinonPublic).toHaveBeenCalledTimes(2);
     });
 
     it('a cancelled face check opens a public session and stays, without message', async () => {
       const biometrie = fauxBiometrie({ face: true, succes: false });
-      const { ecran, fakes } = creer(
+      const { ecran, faux } = creer(
         {
           ...CONNU,
           [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
@@ -114,9 +114,9 @@ describe('ConnexionComponent', () => {
         { biometrie },
       );
       await ecran.entrer();
-      expect(fakes.auth.authentifierPublic).toHaveBeenCalled();
-      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
-      expect(fakes.loading.dismiss).toHaveBeenCalled();
+      expect(faux.auth.authentifierPublic).toHaveBeenCalled();
+      expect(faux.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+      expect(faux.loading.dismiss).toHaveBeenCalled();
       expect(ecran.errorLogin()).toBe(false);
       expect(ecran.utilisateurConnu()).toBe(true);
     });
@@ -133,7 +133,7 @@ describe('ConnexionComponent', () => {
       const auth = fauxAuth();
       const raison = echec === 'injoignable' ? new ServiceJetonsInjoignable({ status: 0 }) : { status: 503 };
       auth.essayerRafraichirAuthentPriveSinonPublic.mockRejectedValue(raison);
-      const { ecran, fakes } = creer(
+      const { ecran, faux } = creer(
         {
           ...CONNU,
           [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
@@ -143,10 +143,10 @@ describe('ConnexionComponent', () => {
         { biometrie, auth },
       );
       await ecran.entrer();
-      expect(fakes.loading.dismiss).toHaveBeenCalled();
-      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+      expect(faux.loading.dismiss).toHaveBeenCalled();
+      expect(faux.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
       if (conserve) {
-        expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledWith(
+        expect(faux.erreur.toastErreurGenerique).toHaveBeenCalledWith(
           'ConnexionComponent',
           raison,
           expect.any(String),
@@ -155,7 +155,7 @@ describe('ConnexionComponent', () => {
         expect(ecran.errorLogin()).toBe(false);
         expect(ecran.utilisateurConnu()).toBe(true);
       } else {
-        expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+        expect(faux.erreur.toastErreurGenerique).not.toHaveBeenCalled();
         expect(auth.deconnection).toHaveBeenCalled();
         expect(ecran.errorLogin()).toBe(true);
       }
@@ -163,7 +163,7 @@ describe('ConnexionComponent', () => {
 
     it('a fingerprint method the device cannot check any more becomes the password, without prompt', async () => {
       const biometrie = fauxBiometrie({ empreinte: false });
-      const { ecran, fakes } = creer(
+      const { ecran, faux } = creer(
         {
           ...CONNU,
           [ConstantesCommunes.METHODE_CONNEXION_APPLICATION]: methode(
@@ -175,7 +175,7 @@ describe('ConnexionComponent', () => {
       await ecran.entrer();
       expect(biometrie.validerEmpreinteDigitale).not.toHaveBeenCalled();
       expect(
-        JSON.parse(fakes.storage.valeurs.get(ConstantesCommunes.METHODE_CONNEXION_APPLICATION) as string),
+        JSON.parse(faux.storage.valeurs.get(ConstantesCommunes.METHODE_CONNEXION_APPLICATION) as string),
       ).toEqual([{ username: UTILISATEUR, value: ConstantesCommunes.CHOIX_MOT_DE_PASSE }]);
     });
 
@@ -196,7 +196,7 @@ describe('ConnexionComponent', () => {
     });
 
     it('a pending merge pre-fills the other space, and "Not me" clears the merge', async () => {
-      const { ecran, fakes } = creer({
+      const { ecran, faux } = creer({
         [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton-regroupement'),
         [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('autre@exemple.ca'),
       });
@@ -205,8 +205,8 @@ describe('ConnexionComponent', () => {
       expect(ecran.conversionRegroupement).toBe(true);
       expect(ecran.formGroup.controls.username.value).toBe('autre@exemple.ca');
       ecran.onClickCeNestPasMoi();
-      await vi.waitFor(() => expect(fakes.conversion.nettoyerDonneesConversion).toHaveBeenCalled());
-      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe('null');
+      await vi.waitFor(() => expect(faux.conversion.nettoyerDonneesConversion).toHaveBeenCalled());
+      expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe('null');
     });
   });
 
@@ -225,43 +225,43 @@ describe('ConnexionComponent', () => {
     ])(
       'leaving by %s clears the token, the address and the conversion data first',
       async (_cas, quitter, route) => {
-        const { ecran, fakes } = creer({ ...MERGE, [ConstantesCommunes.UTILISATEUR_DEJA_CONNECTE]: true });
+        const { ecran, faux } = creer({ ...MERGE, [ConstantesCommunes.UTILISATEUR_DEJA_CONNECTE]: true });
         await ecran.entrer();
         let jetonALaNavigation: unknown;
         const naviguer = async () => {
-          jetonALaNavigation = fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN);
+          jetonALaNavigation = faux.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN);
           return true;
         };
-        fakes.navController.navigateRoot.mockImplementation(naviguer);
-        fakes.navController.navigateForward.mockImplementation(naviguer);
+        faux.navController.navigateRoot.mockImplementation(naviguer);
+        faux.navController.navigateForward.mockImplementation(naviguer);
 
         await quitter(ecran);
 
         expect(jetonALaNavigation).toBe('null');
-        expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('null');
-        expect(fakes.conversion.nettoyerDonneesConversion).toHaveBeenCalled();
+        expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('null');
+        expect(faux.conversion.nettoyerDonneesConversion).toHaveBeenCalled();
         expect(ecran.conversionRegroupement).toBe(false);
         expect([
-          ...fakes.navController.navigateRoot.mock.calls,
-          ...fakes.navController.navigateForward.mock.calls,
+          ...faux.navController.navigateRoot.mock.calls,
+          ...faux.navController.navigateForward.mock.calls,
         ]).toEqual([[route]]);
       },
     );
 
     it('outside a merge, leaving clears nothing', async () => {
-      const { ecran, fakes } = creer({
+      const { ecran, faux } = creer({
         [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('a@b.ca'),
       });
       await ecran.entrer();
       await ecran.goToMotPasseOublie();
-      expect(fakes.conversion.nettoyerDonneesConversion).not.toHaveBeenCalled();
-      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"a@b.ca"');
+      expect(faux.conversion.nettoyerDonneesConversion).not.toHaveBeenCalled();
+      expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"a@b.ca"');
     });
 
     it('a refused password keeps the merge, so that the customer can try again', async () => {
       const auth = fauxAuth();
       auth.authentifierPrive.mockRejectedValueOnce(new Error('invalid_grant'));
-      const { ecran, fakes } = creer(MERGE, { auth });
+      const { ecran, faux } = creer(MERGE, { auth });
       await ecran.entrer();
       ecran.formGroup.controls.password.setValue('faux');
 
@@ -269,7 +269,7 @@ describe('ConnexionComponent', () => {
 
       expect(ecran.errorLogin()).toBe(true);
       expect(ecran.conversionRegroupement).toBe(true);
-      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe(
+      expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_REGROUP_TOKEN)).toBe(
         '"jeton-regroupement"',
       );
       await ecran.entrer();
@@ -278,7 +278,7 @@ describe('ConnexionComponent', () => {
     });
 
     it('a failing clean-up on "Not me" is logged, and the field is freed all the same', async () => {
-      const conversion = fausseConversion();
+      const conversion = fauxConversion();
       conversion.nettoyerDonneesConversion.mockRejectedValueOnce(new Error('stockage'));
       const { ecran } = creer(MERGE, { conversion });
       await ecran.entrer();
@@ -292,26 +292,24 @@ describe('ConnexionComponent', () => {
 
   describe('password login', () => {
     it('trims the name, stores it for the conversion check, and runs post-login routing', async () => {
-      const { ecran, fakes } = creer();
+      const { ecran, faux } = creer();
       ecran.formGroup.setValue({ username: '  Client@Exemple.ca ', password: ' secret ' });
       await ecran.authentifier();
-      expect(fakes.auth.authentifierPrive).toHaveBeenCalledWith('Client@Exemple.ca', ' secret ');
+      expect(faux.auth.authentifierPrive).toHaveBeenCalledWith('Client@Exemple.ca', ' secret ');
       expect(ecran.formGroup.controls.username.value).toBe('Client@Exemple.ca');
-      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe(
-        '"Client@Exemple.ca"',
-      );
-      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith('Client@Exemple.ca', null);
-      expect(fakes.loading.dismiss).toHaveBeenCalled();
+      expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"Client@Exemple.ca"');
+      expect(faux.postConnexion.onAuthentificationReussie).toHaveBeenCalledWith('Client@Exemple.ca', null);
+      expect(faux.loading.dismiss).toHaveBeenCalled();
     });
 
     it('a login that needs conversion goes to the identifier choice with the name', async () => {
-      const conversion = fausseConversion(true);
-      const { ecran, fakes } = creer({}, { conversion });
+      const conversion = fauxConversion(true);
+      const { ecran, faux } = creer({}, { conversion });
       ecran.formGroup.setValue({ username: 'CA1234567', password: 'x' });
       await ecran.authentifier();
-      expect(fakes.navigateur.setNavParams).toHaveBeenCalledWith({ username: 'CA1234567' });
-      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/conversion/choisir-identifiant');
-      expect(fakes.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
+      expect(faux.navigateur.setNavParams).toHaveBeenCalledWith({ username: 'CA1234567' });
+      expect(faux.navController.navigateRoot).toHaveBeenCalledWith('/conversion/choisir-identifiant');
+      expect(faux.postConnexion.onAuthentificationReussie).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -319,18 +317,18 @@ describe('ConnexionComponent', () => {
       ['post-login routing', 'onAuthentificationReussie'],
     ])('a failure of %s shows the error block, logs out and keeps both fields', async (_cas, operation) => {
       const auth = fauxAuth();
-      const { ecran, fakes } = creer({}, { auth });
+      const { ecran, faux } = creer({}, { auth });
       const cible =
         operation === 'authentifierPrive'
           ? auth.authentifierPrive
-          : fakes.postConnexion.onAuthentificationReussie;
+          : faux.postConnexion.onAuthentificationReussie;
       cible.mockRejectedValueOnce(new Error('refus'));
       ecran.formGroup.setValue({ username: 'client@exemple.ca', password: 'faux' });
       await ecran.authentifier();
       expect(ecran.errorLogin()).toBe(true);
       expect(auth.deconnection).toHaveBeenCalled();
       expect(ecran.formGroup.getRawValue()).toEqual({ username: 'client@exemple.ca', password: 'faux' });
-      expect(fakes.loading.dismiss).toHaveBeenCalled();
+      expect(faux.loading.dismiss).toHaveBeenCalled();
     });
 
     it('presses while a login runs send no second grant; after a refusal a press tries again', async () => {
@@ -339,7 +337,7 @@ describe('ConnexionComponent', () => {
       auth.authentifierPrive.mockImplementationOnce(
         () => new Promise<undefined>((_ok, echec) => (refuser = echec)),
       );
-      const { ecran, fakes } = creer({}, { auth });
+      const { ecran, faux } = creer({}, { auth });
       ecran.formGroup.setValue({ username: 'client@exemple.ca', password: 'faux' });
       const premier = ecran.authentifier();
       await Promise.all([ecran.authentifier(), ecran.authentifier()]);
@@ -353,20 +351,20 @@ describe('ConnexionComponent', () => {
       expect(ecran.errorLogin()).toBe(true);
       await ecran.authentifier();
       expect(auth.authentifierPrive).toHaveBeenCalledTimes(2);
-      expect(fakes.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
+      expect(faux.postConnexion.onAuthentificationReussie).toHaveBeenCalledTimes(1);
     });
 
     it('a merge re-login goes straight to the merge confirmation', async () => {
-      const { ecran, fakes } = creer({
+      const { ecran, faux } = creer({
         [ConstantesApplication.SESSION_REGROUP_TOKEN]: JSON.stringify('jeton'),
         [ConstantesApplication.SESSION_AM_USERNAME]: JSON.stringify('autre@exemple.ca'),
       });
       await ecran.entrer();
       ecran.formGroup.controls.password.setValue('x');
       await ecran.authentifier();
-      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/conversion/confirmer-regroupement');
-      expect(fakes.conversion.isConversionNecessaire).not.toHaveBeenCalled();
-      expect(fakes.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"autre@exemple.ca"');
+      expect(faux.navController.navigateRoot).toHaveBeenCalledWith('/conversion/confirmer-regroupement');
+      expect(faux.conversion.isConversionNecessaire).not.toHaveBeenCalled();
+      expect(faux.storage.valeurs.get(ConstantesApplication.SESSION_AM_USERNAME)).toBe('"autre@exemple.ca"');
     });
   });
 
@@ -385,13 +383,13 @@ describe('ConnexionComponent', () => {
     ],
     ['nobody ever logged in: the outages tab', {}, {}, '/menu/noctalis'],
   ])('close %s, and the pending notification is dropped', async (_cas, stockage, params, route) => {
-    const { ecran, fakes } = creer(stockage, {}, params);
+    const { ecran, faux } = creer(stockage, {}, params);
     await ecran.fermer();
-    expect(fakes.notification.setNotification).toHaveBeenCalledWith(null);
+    expect(faux.notification.setNotification).toHaveBeenCalledWith(null);
     if (route) {
-      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith(route);
+      expect(faux.navController.navigateRoot).toHaveBeenCalledWith(route);
     } else {
-      expect(fakes.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledWith('NOTIFICATIONS');
+      expect(faux.postConnexion.goToPageRetourPostConnexion).toHaveBeenCalledWith('NOTIFICATIONS');
     }
   });
 });

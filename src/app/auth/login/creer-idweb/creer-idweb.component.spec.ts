@@ -50,7 +50,7 @@ class FauxCaptcha extends CaptchaInvisible {
 }
 
 async function creer(preparer: (captcha: FauxCaptcha) => void = () => undefined) {
-  const { providers, fakes } = providersAuth({});
+  const { providers, faux } = providersAuth({});
   const captcha = new FauxCaptcha();
   preparer(captcha);
   const api = { creerProfil: vi.fn(async () => undefined) };
@@ -69,7 +69,7 @@ async function creer(preparer: (captcha: FauxCaptcha) => void = () => undefined)
   if (!captcha.script) {
     await preparation;
   }
-  return { ecran, captcha, api, fakes };
+  return { ecran, captcha, api, faux };
 }
 
 const VALIDE = {
@@ -121,7 +121,7 @@ describe('CreerIdWebComponent', () => {
   });
 
   it('a valid form sends from the captcha report, resets the captcha after a failure, and sends again', async () => {
-    const { ecran, api, captcha, fakes } = await creer();
+    const { ecran, api, captcha, faux } = await creer();
     api.creerProfil.mockRejectedValueOnce({ status: 500 });
     ecran.creerClientForm.setValue(VALIDE);
     ecran.creerProfil();
@@ -135,7 +135,7 @@ describe('CreerIdWebComponent', () => {
 
     ecran.creerProfil();
     await vi.waitFor(() =>
-      expect(fakes.navController.navigateRoot).toHaveBeenCalledWith('/connexion/confirmation-idweb'),
+      expect(faux.navController.navigateRoot).toHaveBeenCalledWith('/connexion/confirmation-idweb'),
     );
     expect(api.creerProfil).toHaveBeenCalledTimes(2);
     expect(ecran.erreurPresente()).toBe(false);
@@ -164,10 +164,10 @@ describe('CreerIdWebComponent presses and captcha outcomes', () => {
   });
 
   it('a check that fails or never answers: the failure alert, nothing sent, and a retry sends', async () => {
-    const { ecran, api, captcha, fakes } = await creer((c) => (c.issue = 'echec'));
+    const { ecran, api, captcha, faux } = await creer((c) => (c.issue = 'echec'));
     ecran.creerClientForm.setValue(VALIDE);
     await ecran.executeCaptcha();
-    expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
+    expect(faux.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1);
     expect(api.creerProfil).not.toHaveBeenCalled();
     expect(ecran.erreurPresente()).toBe(false);
 
@@ -177,11 +177,11 @@ describe('CreerIdWebComponent presses and captcha outcomes', () => {
   });
 
   it('a challenge left unpassed sends nothing and says nothing; the next press checks again', async () => {
-    const { ecran, api, captcha, fakes } = await creer((c) => (c.issue = 'abandon'));
+    const { ecran, api, captcha, faux } = await creer((c) => (c.issue = 'abandon'));
     ecran.creerClientForm.setValue(VALIDE);
     await ecran.executeCaptcha();
     expect(api.creerProfil).not.toHaveBeenCalled();
-    expect(fakes.erreur.toastErreurGenerique).not.toHaveBeenCalled();
+    expect(faux.erreur.toastErreurGenerique).not.toHaveBeenCalled();
     await ecran.executeCaptcha();
     expect(captcha.executions).toBe(2);
   });
@@ -190,12 +190,12 @@ describe('CreerIdWebComponent presses and captcha outcomes', () => {
 describe('CreerIdWebComponent before its captcha is ready', () => {
   it('a press waits under the overlay for the rendering under way, without a second one, then sends', async () => {
     let charger!: () => void;
-    const { ecran, captcha, api, fakes } = await creer((c) => {
+    const { ecran, captcha, api, faux } = await creer((c) => {
       c.script = new Promise<void>((fin) => (charger = fin));
     });
     ecran.creerClientForm.setValue(VALIDE);
     ecran.creerProfil();
-    await vi.waitFor(() => expect(fakes.loading.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(faux.loading.present).toHaveBeenCalled());
     expect(captcha.executions).toBe(0);
 
     charger();
@@ -213,14 +213,14 @@ describe('CreerIdWebComponent before its captcha is ready', () => {
   });
 
   it('when the rendering fails again: the generic failure alert, no form error, the overlay gone', async () => {
-    const { ecran, captcha, api, fakes } = await creer((c) => (c.echecs = 2));
+    const { ecran, captcha, api, faux } = await creer((c) => (c.echecs = 2));
     ecran.creerClientForm.setValue(VALIDE);
     ecran.creerProfil();
-    await vi.waitFor(() => expect(fakes.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(faux.erreur.toastErreurGenerique).toHaveBeenCalledTimes(1));
     expect(captcha.rendus).toBe(2);
     expect(api.creerProfil).not.toHaveBeenCalled();
     expect(ecran.erreurPresente()).toBe(false);
-    expect(fakes.loading.dismiss).toHaveBeenCalledTimes(fakes.loading.present.mock.calls.length);
+    expect(faux.loading.dismiss).toHaveBeenCalledTimes(faux.loading.present.mock.calls.length);
   });
 });
 

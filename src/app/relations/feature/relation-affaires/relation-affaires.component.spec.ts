@@ -18,7 +18,7 @@ import { AssociationPartenaire } from '../../../core/models/association-partenai
 import { LoadingService } from '../../../core/navigation/loading.service';
 import { NavigateurService } from '../../../core/navigation/navigateur.service';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { FakeStorageService } from '../../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../../core/storage/storage.service.fake';
 import { StorageService } from '../../../core/storage/storage.service';
 import { kitTestProviders, removeOverlays, useKitLanguage } from '../../../core/ui-kit/kit-testing';
 import { ClavierService } from '../../../shell/menu/clavier.service';
@@ -109,7 +109,7 @@ function quarante(): AssociationPartenaire[] {
 
 // The first screen built in a run starts Ionic, which a loaded machine takes its time over.
 describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
-  let stockage: FakeStorageService;
+  let stockage: FauxStorageService;
   let params: Record<string, unknown>;
   let liste: () => Promise<AssociationPartenaire[]>;
   let modifier: ReturnType<typeof vi.fn>;
@@ -125,7 +125,7 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
 
   beforeEach(() => {
     overlayAffiche = signal(false);
-    stockage = new FakeStorageService();
+    stockage = new FauxStorageService();
     params = {};
     liste = async () => six();
     modifier = vi.fn().mockResolvedValue(true);

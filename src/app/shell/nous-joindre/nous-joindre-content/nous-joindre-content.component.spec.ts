@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../../core/configuration/configuration.service';
-import { FakeStorageService } from '../../../core/storage/storage.service.fake';
+import { FauxStorageService } from '../../../core/storage/storage.service.fake';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
   FauxEcrans,
@@ -34,7 +34,7 @@ describe('NousJoindreContentComponent', () => {
   let faux: FauxEcrans;
   let loader: FauxJsonLoader;
   let analytics: AnalyticsAvecEvenements;
-  let storage: FakeStorageService;
+  let storage: FauxStorageService;
   let fixture: ComponentFixture<NousJoindreContentComponent>;
 
   const element = (testId: string): HTMLElement | null =>
@@ -54,7 +54,7 @@ describe('NousJoindreContentComponent', () => {
     loader = new FauxJsonLoader();
     loader.heures = HEURES;
     analytics = new AnalyticsAvecEvenements();
-    storage = new FakeStorageService();
+    storage = new FauxStorageService();
     TestBed.configureTestingModule({
       imports: [NousJoindreContentComponent],
       providers: [
