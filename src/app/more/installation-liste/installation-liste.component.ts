@@ -23,7 +23,7 @@ import { CoucheCarte, FABRIQUE_CARTE, IconeCarte, MarqueurCarte } from '../../co
 import { Installation, trierInstallations } from '../../core/models';
 import { objetJson } from '../../core/models/json-copy';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
-import { CarteNonDisponibleComponent } from '../../outages/carte-pannes/panneaux/carte-non-disponible.component';
+import { CarteNonDisponibleComponent } from '../../shell/localisation/carte-non-disponible.component';
 import { MyLocationComponent } from '../../shell/localisation/my-location.component';
 import { NavigateurMobileService } from '../../shell/navigation/navigateur-mobile.service';
 import { EnteteComponent } from '../../shell/entete/entete.component';

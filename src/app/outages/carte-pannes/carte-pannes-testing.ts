@@ -48,7 +48,7 @@ import { EtatCarte } from './etat-carte';
 import { PointsSuiviCarte } from './points-suivi-carte';
 import { ZonesVisiblesCarte } from './zones-visibles-carte';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
-import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
+import { CarteNonDisponibleComponent } from '../../shell/localisation/carte-non-disponible.component';
 
 /** A map layer in memory: what is drawn, and a view the test moves. */
 export class FauxCouche implements CoucheCarte {

@@ -46,7 +46,7 @@ import { PointSignalementService } from '../points/point-signalement.service';
 import { PointSuiviService } from '../points/point-suivi.service';
 import { GoogleMapsCluster } from './google-maps-cluster.service';
 import { MarqueurImageHelper } from './marqueur-image.helper';
-import { CarteNonDisponibleComponent } from './panneaux/carte-non-disponible.component';
+import { CarteNonDisponibleComponent } from '../../shell/localisation/carte-non-disponible.component';
 import { PanneauBase } from './panneaux/panneau-base';
 import { PanneauConfirmationPositionnementPointSuiviComponent } from './panneaux/panneau-confirmation-positionnement-point-suivi.component';
 import { PanneauDetailPanneAVenirComponent } from './panneaux/panneau-detail-panne-a-venir.component';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NousJoindreContentComponent } from '../../../shell/nous-joindre/nous-joindre-content/nous-joindre-content.component';
+import { NousJoindreContentComponent } from '../nous-joindre/nous-joindre-content/nous-joindre-content.component';
 
-/** The notice that replaces the map while the outage data cannot be shown. */
+/** The notice that replaces a map (the outage map, the facilities map) while it cannot be shown. */
 @Component({
   selector: 'app-carte-non-disponible',
   imports: [TranslatePipe, NousJoindreContentComponent],
