@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonItem,
@@ -66,7 +65,6 @@ export const TITRE_TYPE_AUTRE = 'PX2235-NOTIFICATIONS-TITRE-AUTRE';
   selector: 'app-notifications',
   imports: [
     EnteteComponent,
-    IonButtons,
     IonButton,
     IonContent,
     IonRefresher,
