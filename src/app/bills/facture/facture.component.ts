@@ -8,8 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonRefresher,
@@ -19,8 +17,6 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { listOutline } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { AnalyticsService, VueAnalytics } from '../../core/analytics/analytics.service';
@@ -83,8 +79,6 @@ export interface ParametresNotificationFacture extends NavParams {
   imports: [
     EnteteComponent,
     VtCarrouselComponent,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -161,7 +155,6 @@ export class FactureComponent implements ViewWillEnter, ViewDidEnter, OnDestroy 
   }
 
   constructor() {
-    addIcons({ listOutline });
     this.events.subscribe(
       EventsTopics.DELETE_PARTENAIRE_CACHING,
       () => {

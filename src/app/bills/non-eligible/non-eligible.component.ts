@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonIcon, NavController, ViewDidEnter } from '@ionic/angular';
+import { IonContent, IonIcon, NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { banOutline, listOutline } from 'ionicons/icons';
+import { banOutline } from 'ionicons/icons';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -32,7 +32,7 @@ export const CLE_PORTRAIT_CONSOMMATION_AUTRES_URL = 'portraitConsommationAutresU
 /** The selected relation's accounts cannot be shown in the app: the way to the web customer space. */
 @Component({
   selector: 'app-non-eligible',
-  imports: [EnteteComponent, IonButtons, IonButton, IonContent, IonIcon, TranslatePipe],
+  imports: [EnteteComponent, IonContent, IonIcon, TranslatePipe],
   templateUrl: './non-eligible.component.html',
   styleUrl: './non-eligible.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +54,7 @@ export class NonEligibleComponent implements ViewDidEnter, OnDestroy {
   readonly tocVariante: string | undefined;
 
   constructor() {
-    addIcons({ banOutline, listOutline });
+    addIcons({ banOutline });
     this.labelEspaceClient = inject(TranslateService).instant('PX1060-T03-NON-ELIGIBLE');
     const params = this.navigateurService.getNavParams<ParametresVariante>();
     // The route names its tab's variant too: a page reloaded or entered twice keeps its texts.

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonRefresher,
@@ -89,8 +87,6 @@ export const ICONES_ENTREES = {
   selector: 'app-autres',
   imports: [
     EnteteComponent,
-    IonButtons,
-    IonButton,
     IonContent,
     IonIcon,
     IonRefresher,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonItem,
@@ -67,7 +66,6 @@ export const TITRE_TYPE_AUTRE = 'PX2235-NOTIFICATIONS-TITRE-AUTRE';
   selector: 'app-notifications',
   imports: [
     EnteteComponent,
-    IonButtons,
     IonButton,
     IonContent,
     IonRefresher,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonIcon,
@@ -38,6 +37,7 @@ import { ChargementPannesMobileService } from '../chargement-pannes-mobile.servi
 import { NoctalisAccueilModel } from './noctalis-accueil.model';
 import { LibelleChargementDirective } from '../../core/ui-kit/busy/libelle-chargement.directive';
 import { EnteteComponent } from '../../shell/entete/entete.component';
+import { BoutonsEntetePannesComponent } from '../boutons-entete-pannes/boutons-entete-pannes.component';
 
 const CLASSE = 'NoctalisAccueilAuthComponent';
 export const VUE_NOCTALIS_ACCUEIL: VueAnalytics = {
@@ -66,7 +66,7 @@ addIcons({ alertCircle, build, checkmarkCircle, chevronForward });
   imports: [
     EnteteComponent,
     IonButtons,
-    IonButton,
+    BoutonsEntetePannesComponent,
     IonContent,
     IonIcon,
     IonRefresher,

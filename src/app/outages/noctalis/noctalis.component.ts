@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, NavController, ViewDidEnter } from '@ionic/angular';
+import { IonButtons, IonContent, NavController, ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
@@ -15,6 +15,7 @@ import { CartePannesComponent } from '../carte-pannes/carte-pannes.component';
 import { EnsemblesPannes } from '../constantes-pannes';
 import { PositionNotification, positionDe } from '../models/position-notification.model';
 import { EnteteComponent } from '../../shell/entete/entete.component';
+import { BoutonsEntetePannesComponent } from '../boutons-entete-pannes/boutons-entete-pannes.component';
 
 const CLASSE = 'NoctalisComponent';
 
@@ -23,7 +24,14 @@ export const VUE_NOCTALIS: VueAnalytics = { fr: 'noctalis', en: 'noctalis-en' };
 /** The outages page: its two data-set tabs around the outage map. */
 @Component({
   selector: 'app-noctalis',
-  imports: [EnteteComponent, IonButtons, IonButton, IonContent, TranslatePipe, CartePannesComponent],
+  imports: [
+    EnteteComponent,
+    IonButtons,
+    BoutonsEntetePannesComponent,
+    IonContent,
+    TranslatePipe,
+    CartePannesComponent,
+  ],
   templateUrl: './noctalis.component.html',
   styleUrl: './noctalis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -88,14 +88,21 @@ class FauxClavier {
   }
 }
 
+/** As the real one: a showing while the overlay is up is no new showing. */
 class FauxChargement {
+  private affiche = false;
+
   constructor(private readonly journal: Journal) {}
 
   async present(): Promise<void> {
-    this.journal.actions.push(['present']);
+    if (!this.affiche) {
+      this.affiche = true;
+      this.journal.actions.push(['present']);
+    }
   }
 
   dismiss(): void {
+    this.affiche = false;
     this.journal.actions.push(['dismiss']);
   }
 }
@@ -113,9 +120,12 @@ describe('SignalerPanneWebviewComponent', () => {
   let cookies: [string, string, string][];
   let clavier: FauxClavier;
   let cookiesEnEchec: boolean;
+  /** Holds the access token back until the test lets it through. */
+  let attenteJetons: Promise<void>;
 
   beforeEach(() => {
     cookiesEnEchec = false;
+    attenteJetons = Promise.resolve();
     plateforme = new FauxPlatform();
     cookies = [];
     clavier = new FauxClavier();
@@ -157,7 +167,10 @@ describe('SignalerPanneWebviewComponent', () => {
         {
           provide: AuthentificationOAuth2Service,
           useValue: {
-            getAccessToken: async () => ({ access_token: 'jeton acces' }),
+            getAccessToken: async () => {
+              await attenteJetons;
+              return { access_token: 'jeton acces' };
+            },
             isAuthentifie: () => connecte,
           },
         },
@@ -251,8 +264,32 @@ describe('SignalerPanneWebviewComponent', () => {
       expect(ecran.loadingComplete()).toBe(false);
       expect(ecran.loadingError()).toBe(true);
       expect(ecran.urlPage()).toBeNull();
-      expect(journal.actions).toEqual([['dismiss']]);
+      expect(journal.actions).toEqual([['present'], ['dismiss']]);
     });
+
+    it.each([
+      ['left', (ecran: SignalerPanneWebviewComponent) => ecran.ionViewWillLeave(), true],
+      ['destroyed', (ecran: SignalerPanneWebviewComponent) => ecran.ngOnDestroy(), false],
+    ])(
+      'a failure once the screen is %s leaves the overlay alone: it went with the screen',
+      async (_cas, quitter, blocErreur) => {
+        plateforme.plateforme = 'ios';
+        cookiesEnEchec = true;
+        let liberer!: () => void;
+        attenteJetons = new Promise((r) => (liberer = r));
+        const ecran = await creer();
+        expect(journal.actions).toEqual([['present']]);
+
+        quitter(ecran);
+        liberer();
+        await vi.advanceTimersByTimeAsync(0);
+
+        expect(journal.actions).toEqual([['present'], ['dismiss']]);
+        expect(ecran.urlPage()).toBeNull();
+        // A screen only away shows its error block on its return; a destroyed one sets nothing.
+        expect(ecran.loadingError()).toBe(blocErreur);
+      },
+    );
   });
 
   describe('consent cookies', () => {
@@ -281,7 +318,7 @@ describe('SignalerPanneWebviewComponent', () => {
       const ecran = await creer();
       expect(ecran.loadingError()).toBe(true);
       expect(ecran.urlPage()).toBeNull();
-      expect(journal.actions).toEqual([['dismiss']]);
+      expect(journal.actions).toEqual([['present'], ['dismiss']]);
     });
   });
 

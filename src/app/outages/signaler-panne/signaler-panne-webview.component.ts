@@ -111,17 +111,9 @@ export class SignalerPanneWebviewComponent
       this.clavierService.ecouterAffichage(() => (this.clavierVisible = true)),
       this.clavierService.ecouterMasquage(() => (this.clavierVisible = false)),
     );
-    let url: string;
-    try {
-      url = await this.construireUrl();
-    } catch (error) {
-      this.logging.error(CLASSE, "Erreur à la préparation de l'adresse du formulaire", error);
-      this.loadingComplete.set(false);
-      this.loadingError.set(true);
-      this.loadingService.dismiss();
-      return;
-    }
-    this.afficherPage(url);
+    // Behind the base page's set-up: a failure once the screen is left leaves the next screen's
+    // overlay alone, and its error block waits for the screen's return.
+    await this.preparerPage(() => this.construireUrl(), "Erreur à la préparation de l'adresse du formulaire");
   }
 
   ionViewDidEnter(): void {
@@ -187,9 +179,11 @@ export class SignalerPanneWebviewComponent
       throw new Error(`${SignalerPanneWebviewComponent.CLE_SIGNALER_PANNE_URL} absente`);
     }
     const jetons = await this.authentification.getAccessToken();
+    this.verifierPageOuverte();
     let url = base;
     if (this.isAdresseSurePourJetons(base)) {
       const vtToken = await this.storageService.get<string>(ConstantesJetons.VT_TOKEN);
+      this.verifierPageOuverte();
       if (vtToken) {
         url = NavigateurService.addSearchParams(url, 'vtToken', vtToken);
       }

@@ -8,8 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonRefresher,
@@ -20,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, listOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 
 import { AuthentificationOAuth2Service } from '../../auth/authentification-oauth2.service';
 import { IndicateurPartenaireEligibiliteService } from '../../auth/indicateur-partenaire-eligibilite.service';
@@ -89,8 +87,6 @@ const MESSAGES_NON_ELIGIBLE: Readonly<Record<string, [string, string | null]>> =
   imports: [
     EnteteComponent,
     VtCarrouselComponent,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -148,7 +144,7 @@ export class PortraitConsoComponent implements OnInit, ViewWillEnter, ViewDidEnt
   private sequence = 0;
 
   constructor() {
-    addIcons({ listOutline, chevronForward });
+    addIcons({ chevronForward });
     this.labelLienPortraitDetaille = this.translate.instant('PX2210-T09-CONSO-PORTRAIT-DETAILLE');
     this.marqueNonDisponible = this.translate.instant('PX2214-T03A-CONSO-DONNEE-ND');
   }

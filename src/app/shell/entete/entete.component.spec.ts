@@ -48,6 +48,22 @@ class PageRetourPersonnalise {
 })
 class PageSansRetour {}
 
+@Component({
+  imports: [EnteteComponent],
+  template: `
+    <ion-header
+      appEntete
+      titre="APP-TITRE"
+      [boutonRelations]="relations()"
+      (listeRelations)="ouvertures = ouvertures + 1"
+    />
+  `,
+})
+class PageRelations {
+  readonly relations = signal(true);
+  ouvertures = 0;
+}
+
 async function creer<T>(type: new () => T, langue = 'fr') {
   TestBed.configureTestingModule({
     providers: [
@@ -128,5 +144,37 @@ describe('EnteteComponent', () => {
     expect(q('ion-back-button')).toBeNull();
     bouton.click();
     expect(fixture.componentInstance.precedents).toBe(1);
+  });
+
+  describe('the button that opens the relations list', () => {
+    it('is named and shown as the screen says, before the title, and tells the screen of a tap', async () => {
+      const { fixture, q } = await creer(PageRelations);
+
+      const bouton = q('ion-toolbar > ion-buttons[slot="start"] > ion-button')!;
+      expect(bouton.getAttribute('data-testid')).toBe('bouton-relations');
+      expect(bouton.getAttribute('aria-label')).toBe('Mes relations d’affaires');
+      expect(bouton.querySelector('ion-icon')!.getAttribute('name')).toBe('list-outline');
+      expect(bouton.closest('ion-buttons')!.nextElementSibling!.tagName).toBe('ION-TITLE');
+      bouton.click();
+      expect(fixture.componentInstance.ouvertures).toBe(1);
+
+      fixture.componentInstance.relations.set(false);
+      fixture.detectChanges();
+      expect(q('[data-testid="bouton-relations"]')).toBeNull();
+    });
+
+    it('shows the screen’s own image in place of the list icon, inside the button', async () => {
+      TestBed.overrideTemplate(
+        PageRelations,
+        `<ion-header appEntete boutonRelations>
+          <img iconeRelations src="assets/img/ico_header_list_blue.svg" alt="" data-testid="image" />
+        </ion-header>`,
+      );
+      const { q } = await creer(PageRelations);
+
+      const image = q('[data-testid="image"]')!;
+      expect(image.closest('ion-button')!.getAttribute('data-testid')).toBe('bouton-relations');
+      expect(q('ion-button ion-icon')).toBeNull();
+    });
   });
 });

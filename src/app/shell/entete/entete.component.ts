@@ -4,7 +4,7 @@ import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } f
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, listOutline } from 'ionicons/icons';
 
 /**
  * The title bar of a screen, written once: the back button, named in the app's language (Ionic's own
@@ -19,6 +19,10 @@ import { arrowBack } from 'ionicons/icons';
  *   <ion-buttons slot="end">…</ion-buttons>
  * </ion-header>
  * ```
+ *
+ * The tab screens' start button that opens the relations list is the header's too (`boutonRelations`):
+ * the screen says when it shows and what a tap does (`listeRelations`), and may give its own image as
+ * an `iconeRelations` child instead of the list icon.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it is Ionic's header element, see above
@@ -55,6 +59,19 @@ import { arrowBack } from 'ionicons/icons';
             [attr.aria-label]="libelleRetour() | translate"
             [attr.data-testid]="retourTestId()"
           />
+        </ion-buttons>
+      }
+      @if (boutonRelations()) {
+        <ion-buttons slot="start">
+          <ion-button
+            [attr.data-testid]="relationsTestId()"
+            [attr.aria-label]="libelleRelations() | translate"
+            (click)="listeRelations.emit()"
+          >
+            <ng-content select="[iconeRelations]">
+              <ion-icon slot="icon-only" name="list-outline" aria-hidden="true" />
+            </ng-content>
+          </ion-button>
         </ion-buttons>
       }
       <ng-content select="[slot=start]" />
@@ -98,6 +115,13 @@ export class EnteteComponent {
   readonly retourTestId = input<string>();
   readonly precedent = output<void>();
 
+  /** The start button that opens the relations list. */
+  readonly boutonRelations = input(false, { transform: booleanAttribute });
+  /** Translation key of its name. */
+  readonly libelleRelations = input('PX2040-RELATIONS-LISTE');
+  readonly relationsTestId = input('bouton-relations');
+  readonly listeRelations = output<void>();
+
   /** The bar's palette colour; none, Ionic's plain bar. */
   readonly couleur = input<string | undefined>('primary');
   /** The bar's own look where it differs from the app's. */
@@ -106,6 +130,6 @@ export class EnteteComponent {
   constructor() {
     // Ionic's own header component, which defines the element, is not used on this element.
     defineIonHeader();
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, listOutline });
   }
 }
