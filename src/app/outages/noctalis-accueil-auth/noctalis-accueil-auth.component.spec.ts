@@ -65,6 +65,8 @@ describe('NoctalisAccueilAuthComponent', () => {
   let positionRecue: unknown;
   let etapes: string[];
   let evenementsRouteur: Subject<unknown>;
+  /** What the hand-over's navigation answers: false when another navigation took its place. */
+  let navigationAboutie: boolean;
 
   function contrat(id: string, adresse: string): Contrat {
     return Contrat.fromJSON({
@@ -83,6 +85,7 @@ describe('NoctalisAccueilAuthComponent', () => {
     positionRecue = undefined;
     etapes = [];
     evenementsRouteur = new Subject();
+    navigationAboutie = true;
     relation = true;
     info = new PartenaireInfoCompte();
     info.estEligible = true;
@@ -145,8 +148,8 @@ describe('NoctalisAccueilAuthComponent', () => {
         {
           provide: NavController,
           useValue: {
-            navigateRoot: async (u: string) => navigations.push('root ' + u),
-            navigateForward: async (u: string) => navigations.push('forward ' + u),
+            navigateRoot: async (u: string) => navigations.push('root ' + u) > 0 && navigationAboutie,
+            navigateForward: async (u: string) => navigations.push('forward ' + u) > 0 && navigationAboutie,
           },
         },
       ],
@@ -356,6 +359,22 @@ describe('NoctalisAccueilAuthComponent', () => {
       expect(navigations).toEqual(['root /menu/noctalis/carte']);
       expect(fermetures).toBe(0);
     });
+
+    it.each([
+      ['the map', undefined],
+      ['the map at a notified place', { latitude: 46.8, longitude: -71.2, enCours: true }],
+    ])(
+      'a hand-over to %s that another navigation overtakes ends the overlay it left to the map',
+      async (_cas, position) => {
+        relation = false;
+        positionRecue = position;
+        navigationAboutie = false;
+        const page = creer();
+        await page.entrer();
+        expect(navigations).toEqual(['root /menu/noctalis/carte']);
+        expect(fermetures).toBe(1);
+      },
+    );
 
     it('coming back runs a fresh entry that navigates as usual', async () => {
       let liberer!: () => void;

@@ -220,16 +220,16 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
         this.positionNotification = null;
         this.navigateurService.setNavParams({ positionNotification: { latitude, longitude, enCours } });
         if (ouvrirCarte) {
-          await this.navController.navigateRoot(ROUTE_CARTE);
+          await this.passerALaCarte(this.navController.navigateRoot(ROUTE_CARTE));
         } else {
           this.loadingComplete.set(true);
-          await this.navController.navigateForward(ROUTE_CARTE);
+          await this.passerALaCarte(this.navController.navigateForward(ROUTE_CARTE));
         }
         return;
       }
       if (ouvrirCarte) {
         conclure();
-        await this.navController.navigateRoot(ROUTE_CARTE);
+        await this.passerALaCarte(this.navController.navigateRoot(ROUTE_CARTE));
         return;
       }
       const lignes = await this.verifierStatutContratsActifs(contrats);
@@ -242,8 +242,18 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
     } catch (erreur) {
       this.logger.error(CLASSE, 'Erreur lors de la construction de la liste des adresses', erreur);
       if (conclure()) {
-        await this.navController.navigateRoot(ROUTE_CARTE);
+        await this.passerALaCarte(this.navController.navigateRoot(ROUTE_CARTE));
       }
+    }
+  }
+
+  /**
+   * The entry hands its loading overlay over to the map, which ends it once drawn. A navigation that
+   * never reaches the map (the person went elsewhere meanwhile) leaves nobody to end it: it ends here.
+   */
+  private async passerALaCarte(navigation: Promise<boolean>): Promise<void> {
+    if (!(await navigation)) {
+      void this.loadingService.dismiss();
     }
   }
 
