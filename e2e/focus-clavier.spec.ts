@@ -124,14 +124,15 @@ test.describe('keyboard focus', () => {
   }) => {
     await page.setViewportSize(TELEPHONE);
     await demarrerApp(page, request, baseURL!, { stockage: { PAGE_BIENVENUE_PRESENTEE: true } });
-    await expect(page).toHaveURL(/\/menu\/noctalis(\/carte)?$/);
+    // The outage home hands over to the map: until then, its own header shows the same button.
+    await expect(page).toHaveURL(/\/menu\/noctalis\/carte$/);
 
     const anneaux: [string, Anneau][] = [];
     // Ionic's button draws the ring on itself around the native button inside it.
     const signaler = page
       .locator('ion-button')
       .filter({ has: page.getByRole('button', { name: 'Signaler une panne' }), visible: true });
-    // The start screen may still be shown, sliding out, beside the outages tab.
+    // The outage home may still be shown, sliding out, beside the map.
     await expect(signaler).toHaveCount(1);
     await tabulerJusqua(page, signaler);
     await expect(signaler).toHaveClass(/ion-focused/);
