@@ -58,7 +58,9 @@ async function tabulerJusqua(page: Page, cible: Locator, max = 30): Promise<numb
 async function verifierTitreFocalise(titre: Locator): Promise<void> {
   await expect(titre).toBeFocused();
   await expect(titre).toHaveAttribute('tabindex', '-1');
-  expect(await titre.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  expect(
+    await titre.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).boxShadow]),
+  ).toEqual(['none', 'none']);
 }
 
 test.describe('focus through navigation', () => {

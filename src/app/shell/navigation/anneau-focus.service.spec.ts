@@ -47,6 +47,7 @@ describe('AnneauFocusService', () => {
     document.body.innerHTML = `
       <div id="zone" style="overflow-y: auto; overflow-x: hidden">
         <button id="rangee">Réglages</button>
+        <h1 id="titre" tabindex="-1">Réglages</h1>
         <button id="bouton">Payer</button>
         <button id="loin">Plus bas</button>
         <div id="groupe" class="anneau-focus-groupe"><input id="champ" /></div>
@@ -70,6 +71,12 @@ describe('AnneauFocusService', () => {
   ])('%s (focused %s, ring on %s) is drawn inside: %s', (_cas, cible, porteur, interieur) => {
     focaliser(cible);
     expect(element(porteur).classList.contains(CLASSE_ANNEAU_INTERIEUR)).toBe(interieur);
+  });
+
+  it('a heading focused by script, as wide as the row, draws no ring and gets no inner one', () => {
+    BOITES['titre'] = BOITES['rangee'];
+    focaliser('titre');
+    expect(element('titre').classList.contains(CLASSE_ANNEAU_INTERIEUR)).toBe(false);
   });
 
   it('a field whose frame would be cut gives the frame the inner ring, until the field loses the focus', () => {

@@ -118,6 +118,10 @@ export class AnneauFocusService {
     if (!(cible instanceof Element)) {
       return;
     }
+    // A heading or a page focused by script draws no ring at all: nothing to move inside.
+    if (cible.getAttribute('tabindex') === '-1') {
+      return;
+    }
     const porteur = cible.closest(GROUPE) ?? cible;
     if (porteur.classList.contains(CLASSE_ANNEAU_INTERIEUR)) {
       return;
