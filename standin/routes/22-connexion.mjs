@@ -45,13 +45,18 @@ function retenirConnexion(ctx) {
     const liste = connexionsRetenues.get(ctx.session) ?? [];
     connexionsRetenues.set(ctx.session, liste);
     const minuterie = setTimeout(liberer, RETENUE_MAX_MS);
-    liste.push(() => {
+    const relacher = () => {
       clearTimeout(minuterie);
       liberer();
-    });
+    };
+    liste.push(relacher);
     ctx.res.once('close', () => {
-      clearTimeout(minuterie);
-      liberer();
+      // Closed by the app: nothing left to release, and no answer to write.
+      const rang = liste.indexOf(relacher);
+      if (rang >= 0) {
+        liste.splice(rang, 1);
+      }
+      relacher();
     });
   });
 }
@@ -305,7 +310,9 @@ export const routes = {
       return refuserSansJeton(ctx);
     }
     if (ctx.state.ssoPortail.retenue) {
-      return retenirConnexion(ctx).then(() => repondreConnexion(ctx, idWeb));
+      return retenirConnexion(ctx).then(() =>
+        ctx.res.writableEnded || ctx.res.destroyed ? undefined : repondreConnexion(ctx, idWeb),
+      );
     }
     return repondreConnexion(ctx, idWeb);
   },
