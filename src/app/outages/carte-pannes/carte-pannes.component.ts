@@ -618,8 +618,6 @@ export class CartePannesComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The shared state stops the page's timers itself.
-    this.etat.detruit = true;
     this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
     for (const ecouteur of this.ecouteurs) {
       ecouteur.retirer();
