@@ -105,7 +105,7 @@ describe('CartePannesComponent', () => {
       expect(carte.heureMaj()).toBeNull();
     });
 
-    it('a superseded refresh applies nothing; it still hides the overlay when it ends', async () => {
+    it('a superseded refresh applies nothing; the overlay ends with the newer one', async () => {
       const lente = new Deferred<void>();
       chargement.verification = lente.promise;
       const premiere = carte.rafraichirCarte(null, false);
@@ -121,6 +121,37 @@ describe('CartePannesComponent', () => {
       expect(couche.grappes).toBe(1);
       expect(carte.heureMaj()).toBe('Mis à jour à 9 h 05');
       expect(overlay.at(-1)).toBe('dismiss');
+    });
+
+    it('an overtaken refresh that ends first leaves the overlay to the newer one still loading', async () => {
+      const lente = new Deferred<void>();
+      const suivante = new Deferred<void>();
+      chargement.verification = lente.promise;
+      const premiere = carte.rafraichirCarte(null, false);
+      await vi.waitFor(() => expect(chargement.checkBisVersionMarkersAndPolygons).toHaveBeenCalledTimes(1));
+      chargement.verification = suivante.promise;
+      const seconde = carte.rafraichirCarte(null, false);
+      await vi.waitFor(() => expect(chargement.checkBisVersionMarkersAndPolygons).toHaveBeenCalledTimes(2));
+
+      lente.resolve();
+      await premiere;
+      expect(overlay.filter((o) => o === 'dismiss')).toHaveLength(0);
+
+      suivante.resolve();
+      await seconde;
+      expect(overlay.filter((o) => o === 'dismiss')).toHaveLength(1);
+      expect(overlay.at(-1)).toBe('dismiss');
+    });
+
+    it('a refresh still loading when the page is destroyed ends the overlay', async () => {
+      const lente = new Deferred<void>();
+      chargement.verification = lente.promise;
+      const refresh = carte.rafraichirCarte(null, false);
+      await vi.waitFor(() => expect(chargement.checkBisVersionMarkersAndPolygons).toHaveBeenCalledTimes(1));
+      fixture.destroy();
+      lente.resolve();
+      await refresh;
+      expect(overlay).toEqual(['present', 'dismiss']);
     });
 
     it('the map terms control is hooked once, at the first refresh that completes, even when it did not make the map', async () => {

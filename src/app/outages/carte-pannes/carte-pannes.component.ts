@@ -200,12 +200,13 @@ export class CartePannesComponent implements OnDestroy {
 
   async rafraichirCarte(centre: PositionCarte | null, addMarqueur: boolean): Promise<void> {
     const generation = ++this.generation;
+    // A newer refresh runs under the same overlay and ends it; only a page that is gone ends it here.
     const remplacee = (): boolean => {
-      if (this.etat.detruit || generation !== this.generation) {
+      if (this.etat.detruit) {
         void this.loadingService.dismiss();
         return true;
       }
-      return false;
+      return generation !== this.generation;
     };
     // Where the focus was as the refresh began: a news dialog that closes gives it back there.
     const focusAvant = this.document.activeElement;
@@ -617,8 +618,6 @@ export class CartePannesComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The shared state stops the page's timers itself.
-    this.etat.detruit = true;
     this.events.unsubscribe(EventsTopics.AUTOCOMPLETE_NEW_MARKER, this);
     for (const ecouteur of this.ecouteurs) {
       ecouteur.retirer();

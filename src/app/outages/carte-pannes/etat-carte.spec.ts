@@ -50,6 +50,12 @@ describe('EtatCarte', () => {
     expect(ordre).toEqual(['calque, ouvert: false']);
   });
 
+  it('hiding the panels closes the open one at once, with nothing to wait for', () => {
+    etat.ouvrir('pointSuiviList', { focaliser: false });
+    expect(etat.hidePanels()).toBeUndefined();
+    expect(etat.isPanneauOuvert()).toBe(false);
+  });
+
   it('asks the page to focus the title of a panel that opens, unless told not to', () => {
     const demandes: number[] = [];
     etat.surOuvertureFocalisee(() => demandes.push(1));

@@ -81,14 +81,14 @@ export class EtatCarte implements OnDestroy {
   /** Every change of selection passes here: the open panel closes and no marker keeps its selected look. */
   async resetSelectedMarkersAndPanels(): Promise<void> {
     this.selection++;
-    await this.hidePanels();
+    this.hidePanels();
     for (const deselectionner of this.deselections) {
       deselectionner();
     }
   }
 
   /** Closes the open panel, then the map takes the room back. */
-  async hidePanels(): Promise<void> {
+  hidePanels(): void {
     this.fermer();
     this.resizeMapAndPan(null);
   }

@@ -486,11 +486,11 @@ export class PointsSuiviCarte implements OnDestroy {
     void this.loadingService.present();
     try {
       await this.pointSuiviService.deletePointSuivi(marqueur.donnees.id, this.etat.enCours);
-      await this.deletePointSuiviConfirmation(marqueur);
+      this.deletePointSuiviConfirmation(marqueur);
     } catch (erreur) {
       if (statutDe(erreur) === 400) {
         this.logger.error(CLASSE, 'Erreur 400 deletePointSuivi', erreur);
-        await this.deletePointSuiviConfirmation(marqueur);
+        this.deletePointSuiviConfirmation(marqueur);
       } else {
         this.erreurService.toastErreurGenerique(CLASSE, erreur, 'Erreur deletePointSuivi');
       }
@@ -500,9 +500,9 @@ export class PointsSuiviCarte implements OnDestroy {
     }
   }
 
-  async deletePointSuiviConfirmation(
+  deletePointSuiviConfirmation(
     marqueur: MarqueurCarte<PointSuivi> | null = this.selectedPointSuiviMarker(),
-  ): Promise<void> {
+  ): void {
     if (marqueur) {
       this.pointSuiviMarkers.delete(marqueur);
       marqueur.retirer();
@@ -512,7 +512,7 @@ export class PointsSuiviCarte implements OnDestroy {
     }
     this.noterPointsSuivi();
     this.selectedPointSuiviMarker.set(null);
-    await this.etat.hidePanels();
+    this.etat.hidePanels();
     void this.loadingService.dismiss();
   }
 

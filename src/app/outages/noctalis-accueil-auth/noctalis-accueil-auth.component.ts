@@ -25,6 +25,7 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { PositionCarte, positionDepuis } from '../../core/maps/geometrie';
 import { AdresseRestResource, Contrat } from '../../core/models';
 import { LoadingService } from '../../core/navigation/loading.service';
+import { remettreChargementA } from '../../core/navigation/remise-chargement';
 import { NavigateurService } from '../../core/navigation/navigateur.service';
 import { PartenaireService } from '../../relations/partenaire.service';
 import { IndisponibiliteService } from '../../shell/indisponibilite/indisponibilite.service';
@@ -247,14 +248,9 @@ export class NoctalisAccueilAuthComponent implements ViewWillEnter, ViewWillLeav
     }
   }
 
-  /**
-   * The entry hands its loading overlay over to the map, which ends it once drawn. A navigation that
-   * never reaches the map (the person went elsewhere meanwhile) leaves nobody to end it: it ends here.
-   */
+  /** The entry hands its loading overlay over to the map, which ends it once drawn. */
   private async passerALaCarte(navigation: Promise<boolean>): Promise<void> {
-    if (!(await navigation)) {
-      void this.loadingService.dismiss();
-    }
+    await remettreChargementA(navigation, this.loadingService, this.logger, CLASSE);
   }
 
   async verifierStatutContratsActifs(contrats: Contrat[]): Promise<NoctalisAccueilModel[]> {

@@ -94,7 +94,7 @@ export class PortraitConsoWebviewComponent extends BaseWebviewComponent implemen
   }
 
   async initData(): Promise<void> {
-    void this.loadingService.present();
+    // The set-up below shows the overlay; one that another screen left for this one ends here.
     if (!this.authentificationService.isAuthentifie()) {
       this.loadingService.dismiss();
       this.navigateurService.setNavParams({ tocVariante: 'A' });

@@ -3,19 +3,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { NousJoindreContentComponent } from '../nous-joindre/nous-joindre-content/nous-joindre-content.component';
 
+let prochainId = 0;
+
 /** The notice that replaces a map (the outage map, the facilities map) while it cannot be shown. */
 @Component({
   selector: 'app-carte-non-disponible',
   imports: [TranslatePipe, NousJoindreContentComponent],
   template: `
     @if (affiche()) {
-      <section
-        class="carte-non-dispo"
-        data-testid="carte-non-disponible"
-        aria-labelledby="carte-non-dispo-titre"
-      >
+      <section class="carte-non-dispo" data-testid="carte-non-disponible" [attr.aria-labelledby]="idTitre">
         <img src="assets/img/ico_generic_maplocalisation_grey.svg" alt="" width="80" height="80" />
-        <h2 id="carte-non-dispo-titre">{{ 'PX-CARTE-NON-DISPO-TITRE' | translate }}</h2>
+        <h2 [id]="idTitre">{{ 'PX-CARTE-NON-DISPO-TITRE' | translate }}</h2>
         <p>{{ 'PX-CARTE-NON-DISPO-TEXTE' | translate }}</p>
         <p>{{ 'PX-CARTE-NON-DISPO-MERCI' | translate }}</p>
         <app-nous-joindre-content />
@@ -48,6 +46,8 @@ import { NousJoindreContentComponent } from '../nous-joindre/nous-joindre-conten
 })
 export class CarteNonDisponibleComponent {
   readonly affiche = signal(false);
+  /** Two pages that hold a notice can both stay in the document: each names its own. */
+  readonly idTitre = `carte-non-dispo-titre-${++prochainId}`;
 
   afficher(): void {
     this.affiche.set(true);

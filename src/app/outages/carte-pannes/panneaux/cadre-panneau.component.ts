@@ -57,11 +57,6 @@ let prochainId = 0;
       margin: 0 44px 4px 0;
       font-size: 1rem;
       font-weight: 700;
-
-      // It takes the focus to be read, not to be pressed: no ring, the browser's none either.
-      &:focus {
-        outline: none;
-      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
