@@ -362,6 +362,11 @@ describe('AuthentificationOAuth2Service', () => {
   describe('a refresh that fails: only a refusal ends the permanent connection', () => {
     const echecWeb = (status: number, statusText = 'Error', error: unknown = null) =>
       new HttpErrorResponse({ url: URL_PRIVE, status, statusText, error });
+    /** A grant answered with a success status and this body, which holds no access token. */
+    class Repondu {
+      constructor(readonly corps: unknown) {}
+    }
+    const grant = (echec: unknown) => (echec instanceof Repondu ? echec.corps : Promise.reject(echec));
     // [case, failure of the refresh grant, refresh token kept]
     const cas: [string, unknown, boolean][] = [
       ['400 invalid_grant', echecWeb(400, 'Bad Request', { error: 'invalid_grant' }), false],
@@ -373,6 +378,12 @@ describe('AuthentificationOAuth2Service', () => {
       ['503', echecWeb(503, 'Service Unavailable'), true],
       ['429 try later', echecWeb(429, 'Too Many Requests'), true],
       ['a 200 answer that is not JSON', echecWeb(200, 'OK', 'Http failure during parsing'), true],
+      ['a 200 answer that is a proxy page', new Repondu('<html><body>Portail</body></html>'), true],
+      [
+        'a 200 answer without an access token',
+        new Repondu({ token_type: 'Bearer', refresh_token: 'r2' }),
+        true,
+      ],
     ];
     const publique = { access_token: jwt({ iat: maintenant + 61, exp: maintenant + 3600 }) };
     const fins = (events: { publish: ReturnType<typeof vi.fn> }) =>
@@ -382,7 +393,7 @@ describe('AuthentificationOAuth2Service', () => {
       const { auth, events, storage, repondre, grants } = monter();
       repondre({
         password: () => reponseJetons(maintenant, maintenant + 60),
-        refresh: () => Promise.reject(echec),
+        refresh: () => grant(echec),
         public: () => publique,
       });
       await auth.authentifierPrive('client@exemple.ca', 'secret');
@@ -398,7 +409,9 @@ describe('AuthentificationOAuth2Service', () => {
       const raisons = await Promise.all(appels.map((appel) => appel.catch((raison: unknown) => raison)));
       expect(raisons[0]).toBeInstanceOf(ServiceJetonsInjoignable);
       expect(raisons[1]).toBe(raisons[0]);
-      expect((raisons[0] as Error).cause).toBe(echec);
+      if (!(echec instanceof Repondu)) {
+        expect((raisons[0] as Error).cause).toBe(echec);
+      }
       expect(raisons[0]).not.toHaveProperty('status');
       expect(grants()).toEqual(['password', 'refresh_token']);
       expect(storage.valeurs.get(ConstantesJetons.REFRESH_TOKEN)).toBe('refresh-1');
@@ -416,7 +429,7 @@ describe('AuthentificationOAuth2Service', () => {
     it.each(cas)('%s at start, for a stay-connected user (kept: %s)', async (_cas, echec, conserve) => {
       const { auth, storage, repondre, grants } = monter();
       storage.valeurs.set(ConstantesJetons.REFRESH_TOKEN, 'refresh-1');
-      repondre({ refresh: () => Promise.reject(echec), public: () => publique });
+      repondre({ refresh: () => grant(echec), public: () => publique });
       const essai = auth.essayerRafraichirAuthentPriveSinonPublic();
       if (conserve) {
         await expect(essai).rejects.toBeInstanceOf(ServiceJetonsInjoignable);

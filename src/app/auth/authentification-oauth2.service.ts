@@ -131,7 +131,8 @@ export class AuthentificationOAuth2Service {
   /**
    * Refresh grant. The login-check flag is left as it was. An answer without a refresh token keeps the
    * one held, so a service that does not rotate it does not end the permanent connection. A grant that
-   * the service did not refuse (no answer, time-out, server failure) fails as `ServiceJetonsInjoignable`.
+   * the service did not refuse (no answer, time-out, server failure, an answer without an access token)
+   * fails as `ServiceJetonsInjoignable`.
    */
   async rafraichirAuthentPrive(refreshToken: string): Promise<void> {
     this.logging.log(CLASSE, 'rafraichirAuthentPrive');
@@ -146,6 +147,11 @@ export class AuthentificationOAuth2Service {
       throw estRefusServiceJetons(error) ? error : new ServiceJetonsInjoignable(error);
     }
     const reponse = OAuth2Response.createOAuth2Response(brute);
+    if (!reponse.access_token) {
+      // A 200 that carries no tokens (a proxy's page, an empty body) refuses nothing: the stored
+      // refresh token stays for the next try, and the session held is not taken for a private one.
+      throw new ServiceJetonsInjoignable(new Error('rafraichirAuthentPrive: réponse sans jeton d’accès'));
+    }
     reponse.refresh_token ||= refreshToken;
     this.oauth2Tokens = reponse;
     this.usagerAuthentifie = true;

@@ -26,7 +26,9 @@ function fauxNavigateur(ordre: string[]) {
   };
 }
 
-function creer() {
+function creer(
+  configuration: Record<string, string> = { ssoCookieName: 'vtSso', ssoCookieDomain: '.voltarin.example' },
+) {
   const ordre: string[] = [];
   const faux = {
     auth: {
@@ -57,8 +59,7 @@ function creer() {
         provide: ConfigurationService,
         useValue: {
           getUrlByKey: () => PAGE_PROFIL,
-          getConfigByKey: (cle: string) =>
-            ({ ssoCookieName: 'vtSso', ssoCookieDomain: '.voltarin.example' })[cle],
+          getConfigByKey: (cle: string) => configuration[cle],
         },
       },
       { provide: LangueService, useValue: { getLangue: () => 'fr' } },
@@ -112,7 +113,7 @@ describe('SectionIdWebComponent', () => {
       expect(navigateurs.map((n) => n.chargements.observed)).toEqual([false, false]);
     });
 
-    it('a drawer gone while the browser opens neither keeps its page loads nor writes the cookie', async () => {
+    it('a drawer gone while the browser opens neither keeps its page loads, nor writes the cookie, nor leaves the overlay', async () => {
       const { tiroir, faux, ordre } = creer();
       const navigateur = fauxNavigateur(ordre);
       let ouvrir!: () => void;
@@ -129,10 +130,11 @@ describe('SectionIdWebComponent', () => {
 
       expect(navigateur.chargements.observed).toBe(false);
       expect(navigateur.executerScript).not.toHaveBeenCalled();
+      expect(ordre).toEqual(['overlay', 'overlay masqué']);
     });
 
-    it('a drawer gone during the sign-on opens no browser', async () => {
-      const { tiroir, faux } = creer();
+    it('a drawer gone during the sign-on opens no browser and leaves no overlay', async () => {
+      const { tiroir, faux, ordre } = creer();
       let repondre!: (jeton: string) => void;
       faux.auth.ssoMobileAngular.mockReturnValueOnce(new Promise((resolve) => (repondre = resolve)));
       const operation = tiroir.goToDonneesIdentification();
@@ -143,7 +145,22 @@ describe('SectionIdWebComponent', () => {
       await operation;
 
       expect(faux.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
+      expect(ordre).toEqual(['overlay', 'overlay masqué']);
+      expect(faux.erreur.toastErreurGenerique).not.toHaveBeenCalled();
     });
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['no sign-on token', '', { ssoCookieName: 'vtSso', ssoCookieDomain: '.voltarin.example' }],
+    ['no cookie name in the configuration', 'jeton-sso', { ssoCookieDomain: '.voltarin.example' }],
+  ])('%s: the overlay goes, the generic alert, and no browser', async (_cas, jeton, configuration) => {
+    const { tiroir, faux, ordre } = creer(configuration);
+    faux.auth.ssoMobileAngular.mockResolvedValueOnce(jeton);
+
+    await tiroir.goToDonneesIdentification();
+
+    expect(ordre).toEqual(['overlay', 'overlay masqué', 'alerte']);
+    expect(faux.navigateur.creerNavigateurIntegre).not.toHaveBeenCalled();
   });
 
   it('a failed sign-on hides the overlay, shows the generic alert and opens no browser', async () => {

@@ -100,14 +100,20 @@ export class SectionIdWebComponent extends BaseComponent implements OnInit {
       const domaine = String(this.configurationService.getConfigByKey(CLE_SSO_COOKIE_DOMAIN) ?? '');
       const cookie = jeton ? creerCookie(nom, jeton, domaine, true) : null;
       if (this.chargements.closed) {
-        // Gone meanwhile: no browser for a screen the customer has left.
+        // Gone meanwhile: no browser and no overlay for a screen the customer has left.
+        this.loadingService.dismiss();
         return;
+      }
+      if (!cookie) {
+        // Without the cookie the page would not be signed on: a connection failure, not a hidden browser.
+        throw new Error('goToDonneesIdentification: cookie de connexion unique non construit');
       }
       const navigateur = await this.navigateurExterne.creerNavigateurIntegre(adresse ?? '');
-      if (!cookie) {
+      if (this.chargements.closed) {
+        // The drawer went while the browser opened: it is never shown, so its overlay goes now.
+        this.loadingService.dismiss();
         return;
       }
-      // Added to a closed subscription (the drawer went while the browser opened), it ends at once.
       this.chargements.add(
         navigateur.chargements
           .pipe(

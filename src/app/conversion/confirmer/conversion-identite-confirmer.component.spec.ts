@@ -34,6 +34,8 @@ interface Situation {
   courriel?: string | null;
   confirmation?: ConfirmationConversion | null | Error;
   choix?: ChoixConversion;
+  /** Post-login routing ends when this settles; the screen is then returned before its start ends. */
+  routage?: Promise<void>;
 }
 
 async function creer(s: Situation) {
@@ -76,7 +78,10 @@ async function creer(s: Situation) {
       {
         provide: PostConnexionService,
         useValue: {
-          onAuthentificationReussie: async (u: string, r: unknown) => void journal.push(`${u}:${r}`),
+          onAuthentificationReussie: async (u: string, r: unknown) => {
+            journal.push(`${u}:${r}`);
+            await s.routage;
+          },
         },
       },
       { provide: LoggingService, useValue: { log: vi.fn(), error: vi.fn() } },
@@ -86,7 +91,9 @@ async function creer(s: Situation) {
     ],
   });
   const fixture = TestBed.createComponent(ConversionIdentiteConfirmerComponent);
-  await fixture.componentInstance.initialise;
+  if (!s.routage) {
+    await fixture.componentInstance.initialise;
+  }
   await fixture.whenStable();
   const textes = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-content > p')].map((p) =>
@@ -202,4 +209,27 @@ describe('ConversionIdentiteConfirmerComponent', { timeout: 20_000 }, () => {
       expect(c.journal).toEqual([routage]);
     },
   );
+
+  it('while a failed read routes on its own, Continue is off and a press starts no second routing', async () => {
+    let finir!: () => void;
+    const c = await creer({
+      courriel: null,
+      confirmation: new Error('stockage'),
+      routage: new Promise<void>((resolve) => (finir = resolve)),
+    });
+    await vi.waitFor(() => expect(c.journal).toEqual(['ca1234567:null']));
+    await c.fixture.whenStable();
+    const bouton = (c.fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+      '[data-testid="bouton-continuer"]',
+    );
+    expect(bouton?.disabled).toBe(true);
+
+    await c.ecran.onClickContinuer();
+    finir();
+    await c.ecran.initialise;
+    await c.fixture.whenStable();
+
+    expect(c.journal).toEqual(['ca1234567:null']);
+    expect(bouton?.disabled).toBe(false);
+  });
 });

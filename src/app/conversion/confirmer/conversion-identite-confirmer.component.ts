@@ -56,7 +56,8 @@ export class ConversionIdentiteConfirmerComponent {
   readonly drawerOuvert = signal(false);
   /** The stored result could not be read. */
   readonly echecLecture = signal(false);
-  private readonly envoi = new ActionUnique();
+  /** The one routing under way, by a press or after a failed read; the button is off meanwhile. */
+  protected readonly envoi = new ActionUnique();
 
   readonly parametres = computed(() => ({
     courriel: echapperHtml(this.courriel()),
@@ -115,7 +116,7 @@ export class ConversionIdentiteConfirmerComponent {
       await this.loading.dismiss();
     }
     if (this.echecLecture()) {
-      await this.continuerApresEchec();
+      await this.envoi.lancer(() => this.continuerApresEchec());
     }
   }
 

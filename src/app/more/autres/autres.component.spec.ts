@@ -363,6 +363,23 @@ describe('AutresComponent', () => {
       expect(chargement.actions).toEqual(['present 15000 bloquant']);
     });
 
+    it('two quick taps on two services open one; a tap after it opened opens again', async () => {
+      auth.authentifie = auth.relation = true;
+      methodeAccesWeb = ConstantesCommunes.CHOIX_MOT_DE_PASSE;
+      const { hub } = await creer();
+
+      await Promise.all([
+        hub.goToOnlineService('factureInternetURL', 'true'),
+        hub.goToOnlineService('procurationAutresURL', 'true'),
+      ]);
+      expect(navigateur.actions.map((action) => action[3])).toEqual([
+        'https://services.example/fr/factureInternetURL',
+      ]);
+
+      await hub.goToOnlineService('procurationAutresURL', 'true');
+      expect(navigateur.actions).toHaveLength(2);
+    });
+
     it('with a relation and no web-access method: the method screen, then Continue reopens the same service signed on', async () => {
       auth.authentifie = auth.relation = true;
       const { hub } = await creer();

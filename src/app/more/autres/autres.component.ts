@@ -28,6 +28,7 @@ import { ConstantesApplication } from '../../core/constants/constantes-applicati
 import { ConstantesCommunes } from '../../core/constants/constantes-communes';
 import { EventsTopics } from '../../core/constants/events-topics';
 import { ErreurService } from '../../core/erreur/erreur.service';
+import { ActionUnique } from '../../core/forms/action-unique';
 import { EventsService } from '../../core/events/events.service';
 import { LangueService } from '../../core/langue/langue.service';
 import { LoggingService } from '../../core/logging/logging.service';
@@ -141,6 +142,8 @@ export class AutresComponent extends BaseComponent implements ViewWillEnter, Vie
   readonly lienSondagePermanent = signal(false);
   /** `urlKey` of the last online service asked for. */
   idService = '';
+  /** The opening of an online service under way. */
+  private readonly ouvertureService = new ActionUnique();
 
   readonly labelMeConnecter = this.libelle('PX1090-T03-ACCUEIL-CONSO-FACTURE-ME-CONNECTER');
   readonly labelCreerEspaceClient = this.libelle('PX1090-T04-ACCUEIL-CONSO-FACTURE-CREER-ESPACE-CLIENT');
@@ -331,8 +334,13 @@ export class AutresComponent extends BaseComponent implements ViewWillEnter, Vie
    * Opens one online service: outside the app when it is not a page of the customer space; otherwise
    * in the in-app browser, after the web-access method has been asked once of a customer with a
    * selected relation. `bypass` signs on without a biometric check (the customer has just chosen).
+   * One opening at a time: a tap while one is under way, on the same tile or another, does nothing.
    */
   async goToOnlineService(urlKey: string, isLiferay: string, bypass?: boolean): Promise<void> {
+    await this.ouvertureService.lancer(() => this.ouvrirOnlineService(urlKey, isLiferay, bypass));
+  }
+
+  private async ouvrirOnlineService(urlKey: string, isLiferay: string, bypass?: boolean): Promise<void> {
     this.idService = urlKey;
     this.logging.log(CLASSE, 'goToOnlineService: ' + urlKey);
     try {

@@ -20,6 +20,9 @@ export const ROUTE_NOUS_JOINDRE = '/nous-joindre';
 /** Label of the external-link event of a link that a portal page asks the app to open. */
 const LABEL_LIEN = 'http';
 
+/** Thrown by a set-up step once the screen is gone: the set-up ends there, with nothing shown. */
+class PageDetruite extends Error {}
+
 /**
  * Base of every screen that shows a page of the utility's portal in a frame: the messages the page
  * posts, the frame's loading and the state its view shows.
@@ -33,9 +36,6 @@ const LABEL_LIEN = 'http';
  * A screen that signs on or reads anything before its page runs that set-up through `preparerPage`,
  * so that a screen left meanwhile neither loads its page nor shows anything over the next screen.
  */
-/** Thrown by a set-up step once the screen is gone: the set-up ends there, with nothing shown. */
-class PageDetruite extends Error {}
-
 @Directive()
 export abstract class BaseWebviewComponent implements OnDestroy {
   /** Sandbox of the portal frame: its page runs scripts on its own origin, never the app's. */

@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { ElementRef, Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PostConnexionService } from '../../../auth/post-connexion.service';
@@ -6,6 +6,7 @@ import { RegistrationService } from '../../../auth/registration.service';
 import { ConstantesApplication } from '../../../core/constants/constantes-application';
 import { IndicateurGestionConstantes as Codes } from '../../../core/constants/indicateur-gestion-constantes';
 import { ErreurService } from '../../../core/erreur/erreur.service';
+import { ActionUnique } from '../../../core/forms/action-unique';
 import { IndicateurGestion } from '../../../core/indicateurs/indicateur-gestion';
 import { IndicateurGestionService } from '../../../core/indicateurs/indicateur-gestion.service';
 import { LoggingService } from '../../../core/logging/logging.service';
@@ -41,6 +42,7 @@ export class ActionsTuilesRelations implements OnDestroy {
   private readonly logging = inject(LoggingService);
   /** The screen this instance belongs to, where the rename editor is looked for. */
   private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** A change of a relation was refused: the message of the error box. */
   readonly messageErreur = signal<string | null>(null);
@@ -56,6 +58,8 @@ export class ActionsTuilesRelations implements OnDestroy {
   /** Rows whose changes are under way on the server, with how many each has. */
   private readonly relationsEnChangement = new Map<AssociationPartenaire, number>();
   private minuterieOptions?: ReturnType<typeof setTimeout>;
+  /** The opening of an account under way: one tile at a time. */
+  private readonly selection = new ActionUnique();
 
   ngOnDestroy(): void {
     clearTimeout(this.minuterieOptions);
@@ -63,8 +67,15 @@ export class ActionsTuilesRelations implements OnDestroy {
 
   // Opening an account.
 
-  /** Makes the relation the active one and goes on; false (after the alert) when a step failed. */
+  /**
+   * Makes the relation the active one and goes on; false (after the alert) when a step failed, and
+   * false with nothing done when another opening is under way (a second tap, on this tile or another).
+   */
   async goToPartenaireSelectionne(relation: AssociationPartenaire): Promise<boolean> {
+    return (await this.selection.lancer(() => this.selectionnerEtContinuer(relation))) ?? false;
+  }
+
+  private async selectionnerEtContinuer(relation: AssociationPartenaire): Promise<boolean> {
     this.logging.log(ECRAN_RELATIONS, 'goToPartenaireSelectionne');
     void this.loadingService.present();
     try {
@@ -138,8 +149,9 @@ export class ActionsTuilesRelations implements OnDestroy {
     this.hideOptions();
     this.nicknameSaisi.set(relation.nickname ?? '');
     this.relationEnEdition.set(relation);
-    setTimeout(() =>
-      this.hote.nativeElement.querySelector<HTMLInputElement>('.tuile-editeur input')?.focus(),
+    afterNextRender(
+      () => this.hote.nativeElement.querySelector<HTMLInputElement>('.tuile-editeur input')?.focus(),
+      { injector: this.injector },
     );
   }
 

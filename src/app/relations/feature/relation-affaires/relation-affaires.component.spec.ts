@@ -1,5 +1,5 @@
 import { Component, OnDestroy, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { PostConnexionService } from '../../../auth/post-connexion.service';
@@ -216,8 +216,12 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
   let etat: EtatRelations;
   let actions: ActionsTuilesRelations;
 
+  let fixtureOuverte: ComponentFixture<RelationAffairesComponent>;
+  const fixture = () => fixtureOuverte;
+
   async function ouvrir(): Promise<RelationAffairesComponent> {
     const fixture = TestBed.createComponent(RelationAffairesComponent);
+    fixtureOuverte = fixture;
     etat = fixture.debugElement.injector.get(EtatRelations);
     actions = fixture.debugElement.injector.get(ActionsTuilesRelations);
     fixture.detectChanges();
@@ -407,6 +411,26 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(suite).toEqual(['CONSO']);
   });
 
+  it('two quick taps on two tiles open one account; a tap after a failed opening opens again', async () => {
+    await ouvrir();
+    let finir!: () => void;
+    selectionner.mockImplementationOnce(() => new Promise<void>((resolve) => (finir = resolve)));
+    const [premiere, seconde] = etat.listePartenaires()!;
+
+    const ouverture = actions.goToPartenaireSelectionne(premiere);
+    await expect(actions.goToPartenaireSelectionne(seconde)).resolves.toBe(false);
+    finir();
+    await expect(ouverture).resolves.toBe(true);
+    expect(selectionner.mock.calls).toEqual([[premiere]]);
+    expect(suite).toHaveLength(1);
+    expect(alertes).toBe(0);
+
+    selectionner.mockRejectedValueOnce(new Error('base'));
+    await expect(actions.goToPartenaireSelectionne(seconde)).resolves.toBe(false);
+    await expect(actions.goToPartenaireSelectionne(seconde)).resolves.toBe(true);
+    expect(selectionner.mock.calls).toEqual([[premiere], [seconde], [seconde]]);
+  });
+
   it('records 0091 and leads to the outage tab when the list cannot be loaded', async () => {
     liste = async () => Promise.reject({ status: 500 });
     await ouvrir();
@@ -474,10 +498,14 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(luc.favori).toBe(true);
   });
 
-  it('renames, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
+  it('renames from a focused editor, restoring the old nickname when refused; an empty name falls back to the holder', async () => {
     await ouvrir();
     const chalet = etat.listePartenaires()![1];
     actions.modifierNomRelation(chalet);
+    await fixture().whenStable();
+    expect(document.activeElement).toBe(
+      (fixture().nativeElement as HTMLElement).querySelector('.tuile-editeur input'),
+    );
     actions.nicknameSaisi.set('Refusé');
     modifier.mockResolvedValueOnce(false);
     await actions.clickConfirmerChangementNom(chalet);
