@@ -438,6 +438,22 @@ describe('RelationAffairesComponent', { timeout: 30_000 }, () => {
     expect(racine).toEqual(['/menu/noctalis']);
   });
 
+  it.each([
+    ['fails', () => Promise.reject({ status: 401 })],
+    ['comes back empty', async () => []],
+  ])('a list that %s once the page is gone navigates nowhere', async (_cas, reponse) => {
+    let repondre!: () => void;
+    liste = () => new Promise<void>((r) => (repondre = r)).then(reponse);
+    const fixture = TestBed.createComponent(RelationAffairesComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(repondre).toBeDefined());
+    fixture.destroy();
+    repondre();
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r));
+    expect(racine).toEqual([]);
+  });
+
   it('leaves the customer on the login screen when the list failed because the session ended', async () => {
     vi.spyOn(TestBed.inject(FinDeSessionService), 'estEnCours').mockReturnValue(true);
     liste = async () => Promise.reject({ status: 401 });

@@ -210,6 +210,7 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     const surRedimension = () => this.tablette.set(this.platformService.isTablette());
     globalThis.addEventListener?.('resize', surRedimension);
     inject(DestroyRef).onDestroy(() => {
+      this.detruit = true;
       globalThis.removeEventListener?.('resize', surRedimension);
       this.events.unsubscribe(EventsTopics.RELOAD_LISTE_RELATION, this);
     });
@@ -227,6 +228,9 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
   override ngOnInit(): Promise<void> {
     return this.entree();
   }
+
+  /** The page is gone: an entry still running navigates nowhere. */
+  private detruit = false;
 
   protected get chargement(): boolean {
     return this.loadingService.isAffiche();
@@ -261,8 +265,9 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
     } catch (error) {
       this.indicateur(Codes.ETAPE_AFFICHAGE, Codes.RESULTAT_PROBLEME_TECHNIQUE);
       this.logging.error(CLASSE, 'getListeRelationAffaires', error);
-      // A session that ended under the list takes the customer to the login screen: the list leaves it there.
-      if (!this.finDeSession.estEnCours()) {
+      // A session that ended under the list takes the customer to the login screen, and a list already
+      // left (start-up chose another first screen meanwhile) leads nowhere: either way it stays put.
+      if (!this.finDeSession.estEnCours() && !this.detruit) {
         await this.zoneMobileService.navigateRoot('/menu/noctalis');
       }
     } finally {
@@ -272,6 +277,9 @@ export class RelationAffairesComponent extends BaseComponent implements OnInit {
 
   private async chargerListe(): Promise<void> {
     const liste = await this.associationPartenaireService.getListeRelationAffaires();
+    if (this.detruit) {
+      return;
+    }
     this.nouveauChoixTuiles();
     if (!liste || liste.length === 0) {
       this.etat.listePartenaires.set([]);
